@@ -1,0 +1,74 @@
+/**
+ * Drives the web export in Debian's Chromium: finds the browser, starts the stand-in server on a
+ * free loopback port with the export, and opens pages on a phone-sized viewport.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { type DevServer, startDevServer } from '../../devserver/server';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  readonly server: DevServer;
+  readonly browser: Browser;
+  /** A new browser context (empty storage) with the app open at `path`. */
+  open(path?: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startAppSession(): Promise<AppSession> {
+  const webDir = resolve(__dirname, '..', '..', 'dist');
+  if (!existsSync(resolve(webDir, 'index.html'))) throw new Error('no web export: run npm run build:web');
+  const server = await startDevServer({ webDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async open(path = '/') {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(server.url + path);
+      return { context, page, errors };
+    },
+    async screenshot(page, name) {
+      const file = resolve(ARTIFACTS, name + '.png');
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,133 @@
+/**
+ * Navigation in one place. A page is pushed with its arguments and the opener may await the value
+ * it hands back when it closes (undefined when it was closed by the back key or a swipe). Code
+ * outside components reaches the stack through the navigation reference.
+ */
+import {
+  type NavigationState,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+/** How a route is shown: a page slides in; a sheet lies over the page beneath it. */
+export type RouteKind = 'page' | 'sheet';
+
+/** What a page gets besides its arguments: the means to close itself. */
+export interface PageHandle {
+  /** The route's key in the stack. */
+  readonly key: string;
+  /** Closes this page and hands `result` to its opener. */
+  pop(result?: unknown): void;
+  /** Closes this page and the `count` routes beneath it; the opener of this page gets `result`. */
+  popWithBeneath(count: number, result?: unknown): void;
+  /** Whether this page is the one on top. */
+  isCurrent(): boolean;
+}
+
+export interface PageProps<P> {
+  readonly params: P;
+  readonly page: PageHandle;
+}
+
+export interface PageSpec<P> {
+  readonly name: string;
+  readonly component: ComponentType<PageProps<P>>;
+  readonly kind: RouteKind;
+}
+
+/** Declares a route; the route table in `main` registers every declared page. */
+export function definePage<P = undefined>(
+  name: string,
+  component: ComponentType<PageProps<P>>,
+  kind: RouteKind = 'page',
+): PageSpec<P> {
+  return { name, component, kind };
+}
+
+interface RouteParams {
+  readonly args: unknown;
+  readonly resultId: number;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const navigationRef = createNavigationContainerRef<any>();
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result: unknown;
+  seen: boolean;
+}
+
+const pending = new Map<number, Pending>();
+let nextId = 1;
+
+function liveIds(state: NavigationState | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as RouteParams | undefined;
+    if (params?.resultId) ids.add(params.resultId);
+  }
+  return ids;
+}
+
+/** Resolves the openers of the routes that have left the stack. Called on every state change. */
+export function settleClosedRoutes(state: NavigationState | undefined = navigationRef.getRootState()) {
+  const live = liveIds(state);
+  for (const [id, entry] of pending) {
+    if (live.has(id)) {
+      entry.seen = true;
+      continue;
+    }
+    if (!entry.seen) continue;
+    pending.delete(id);
+    entry.resolve(entry.result);
+  }
+}
+
+/** Pushes a page over the current one; resolves with what it hands back when it closes. */
+export function push<P, R = unknown>(spec: PageSpec<P>, ...args: P extends undefined ? [] : [P]): Promise<R | undefined> {
+  const resultId = nextId++;
+  return new Promise<R | undefined>((resolve) => {
+    pending.set(resultId, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
+    const params: RouteParams = { args: args[0], resultId };
+    navigationRef.dispatch(StackActions.push(spec.name, params));
+  });
+}
+
+function resultIdOf(key: string): number | undefined {
+  const route = navigationRef.getRootState()?.routes.find((r) => r.key === key);
+  return (route?.params as RouteParams | undefined)?.resultId;
+}
+
+function closeRoute(key: string, count: number, result: unknown): void {
+  const state = navigationRef.getRootState();
+  if (!state || !state.routes.some((r) => r.key === key)) return;
+  const id = resultIdOf(key);
+  const entry = id === undefined ? undefined : pending.get(id);
+  if (entry) entry.result = result;
+  navigationRef.dispatch({ ...StackActions.pop(count), source: key, target: state.key });
+}
+
+/** The handle that a page's state uses to close itself. */
+export function pageHandle(key: string): PageHandle {
+  return {
+    key,
+    pop: (result) => closeRoute(key, 1, result),
+    popWithBeneath: (count, result) => closeRoute(key, count + 1, result),
+    isCurrent: () => {
+      const state = navigationRef.getRootState();
+      return state?.routes[state.index]?.key === key;
+    },
+  };
+}
+
+/** Whether the shell (the first route) is the only one shown. */
+export function isRootCurrent(): boolean {
+  const state = navigationRef.getRootState();
+  return !state || state.index === 0;
+}
+
+export function routeArgs<P>(params: unknown): P {
+  return (params as RouteParams | undefined)?.args as P;
+}

@@ -1,0 +1,108 @@
+/**
+ * The reading rules shared by every response model: each key is read as text, text form,
+ * whole number, list or object, and a value of another kind stops the whole construction.
+ */
+import { type JsonObject, type JsonValue, isJsonInteger, isJsonNumber, isJsonObject } from './json';
+
+/** A reply that does not have the shape its model reads. */
+export class ModelError extends Error {
+  constructor(
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`model: ${key}: ${reason}`);
+    this.name = 'ModelError';
+  }
+}
+
+function field(json: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+const isAbsent = (value: JsonValue | undefined): value is null | undefined =>
+  value === undefined || value === null;
+
+function numberText(raw: string): string {
+  if (!/[.eE]/.test(raw)) return BigInt(raw).toString();
+  const n = Number(raw);
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return /^-?\d+$/.test(text) ? text + '.0' : text;
+}
+
+/** The text form of any value: what the models hold for keys read as text form. */
+export function textForm(value: JsonValue | undefined): string {
+  if (isAbsent(value)) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isJsonNumber(value)) return numberText(value.value);
+  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+  return '{' + Object.keys(value).map((k) => `${k}: ${textForm(value[k])}`).join(', ') + '}';
+}
+
+/** A string, or null when absent. */
+export function readText(json: JsonObject, key: string): string | null {
+  const value = field(json, key);
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'string') throw new ModelError(key, 'not a string');
+  return value;
+}
+
+/** A string that must be there. */
+export function readRequiredText(json: JsonObject, key: string): string {
+  const value = readText(json, key);
+  if (value === null) throw new ModelError(key, 'missing');
+  return value;
+}
+
+export function readTextForm(json: JsonObject, key: string): string {
+  return textForm(field(json, key));
+}
+
+/** A JSON integer, or null when absent. */
+export function readInt(json: JsonObject, key: string): number | null {
+  const value = field(json, key);
+  if (isAbsent(value)) return null;
+  if (!isJsonInteger(value)) throw new ModelError(key, 'not a whole number');
+  return Number(value.value);
+}
+
+/** A list of objects, or null when absent (an empty list where `always` is set). */
+export function readList<X>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => X,
+  options: { always?: boolean; required?: boolean } = {},
+): X[] | null {
+  const value = field(json, key);
+  if (isAbsent(value)) {
+    if (options.required) throw new ModelError(key, 'missing');
+    return options.always ? [] : null;
+  }
+  return listOf(value, key, build);
+}
+
+/** Builds one X per element of an array of objects. */
+export function listOf<X>(value: JsonValue, key: string, build: (item: JsonObject) => X): X[] {
+  if (!Array.isArray(value)) throw new ModelError(key, 'not a list');
+  return value.map((item) => {
+    if (!isJsonObject(item)) throw new ModelError(key, 'element not an object');
+    return build(item);
+  });
+}
+
+/** An object X, or null when absent. */
+export function readObject<X>(json: JsonObject, key: string, build: (item: JsonObject) => X): X | null {
+  const value = field(json, key);
+  if (isAbsent(value)) return null;
+  if (!isJsonObject(value)) throw new ModelError(key, 'not an object');
+  return build(value);
+}
+
+/** `code` and `msg` of a reply, read by the envelope rules. */
+export function readEnvelope(json: JsonObject): { code: number | null; msg: string | null } {
+  return { code: readInt(json, 'code'), msg: readText(json, 'msg') };
+}
+
+export const slashes = (text: string): string => text.replace(/\\/g, '/');
+export const noBackslashes = (text: string): string => text.replace(/\\/g, '');

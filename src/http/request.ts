@@ -1,0 +1,68 @@
+/**
+ * The one way screens talk to the server: build the field map, sign it, post it, decode the
+ * reply and build its model. Every way a call can end is one case of `ApiOutcome`.
+ */
+import { type JsonObject, parseJsonObject } from '@/entity/json';
+import { ModelError, readEnvelope } from '@/entity/reading';
+import { SignUtil } from '@/util/SignUtil';
+
+import { apiUrl } from './Api';
+import { HttpUtil } from './HttpUtil';
+import { type FormFields, MultipartForm } from './MultipartForm';
+
+export type ApiOutcome<T> =
+  /** `code` 1 and the model built. */
+  | { readonly kind: 'success'; readonly value: T; readonly msg: string | null; readonly body: JsonObject }
+  /** Any other `code`: as a rule the caller shows `msg`. */
+  | { readonly kind: 'failure'; readonly code: number | null; readonly msg: string | null; readonly body: JsonObject }
+  /** No reply; already logged. The caller closes its progress box and shows nothing. */
+  | { readonly kind: 'transport' }
+  /** A body that is not a JSON object, or a reply its model cannot be built from; logged. */
+  | { readonly kind: 'bad-data'; readonly error: unknown };
+
+export type Build<T> = (body: JsonObject) => T;
+
+/** Takes the decoded reply as it is. */
+export const asBody: Build<JsonObject> = (body) => body;
+
+export interface RequestOptions {
+  /** The two unsigned requests of the app post the map as it is, or no body at all. */
+  readonly signed?: boolean;
+}
+
+/** Posts `fields` to `path` (controller/action) and reads the reply. */
+export async function postApi<T>(
+  path: string,
+  fields: FormFields | null,
+  build: Build<T>,
+  options: RequestOptions = {},
+): Promise<ApiOutcome<T>> {
+  const signed = options.signed ?? true;
+  const data = fields === null ? undefined : signed ? SignUtil.getSign(fields) : MultipartForm.fromFields(fields);
+  return postUrl(apiUrl(path), data, build);
+}
+
+/** Posts an already built form to a whole address and reads the reply. */
+export async function postUrl<T>(url: string, data: MultipartForm | undefined, build: Build<T>): Promise<ApiOutcome<T>> {
+  const reply = await new HttpUtil().post(url, { data });
+  if (reply === null) return { kind: 'transport' };
+  return readReply(reply.data, build);
+}
+
+/** Decodes a reply text and, on `code` 1, builds its model. */
+export function readReply<T>(text: string, build: Build<T>): ApiOutcome<T> {
+  const body = parseJsonObject(text);
+  if (body === null) {
+    console.log('reply is not a JSON object: ' + text.slice(0, 80));
+    return { kind: 'bad-data', error: new SyntaxError('not a JSON object') };
+  }
+  try {
+    const { code, msg } = readEnvelope(body);
+    if (code !== 1) return { kind: 'failure', code, msg, body };
+    return { kind: 'success', value: build(body), msg, body };
+  } catch (error) {
+    if (!(error instanceof ModelError)) throw error;
+    console.log('reply could not be read: ' + error.message);
+    return { kind: 'bad-data', error };
+  }
+}

@@ -1,0 +1,6 @@
+/** A persistent text store: the facility behind the app's preferences. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
