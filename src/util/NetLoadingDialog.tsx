@@ -1,0 +1,65 @@
+/**
+ * The modal progress box: a spinner over a line of text ("登录中...", "提交中..."). Showing it
+ * gives a handle; the caller closes the box through that handle, so a late reply can never close
+ * anything else. With `requestCallBack` the box closes itself when the operation settles.
+ */
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { type OverlayHandle, showOverlay } from './Overlay';
+import { s } from './ScreenUtil';
+import { Text } from './ui/Text';
+import { colors } from './ui/theme';
+
+export interface NetLoadingDialogProps {
+  readonly loadingText: string;
+  readonly bgColor?: string;
+}
+
+export function NetLoadingDialog({ loadingText, bgColor = colors.black }: NetLoadingDialogProps) {
+  return (
+    <View style={styles.surface} testID="net-loading-dialog">
+      <View style={[styles.box, { backgroundColor: bgColor }]}>
+        <View style={styles.ring}>
+          <ActivityIndicator size="large" color={colors.black} />
+        </View>
+        <Text size={24} color={colors.white} style={styles.text}>
+          {loadingText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the box over everything (taps around it do nothing). With `requestCallBack` it closes
+ * itself when that operation completes or fails, so it never stays for good.
+ */
+export function showNetLoadingDialog(
+  loadingText: string,
+  options: { bgColor?: string; requestCallBack?: Promise<unknown> } = {},
+): OverlayHandle {
+  const handle = showOverlay(() => <NetLoadingDialog loadingText={loadingText} bgColor={options.bgColor} />);
+  options.requestCallBack?.then(
+    () => handle.close(),
+    () => handle.close(),
+  );
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  box: {
+    width: s(160),
+    height: s(160),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { borderRadius: 40, borderWidth: 3, borderColor: colors.green, padding: 2 },
+  text: { marginTop: 5 },
+});

@@ -1,0 +1,48 @@
+/** A page's top bar: back arrow, centred title, optional right-hand action. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { s } from '../ScreenUtil';
+import { Text } from './Text';
+import { colors } from './theme';
+
+export interface TitleBarProps {
+  readonly title: string;
+  /** Called by the back arrow; no arrow when absent. */
+  readonly onBack?: () => void;
+  readonly right?: ReactNode;
+  readonly backgroundColor?: string;
+  readonly color?: string;
+}
+
+export function TitleBar({ title, onBack, right, backgroundColor = colors.white, color = colors.text }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack ? (
+            <Pressable onPress={onBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="返回" testID="title-back">
+              <Text size={44} color={color}>
+                ‹
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text size={34} color={color} bold numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  row: { height: s(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(24) },
+  side: { width: s(120) },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+});
