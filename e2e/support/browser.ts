@@ -36,7 +36,8 @@ export interface AppSession {
 }
 
 export async function startAppSession(): Promise<AppSession> {
-  const webDir = resolve(__dirname, '..', '..', 'dist');
+  // Several people may build at once: E2E_WEB_DIR names another export folder.
+  const webDir = resolve(__dirname, '..', '..', process.env.E2E_WEB_DIR ?? 'dist');
   if (!existsSync(resolve(webDir, 'index.html'))) throw new Error('no web export: run npm run build:web');
   const server = await startDevServer({ webDir });
   const browser = await chromium.launch({
