@@ -29,8 +29,16 @@ export function chromiumPath(): string {
 export interface AppSession {
   readonly server: DevServer;
   readonly browser: Browser;
-  /** A new browser context (empty storage) with the app open at `path`. */
-  open(path?: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /**
+   * A new browser context (empty storage) with the app open at `path`. `level` (1–5) starts the
+   * app already signed in as the demo member of that level; `prefs` seeds other saved preferences.
+   */
+  open(
+    path?: string,
+    options?: { level?: number; prefs?: Record<string, string> },
+  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** A login token of the demo member of `level`, as a sign-in would have saved it. */
+  tokenFor(level: number): string;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -49,9 +57,27 @@ export async function startAppSession(): Promise<AppSession> {
   return {
     server,
     browser,
-    async open(path = '/') {
+    tokenFor(level) {
+      const member = server.state.accounts.byPhone('1380013800' + level);
+      if (!member) throw new Error('no demo member of level ' + level);
+      return server.state.accounts.issueToken(member);
+    },
+    async open(path = '/', options = {}) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
       contexts.push(context);
+      const prefs: Record<string, string> = { ...(options.prefs ?? {}) };
+      if (options.level) {
+        const member = server.state.accounts.byPhone('1380013800' + options.level);
+        prefs.token = server.state.accounts.issueToken(member!);
+        prefs.uid = String(member!.uid);
+        prefs.group_id = String(member!.group_id);
+      }
+      // The web build keeps preferences in localStorage under their own keys.
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, prefs);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (m) => {
