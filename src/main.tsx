@@ -41,10 +41,12 @@ export class MyAppState {
   localeOverride = new SpecificLocalizationDelegate();
   private rebuild: () => void = () => undefined;
 
+  constructor(private readonly notifications: NotificationService = notificationService) {}
+
   initState(rebuild: () => void = () => undefined): void {
     this.rebuild = rebuild;
     if (isIOS()) void this.init2();
-    notificationService
+    this.notifications
       .initialize({
         androidIcon: 'app_icon',
         iosAlert: true,

@@ -28,7 +28,8 @@ export class EventBus {
     const set = this.listeners.get(event.constructor as EventClass<unknown>);
     if (!set || set.size === 0) return;
     const targets = [...set];
-    queueMicrotask(() => {
+    // A resolved promise rather than queueMicrotask: test clocks fake the latter.
+    void Promise.resolve().then(() => {
       for (const listener of targets) {
         if (!set.has(listener)) continue;
         try {

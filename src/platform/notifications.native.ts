@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationDetails, NotificationService, NotificationSetup } from './notifications';
+import type { NotificationDetails, NotificationService, NotificationSetup } from './notificationService';
 
-export type { NotificationDetails, NotificationService, NotificationSetup } from './notifications';
+export * from './notificationService';
 
 class ExpoNotificationService implements NotificationService {
   async initialize(setup: NotificationSetup): Promise<void> {
