@@ -103,7 +103,11 @@ export function MyApp() {
 
   useEffect(() => {
     state.initState(() => setGeneration((g) => g + 1));
-    if (Platform.OS === 'web') document.title = APP_TITLE;
+    if (Platform.OS === 'web') {
+      document.title = APP_TITLE;
+      // Read by the benchmark: when the first screen has rendered.
+      performance.mark('app-first-render');
+    }
   }, [state]);
 
   useEffect(() => {

@@ -4,14 +4,13 @@
  * read by anyone who downloads the app; the secrets below are still never logged, shown or sent
  * anywhere but their one use.
  */
-import { Platform } from 'react-native';
-
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** In a browser (not on a phone, where there is no document) the page's own origin. */
 function sameOriginOr(fallback: string): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   return fallback;
