@@ -91,10 +91,18 @@ export function listOf<X>(value: JsonValue, key: string, build: (item: JsonObjec
   });
 }
 
-/** An object X, or null when absent. */
-export function readObject<X>(json: JsonObject, key: string, build: (item: JsonObject) => X): X | null {
+/** An object X, or null when absent (absent stops where `required` is set). */
+export function readObject<X>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => X,
+  options: { required?: boolean } = {},
+): X | null {
   const value = field(json, key);
-  if (isAbsent(value)) return null;
+  if (isAbsent(value)) {
+    if (options.required) throw new ModelError(key, 'missing');
+    return null;
+  }
   if (!isJsonObject(value)) throw new ModelError(key, 'not an object');
   return build(value);
 }
@@ -106,3 +114,16 @@ export function readEnvelope(json: JsonObject): { code: number | null; msg: stri
 
 export const slashes = (text: string): string => text.replace(/\\/g, '/');
 export const noBackslashes = (text: string): string => text.replace(/\\/g, '');
+
+/** The data fields of a model class: every one of them, so a model filled from a reply misses none. */
+export type ModelFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/**
+ * Fills an empty model. The values are written as one object literal, so the keys are read in
+ * the order they are written, which decides the key a malformed reply is reported at.
+ */
+export function fill<T extends object>(model: T, fields: ModelFields<T>): T {
+  return Object.assign(model, fields);
+}
