@@ -72,12 +72,15 @@ export async function startAppSession(): Promise<AppSession> {
         prefs.uid = String(member!.uid);
         prefs.group_id = String(member!.group_id);
       }
-      // The web build keeps preferences in localStorage under their own keys.
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, prefs);
+      // The web build keeps preferences in localStorage under their own keys. The script is plain
+      // text: a function would be rewritten by the test transform into code the page cannot run.
+      await context.addInitScript(
+        `if (!sessionStorage.getItem('__seeded')) {
+          sessionStorage.setItem('__seeded', '1');
+          const entries = ${JSON.stringify(prefs)};
+          Object.keys(entries).forEach(function (k) { localStorage.setItem(k, entries[k]); });
+        }`,
+      );
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (m) => {

@@ -1,0 +1,301 @@
+/**
+ * The profile tab's state. It lives as long as the app: the shell builds the tab at start and
+ * keeps it, so its loads run whether or not the tab is shown. The member level is never kept
+ * here; every layout and every guarded tap reads `APPLIC.userInfoMap` afresh.
+ */
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { APPLIC } from '@/base/APPLIC';
+import { settings } from '@/base/Settings';
+import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
+import { textForm } from '@/entity/reading';
+import { UserInfoEvent } from '@/event/events';
+import { getVersion } from '@/http/api/Index';
+import { getMyProfit, getUserMsg } from '@/http/api/User';
+import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Store } from '@/util/Store';
+import { Toast, type ToastGravity } from '@/util/Toast';
+
+/** A page the profile hub opens; the view turns it into a push. */
+export type MineTarget =
+  | { readonly page: 'SystemPage' }
+  | { readonly page: 'InformNewsPage' }
+  | { readonly page: 'InformNews2Page' }
+  | { readonly page: 'MyYuePage' }
+  | { readonly page: 'MyShouRuPage' }
+  | { readonly page: 'TeamMarketPage' }
+  | { readonly page: 'DianPuYejiPage' }
+  | { readonly page: 'UserUpdateListPage' }
+  | { readonly page: 'InviteFriendPage' }
+  | { readonly page: 'ScoreRechargePage' }
+  | { readonly page: 'JinShenShenHePage' }
+  | { readonly page: 'OrderPage'; readonly index: number }
+  | { readonly page: 'Order2Page' }
+  | { readonly page: 'MyAddressPage'; readonly type: number }
+  | { readonly page: 'WelComePage' }
+  | { readonly page: 'KeFuTalkPage'; readonly url: string };
+
+export interface MineState {
+  /** The saved login token as last read; null when none is saved. */
+  readonly token: string | null;
+  readonly levelName: string;
+  readonly displayName: string;
+  /** A complete address, shown as it is; null shows the app icon. */
+  readonly avatarUrl: string | null;
+  readonly phone: string;
+  readonly memberId: string;
+  readonly balance: string;
+  readonly incomeTotal: string;
+  /** "N" hides "积分中心"; any other text shows it. */
+  readonly pointsSwitch: string;
+  /** "N" hides "晋升申请"; any other text shows it. */
+  readonly promotionSwitch: string;
+}
+
+const INITIAL: MineState = {
+  token: null,
+  levelName: '',
+  displayName: '',
+  avatarUrl: null,
+  phone: '',
+  memberId: '',
+  balance: '',
+  incomeTotal: '0.00',
+  pointsSwitch: 'N',
+  promotionSwitch: 'N',
+};
+
+export type ToolKey = 'points' | 'promotion' | 'address' | 'kefu' | 'upgradeNotices';
+
+/** What the page shows besides the held values, worked out from the profile map of the moment. */
+export interface MineLayout {
+  readonly hasProfile: boolean;
+  /** "余额" in the member row: no profile, or level 1. */
+  readonly showBalanceColumn: boolean;
+  /** "我的收益" and "我的店铺": a profile whose level is not 1. */
+  readonly showPanels: boolean;
+  readonly showShare: boolean;
+  /** The shown tool cells, in order. */
+  readonly tools: readonly ToolKey[];
+}
+
+export interface MineDeps {
+  open(target: MineTarget): void;
+  toast(text: string, gravity: ToastGravity): void;
+  /** Reports the app's foreground/background changes; returns the unsubscribe. */
+  watchLifecycle(listener: (state: AppStateStatus) => void): () => void;
+}
+
+const defaultDeps: MineDeps = {
+  open: () => undefined,
+  toast: (text, gravity) => Toast.show(text, gravity),
+  watchLifecycle: (listener) => {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+/** A string as it is, a number or flag as its text form; nothing for null or a missing key. */
+function shownText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  return textForm(value);
+}
+
+/** The six header values, taken together from one profile map. */
+export function headerFrom(profile: JsonObject): Pick<MineState, 'levelName' | 'displayName' | 'avatarUrl' | 'phone' | 'memberId' | 'balance'> {
+  const nickname = jsonPath(profile, 'user_detail', 'nickname');
+  const avatar = jsonPath(profile, 'user_detail', 'avatar');
+  const balance = jsonPath(profile, 'user_msg', 'balance');
+  const phone = shownText(jsonPath(profile, 'user_msg', 'phone'));
+  return {
+    levelName: shownText(jsonPath(profile, 'user_msg', 'group_name')),
+    displayName: nickname === undefined || nickname === null ? phone : textForm(nickname),
+    phone,
+    avatarUrl: avatar === undefined || avatar === null || avatar === '' ? null : textForm(avatar),
+    memberId: textForm(jsonPath(profile, 'user_msg', 'uid')),
+    balance: balance === undefined || balance === null ? '0' : textForm(balance),
+  };
+}
+
+/** `user_msg.group_id` as a number; null without a profile or a readable level. */
+function memberLevel(): number | null {
+  const profile = APPLIC.userInfoMap;
+  if (profile === null) return null;
+  const level = Number(textForm(jsonPath(profile, 'user_msg', 'group_id')));
+  return Number.isFinite(level) ? level : null;
+}
+
+export class MineFragmentState {
+  readonly store = new Store<MineState>(INITIAL);
+  private readonly deps: MineDeps;
+  private releases: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(deps: Partial<MineDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  initState(): void {
+    this.releases.push(this.deps.watchLifecycle((state) => this.didChangeAppLifecycleState(state)));
+    this.releases.push(APPLIC.eventBus.on(UserInfoEvent, (event) => this.onUserInfo(event)));
+    void this.readToken().then((token) => {
+      if (token === null) return;
+      void this.getUserInfo();
+      void this.loadData();
+    });
+    // Needs no member: the switches are the same for every visitor.
+    void this.checkVersion();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const release of this.releases) release();
+    this.releases = [];
+  }
+
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (state !== 'active') return;
+    void this.readToken().then((token) => {
+      if (token !== null) void this.getUserInfo();
+    });
+  }
+
+  /** Pull to refresh: the pull ends at once, the two loads run on with the held token. */
+  onRefresh(): void {
+    void this.getUserInfo();
+    void this.loadData();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const outcome = await getUserMsg(this.store.get().token);
+    if (this.disposed || outcome.kind !== 'success') return;
+    APPLIC.userInfoMap = outcome.value;
+    this.store.set(headerFrom(outcome.value));
+  }
+
+  async loadData(): Promise<void> {
+    const outcome = await getMyProfit(this.store.get().token);
+    if (this.disposed) return;
+    if (outcome.kind === 'success') this.store.set({ incomeTotal: outcome.value });
+    else if (outcome.kind === 'failure') this.deps.toast(outcome.msg ?? '', 'bottom');
+  }
+
+  async checkVersion(): Promise<void> {
+    const outcome = await getVersion();
+    if (this.disposed || outcome.kind !== 'success') return;
+    this.store.set({
+      pointsSwitch: textForm(jsonPath(outcome.body, 'data', 'is_recharge')),
+      promotionSwitch: textForm(jsonPath(outcome.body, 'data', 'is_upgrade')),
+    });
+  }
+
+  /** The shell loaded the profile: the event carries it, so only the income total is reloaded. */
+  private onUserInfo(event: UserInfoEvent): void {
+    if (this.disposed) return;
+    if (isJsonObject(event.infoMap)) this.store.set(headerFrom(event.infoMap));
+    void this.readToken().then((token) => {
+      if (token !== null) void this.loadData();
+    });
+  }
+
+  private async readToken(): Promise<string | null> {
+    const token = await AppSaveInfoUtil.getString('token');
+    if (!this.disposed) this.store.set({ token });
+    return token;
+  }
+
+  layout(): MineLayout {
+    const hasProfile = APPLIC.userInfoMap !== null;
+    const level = memberLevel();
+    const { pointsSwitch, promotionSwitch, phone } = this.store.get();
+    const tools: ToolKey[] = [];
+    if (pointsSwitch !== 'N') tools.push('points');
+    if (promotionSwitch !== 'N') tools.push('promotion');
+    tools.push('address', 'kefu', 'upgradeNotices');
+    return {
+      hasProfile,
+      showBalanceColumn: !hasProfile || level === 1,
+      showPanels: hasProfile && level !== 1,
+      showShare: phone !== settings().hiddenSharePhone,
+      tools,
+    };
+  }
+
+  // Taps. Those that need a member test, in order: a profile, then (where it applies) level 2.
+
+  tapSettings(): void {
+    this.deps.open({ page: 'SystemPage' });
+  }
+
+  tapMessages(): void {
+    this.deps.open({ page: 'InformNewsPage' });
+  }
+
+  tapAvatar(): void {
+    this.deps.open({ page: 'SystemPage' });
+  }
+
+  tapBalance(): void {
+    if (APPLIC.userInfoMap !== null) this.deps.open({ page: 'MyYuePage' });
+  }
+
+  tapBecomeManager(): void {
+    if (APPLIC.userInfoMap !== null) this.deps.open({ page: 'UserUpdateListPage' });
+  }
+
+  tapShare(): void {
+    this.managerOnly({ page: 'InviteFriendPage' }, 'center');
+  }
+
+  tapIncomeTotal(): void {
+    this.deps.open({ page: 'MyShouRuPage' });
+  }
+
+  tapCustomers(): void {
+    this.deps.open({ page: 'TeamMarketPage' });
+  }
+
+  tapPerformance(): void {
+    this.deps.open({ page: 'DianPuYejiPage' });
+  }
+
+  tapOrders(index: number): void {
+    this.deps.open({ page: 'OrderPage', index });
+  }
+
+  tapAfterSales(): void {
+    this.deps.open({ page: 'Order2Page' });
+  }
+
+  tapTool(tool: ToolKey): void {
+    switch (tool) {
+      case 'points':
+        return this.managerOnly({ page: 'ScoreRechargePage' }, 'bottom');
+      case 'promotion':
+        return this.managerOnly({ page: 'JinShenShenHePage' }, 'bottom');
+      case 'address':
+        return this.deps.open({ page: 'MyAddressPage', type: 0 });
+      case 'kefu':
+        if (APPLIC.userInfoMap === null) {
+          this.deps.toast('请先登录', 'center');
+          return this.deps.open({ page: 'WelComePage' });
+        }
+        return this.deps.open({ page: 'KeFuTalkPage', url: buildKefuUrl(APPLIC.userInfoMap) });
+      case 'upgradeNotices':
+        return this.deps.open({ page: 'InformNews2Page' });
+    }
+  }
+
+  private managerOnly(target: MineTarget, gravity: ToastGravity): void {
+    if (APPLIC.userInfoMap === null) return;
+    const level = memberLevel();
+    // An unreadable level is not taken for a store manager.
+    if (level === null || level < 2) {
+      this.deps.toast('请先成为店长', gravity);
+      this.deps.open({ page: 'UserUpdateListPage' });
+      return;
+    }
+    this.deps.open(target);
+  }
+}

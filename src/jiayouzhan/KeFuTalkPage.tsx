@@ -1,0 +1,30 @@
+/** The customer-service chat: the outside chat page under the bar "在线客服". */
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type PageProps, definePage } from '@/base/Navigator';
+import { AppWebView, type WebViewControl } from '@/platform/webview';
+
+import { WebPageBar } from './WebPageBar';
+import { reactToUrlChange } from './webPageRules';
+
+export interface KeFuTalkArgs {
+  /** The complete chat address (`buildKefuUrl`). */
+  readonly url: string;
+}
+
+function KeFuTalkPageView({ params, page }: PageProps<KeFuTalkArgs>) {
+  const web = useRef<WebViewControl>(null);
+  return (
+    <View style={styles.page} testID="kefu-page">
+      <WebPageBar title="在线客服" onBack={() => page.pop()} />
+      <AppWebView ref={web} url={params.url} onUrlChange={(url) => reactToUrlChange(url, web.current)} testID="kefu-web" />
+    </View>
+  );
+}
+
+export const KeFuTalkPage = definePage<KeFuTalkArgs>('KeFuTalkPage', KeFuTalkPageView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,21 @@
+/** The customer-service chat address; every screen that opens the chat builds it here. */
+import { APPLIC } from '@/base/APPLIC';
+import { settings } from '@/base/Settings';
+import { type JsonObject, jsonPath } from '@/entity/json';
+import { textForm } from '@/entity/reading';
+
+/**
+ * The chat address of the signed-in member. Callers test for a profile first (no profile: the
+ * "请先登录" toast and the landing page). Values are percent-encoded so that an avatar address
+ * or an id holding "&", "?", "#" or a space cannot add pairs or cut the address short.
+ */
+export function buildKefuUrl(profile: JsonObject | null = APPLIC.userInfoMap): string {
+  if (profile === null) throw new Error('buildKefuUrl needs a loaded profile');
+  const pairs: [string, string][] = [
+    ['visiter_id', textForm(jsonPath(profile, 'user_msg', 'uid'))],
+    ['visiter_name', 'name'],
+    ['avatar', textForm(jsonPath(profile, 'user_detail', 'avatar'))],
+  ];
+  const query = pairs.map(([key, value]) => key + '=' + encodeURIComponent(value)).join('&');
+  return settings().chatServerUrl + '/index/index/home?' + query + '&business_id=1&groupid=4&special=5';
+}
