@@ -11,6 +11,8 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Bundled pictures are required by path, as the bundler expects.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
       'no-restricted-imports': [
         'error',
         {

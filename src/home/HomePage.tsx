@@ -1,6 +1,319 @@
-import { View } from 'react-native';
+/**
+ * The home tab: one pull-to-refresh list under a fixed top bar. Item 0 holds the brand tabs and
+ * the banner carousel, item 1 the notice bar, the menu and the "每日精选" header; the daily goods
+ * follow, page after page.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { type FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The home feed tab. */
+import { push } from '@/base/Navigator';
+import type { BannerModelData } from '@/entity/banner_entity';
+import type { GoodsListDataData } from '@/entity/good_list_entity';
+import type { NativeData } from '@/entity/native_entity';
+import { imageUrl } from '@/http/Api';
+import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';
+import { JYZPayPage } from '@/jiayouzhan/JYZPayPage';
+import { WelComePage } from '@/login/WelComePage';
+import { s, screenWidth } from '@/util/ScreenUtil';
+import { useStore } from '@/util/Store';
+import { Carousel } from '@/util/ui/Carousel';
+import { PagedList } from '@/util/ui/PagedList';
+import { Text } from '@/util/ui/Text';
+import { colors } from '@/util/ui/theme';
+
+import { HomeFragmentState } from './HomeFragmentState';
+import { renderRow2 } from './HomeGoodsRow';
+
+// Bundled pictures are required by path: that is how the bundler finds them.
+ 
+const images = {
+  logo: require('../../images/tem.png'),
+  menuA: require('../../images/home_menu_a.png'),
+  menuB: require('../../images/home_menu_b.png'),
+  menuC: require('../../images/home_menu_c.png'),
+  menuD: require('../../images/home_menu_d.png'),
+  menuE: require('../../images/home_menu_e.png'),
+};
+ 
+
+const BANNER_AUTOPLAY_MS = 3000;
+const TO_TOP_MS = 500;
+
+/** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
-  return <View style={{ flex: 1 }} testID="home-page" />;
+  const [state] = useState(() => new HomeFragmentState());
+  const feed = useStore(state.store);
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<GoodsListDataData>>(null);
+  const offset = useRef(0);
+  const toTop = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
+
+  useEffect(() => {
+    state.initState();
+    return () => {
+      state.dispose();
+      if (toTop.current !== null) cancelAnimationFrame(toTop.current);
+    };
+  }, [state]);
+
+  /** Back to offset 0 in half a second, easing out. */
+  const scrollToTop = () => {
+    if (toTop.current !== null) cancelAnimationFrame(toTop.current);
+    const from = offset.current;
+    const started = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - started) / TO_TOP_MS);
+      const eased = 1 - (1 - t) * (1 - t);
+      list.current?.scrollToOffset({ offset: from * (1 - eased), animated: false });
+      toTop.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    step();
+  };
+
+  const openPrivilege = () => {
+    const gate = state.privilegeGate();
+    if (gate === 'login') void push(WelComePage);
+    if (gate === 'fuel') void push(JYZPayPage, { url: buildFuelStationUrl() });
+    // A customer's upgrade packages open here once that list is part of the app.
+  };
+
+  const notice = state.shownNotice();
+  const header = (
+    <>
+      {initTop(feed.brandList, feed.bannerList)}
+      <View style={styles.middle}>
+        <View style={styles.noticeBar} testID="home-notice-bar">
+          <View style={styles.noticeLabel}>
+            <Text size={22} color={colors.white}>
+              公告
+            </Text>
+          </View>
+          {/* The article page opens from here once it is part of the app. */}
+          <Pressable style={styles.noticeTap} testID="home-notice">
+            <Text size={26} color={colors.text} numberOfLines={1}>
+              {notice?.title ?? ''}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.menu}>
+          <MenuEntry image={images.menuA} label="品牌馆" />
+          <MenuEntry image={images.menuB} label="沃拉自营" />
+          <MenuEntry image={images.menuC} label="秒杀专区" />
+          <MenuEntry image={images.menuD} label="0元购" />
+          <MenuEntry image={images.menuE} label="店长特权" onPress={openPrivilege} />
+        </View>
+        <View style={styles.strip} />
+        <View style={styles.section}>
+          <Text size={30} color={colors.green}>
+            ★
+          </Text>
+          <Text size={30} color={colors.text} bold style={styles.sectionText}>
+            每日精选
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={[styles.band, { height: insets.top + s(300) }]} />
+      <View style={{ height: insets.top }} />
+      <TopBar />
+      <PagedList
+        pager={state.goods}
+        renderRow={_renderRow}
+        listRef={list}
+        ListHeaderComponent={header}
+        refreshing={feed.pulling}
+        refreshTint={colors.white}
+        onRefresh={() => state.onRefresh()}
+        onLoadMore={() => state.onLoadMore()}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
+        style={styles.list}
+        testID="home-list"
+      />
+      <Pressable style={styles.toTop} onPress={scrollToTop} testID="home-to-top">
+        <Text size={18} color={colors.white}>
+          顶部^
+        </Text>
+      </Pressable>
+    </View>
+  );
 }
+
+/** A goods item of the list, on white. */
+function _renderRow(goods: GoodsListDataData) {
+  return <View style={styles.goodsItem}>{renderRow2(goods)}</View>;
+}
+
+/** Item 0: the brand tabs over the banner carousel. */
+function initTop(brandList: readonly NativeData[], bannerList: readonly BannerModelData[] | null) {
+  const width = screenWidth() - s(50);
+  const height = s(60) + (screenWidth() - s(60)) / 2.6;
+  const bannerHeight = height - s(65);
+  return (
+    <View style={[styles.top, { height }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} testID="home-tabs">
+        {brandList.map((brand, i) => (
+          // Every tab but the first (this page) opens its brand's goods once that page is part of the app.
+          <Pressable key={i} style={styles.tab} testID={'home-tab-' + i}>
+            <Text size={32} color={i === 0 ? colors.white : 'rgba(255,255,255,0.7)'}>
+              {brand.name ?? ''}
+            </Text>
+            {/* Only the lit tab's underline shows; the others match the bar. */}
+            <View style={[styles.tabLine, { backgroundColor: i === 0 ? colors.white : 'transparent' }]} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.tabGap} />
+      {bannerList === null ? null : (
+        <Carousel
+          items={bannerList}
+          width={width}
+          height={bannerHeight}
+          autoplayMs={BANNER_AUTOPLAY_MS}
+          testID="home-banners"
+          renderItem={(banner) => (
+            <Image
+              source={{ uri: imageUrl(banner.img) }}
+              style={[styles.banner, { width, height: bannerHeight }]}
+              resizeMode="stretch"
+              testID="home-banner"
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function TopBar() {
+  // The search page opens from the box and from "搜索" once it is part of the app.
+  return (
+    <View style={styles.topBar}>
+      <View style={styles.brand}>
+        <Image source={images.logo} style={styles.logo} />
+        <Text size={18} color={colors.white}>
+          沃拉新零售
+        </Text>
+      </View>
+      <Pressable style={styles.search} testID="home-search">
+        <SearchIcon />
+        <Text size={26} color={colors.white} style={styles.searchText} numberOfLines={1}>
+          搜索商品、品牌
+        </Text>
+      </Pressable>
+      <Pressable testID="home-search-word">
+        <Text size={30} color={colors.white}>
+          搜索
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <View style={styles.searchIcon}>
+      <View style={styles.searchLens} />
+      <View style={styles.searchHandle} />
+    </View>
+  );
+}
+
+function MenuEntry({ image, label, onPress }: { image: number; label: string; onPress?: () => void }) {
+  return (
+    <Pressable style={styles.menuEntry} onPress={onPress} testID={'home-menu-' + label}>
+      <Image source={image} style={styles.menuImage} />
+      <Text size={24} color={colors.text} style={styles.menuLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.green },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(25), paddingVertical: s(10) },
+  brand: { alignItems: 'center' },
+  logo: { width: s(50), height: s(50), marginBottom: s(4) },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: s(64),
+    marginHorizontal: s(20),
+    paddingHorizontal: s(20),
+    borderRadius: s(32),
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  searchText: { marginLeft: s(12), flex: 1 },
+  searchIcon: { width: s(30), height: s(30) },
+  searchLens: {
+    width: s(22),
+    height: s(22),
+    borderRadius: s(11),
+    borderWidth: s(3),
+    borderColor: colors.white,
+  },
+  searchHandle: {
+    position: 'absolute',
+    right: s(1),
+    bottom: s(2),
+    width: s(10),
+    height: s(3),
+    backgroundColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  list: { flex: 1 },
+  top: { marginHorizontal: s(25), marginTop: s(30), marginBottom: s(5) },
+  tabs: { height: s(50), flexGrow: 0 },
+  tab: { height: s(50), marginRight: s(36), alignItems: 'center', justifyContent: 'space-between' },
+  tabLine: { width: s(40), height: s(4), borderRadius: s(2) },
+  tabGap: { height: s(15) },
+  banner: { borderRadius: s(10) },
+  middle: { backgroundColor: colors.white },
+  noticeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: s(25),
+    marginTop: s(20),
+    paddingHorizontal: s(16),
+    height: s(64),
+    borderRadius: s(10),
+    backgroundColor: colors.lightGreen,
+  },
+  noticeLabel: { paddingHorizontal: s(12), paddingVertical: s(4), borderRadius: s(6), backgroundColor: colors.green },
+  noticeTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: s(16) },
+  menu: { flexDirection: 'row', paddingVertical: s(30) },
+  menuEntry: { flex: 1, alignItems: 'center' },
+  menuImage: { width: s(90), height: s(90) },
+  menuLabel: { marginTop: s(12) },
+  strip: { height: s(10), backgroundColor: colors.white },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: s(25),
+    height: s(80),
+    marginBottom: s(20),
+    backgroundColor: colors.lightGreen,
+  },
+  sectionText: { marginLeft: s(12) },
+  goodsItem: { backgroundColor: colors.white },
+  toTop: {
+    position: 'absolute',
+    right: s(30),
+    bottom: s(60),
+    width: s(60),
+    height: s(60),
+    borderRadius: s(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.green,
+  },
+});

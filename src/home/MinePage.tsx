@@ -57,7 +57,7 @@ function Glyph({ text, size, color = colors.green, textColor = colors.white }: {
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
 function AppIcon({ size }: { size: number }) {

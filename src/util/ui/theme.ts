@@ -12,4 +12,6 @@ export const colors = {
   black: '#000000',
   dotGrey: '#9E9E9E',
   overlay: 'rgba(0,0,0,0.4)',
+  lightGreen: '#E3F6EF',
+  soldOutGrey: '#CCCCCC',
 } as const;

@@ -1,0 +1,156 @@
+/** One row of the daily goods list: image, name, prices, buyers and the buy block. */
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { GoodsListDataData, GoodsListDataDatasTag } from '@/entity/good_list_entity';
+import { imageUrl } from '@/http/Api';
+import { s, screenWidth } from '@/util/ScreenUtil';
+import { Text } from '@/util/ui/Text';
+import { colors } from '@/util/ui/theme';
+
+import { goodsCounts, tapGoods } from './HomeGoodsList';
+
+const AVATAR_SIZE = 35;
+const AVATAR_STEP = 25;
+
+/** The buyers' avatars, each overlapping the one before it with 25 units of that one left showing. */
+export function buildAvatar(avatars: readonly GoodsListDataDatasTag[] | null) {
+  const list = avatars ?? [];
+  return (
+    <View style={{ width: s(AVATAR_STEP * list.length + 12), height: s(AVATAR_SIZE) }} testID="goods-avatars">
+      {list.map((item, i) => (
+        <Image
+          key={i}
+          source={{ uri: imageUrl(item.avatar) }}
+          style={[styles.avatar, { left: s(AVATAR_STEP * i) }]}
+          testID="goods-avatar"
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The row of one goods; a tap anywhere but on the buy block opens the goods without the buy flag. */
+export function renderRow2(goods: GoodsListDataData) {
+  const { sold, limit, soldOut } = goodsCounts(goods);
+  const imageWidth = screenWidth() - s(40);
+  const imageBox = { width: imageWidth, height: imageWidth / 2.2 };
+  const id = goods.goods_id ?? '';
+  return (
+    <Pressable style={styles.card} onPress={() => tapGoods(goods, false)} testID={'goods-row-' + id}>
+      <View style={imageBox}>
+        <Image source={{ uri: imageUrl(goods.img) }} style={[styles.image, imageBox]} resizeMode="stretch" testID="goods-image" />
+        {soldOut ? (
+          <View style={[styles.soldOutLayer, imageBox]} testID="goods-sold-out-layer">
+            <Text size={40} color={colors.white} bold>
+              已售罄
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text size={30} color={colors.black} numberOfLines={2} ellipsizeMode="tail">
+          {goods.goods_name ?? ''}
+        </Text>
+        <View style={styles.under}>
+          <View style={styles.lines}>
+            <Text numberOfLines={1} style={styles.priceLine}>
+              <Text size={22} color={colors.textLight}>
+                团购价¥
+              </Text>
+              <Text size={38} color={colors.black} bold>
+                {goods.price ?? ''}
+              </Text>
+              <Text size={22}>{'  '}</Text>
+              <Text size={22} color={colors.textLight}>
+                市场价¥
+              </Text>
+              <Text size={24} color={colors.black}>
+                {goods.old_price ?? ''}
+              </Text>
+            </Text>
+            <View style={styles.buyers}>
+              {buildAvatar(goods.avatars)}
+              <Text size={24} color={colors.textLight} style={styles.buyersText}>
+                {sold === null ? '' : sold + '人已购'}
+              </Text>
+            </View>
+          </View>
+          {soldOut ? (
+            <View style={[styles.buyBlock, styles.soldOutBox]} testID="goods-sold-out-box">
+              <Text size={28} color={colors.white}>
+                已售罄
+              </Text>
+            </View>
+          ) : (
+            <Pressable style={styles.buyBlock} onPress={() => tapGoods(goods, true)} testID={'goods-buy-' + id}>
+              {limit === null ? null : (
+                <View style={[styles.buyBox, styles.limitBox]}>
+                  <Text size={24} color={colors.green}>
+                    {'限' + limit + '份'}
+                  </Text>
+                </View>
+              )}
+              <View style={[styles.buyBox, styles.buyNow]}>
+                <Text size={26} color={colors.white}>
+                  立即购买
+                </Text>
+              </View>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: s(20),
+    marginBottom: s(24),
+    backgroundColor: colors.white,
+    borderRadius: s(10),
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: s(8),
+    shadowOffset: { width: 0, height: s(2) },
+    elevation: 2,
+  },
+  image: { borderTopLeftRadius: s(10), borderTopRightRadius: s(10), backgroundColor: colors.divider },
+  soldOutLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderTopLeftRadius: s(10),
+    borderTopRightRadius: s(10),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: s(20) },
+  under: { flexDirection: 'row', alignItems: 'center', marginTop: s(12) },
+  lines: { flex: 1, marginRight: s(16) },
+  priceLine: { marginBottom: s(12) },
+  buyers: { flexDirection: 'row', alignItems: 'center' },
+  buyersText: { marginLeft: s(8) },
+  avatar: {
+    position: 'absolute',
+    top: 0,
+    width: s(AVATAR_SIZE),
+    height: s(AVATAR_SIZE),
+    borderRadius: s(AVATAR_SIZE / 2),
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: colors.divider,
+  },
+  buyBlock: { width: s(160), justifyContent: 'center' },
+  buyBox: { height: s(48), alignItems: 'center', justifyContent: 'center' },
+  limitBox: {
+    borderWidth: 1,
+    borderColor: colors.green,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: s(6),
+    borderTopRightRadius: s(6),
+  },
+  buyNow: { backgroundColor: colors.green, borderBottomLeftRadius: s(6), borderBottomRightRadius: s(6) },
+  soldOutBox: { height: s(96), alignItems: 'center', backgroundColor: colors.soldOutGrey, borderRadius: s(6) },
+});
