@@ -3,7 +3,10 @@
  * gives a handle; the caller closes the box through that handle, so a late reply can never close
  * anything else. With `requestCallBack` the box closes itself when the operation settles.
  */
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { onBackPress } from '@/platform/backKey';
 
 import { type OverlayHandle, showOverlay } from './Overlay';
 import { s } from './ScreenUtil';
@@ -15,12 +18,20 @@ export interface NetLoadingDialogProps {
   readonly bgColor?: string;
 }
 
+const SPINNER = 36;
+
 export function NetLoadingDialog({ loadingText, bgColor = colors.black }: NetLoadingDialogProps) {
+  // While the box is up the back key does nothing: the page beneath stays until its reply is in.
+  useEffect(() => {
+    return onBackPress(() => true);
+  }, []);
+
   return (
     <View style={styles.surface} testID="net-loading-dialog">
       <View style={[styles.box, { backgroundColor: bgColor }]}>
-        <View style={styles.ring}>
-          <ActivityIndicator size="large" color={colors.black} />
+        <View style={styles.spinner}>
+          <View style={styles.ring} />
+          <ActivityIndicator size={SPINNER} color={colors.black} />
         </View>
         <Text size={24} color={colors.white} style={styles.text}>
           {loadingText}
@@ -38,7 +49,9 @@ export function showNetLoadingDialog(
   loadingText: string,
   options: { bgColor?: string; requestCallBack?: Promise<unknown> } = {},
 ): OverlayHandle {
-  const handle = showOverlay(() => <NetLoadingDialog loadingText={loadingText} bgColor={options.bgColor} />);
+  const handle = showOverlay(() => (
+    <NetLoadingDialog loadingText={loadingText} bgColor={options.bgColor} />
+  ));
   options.requestCallBack?.then(
     () => handle.close(),
     () => handle.close(),
@@ -60,6 +73,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ring: { borderRadius: 40, borderWidth: 3, borderColor: colors.green, padding: 2 },
+  spinner: { width: SPINNER, height: SPINNER, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: SPINNER / 2,
+    borderWidth: 4,
+    borderColor: colors.green,
+  },
   text: { marginTop: 5 },
 });

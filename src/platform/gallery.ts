@@ -1,0 +1,44 @@
+/**
+ * Saving an image to the photo gallery. A browser has no gallery: the image is offered as a file
+ * download instead. Phones: `gallery.native.ts`.
+ */
+import type { Gallery } from './galleryCommon';
+
+export type { Gallery };
+
+export const browserGallery: Gallery = {
+  async saveImage(bytes, fileName) {
+    const blob = new Blob([bytes as BlobPart], { type: imageType(fileName) });
+    const url = URL.createObjectURL(blob);
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The click has handed the bytes to the download already.
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    }
+  },
+};
+
+function imageType(fileName: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'gif') return 'image/gif';
+  if (ext === 'webp') return 'image/webp';
+  return 'image/jpeg';
+}
+
+let current: Gallery = browserGallery;
+
+export function gallery(): Gallery {
+  return current;
+}
+
+export function setGalleryForTesting(next: Gallery): void {
+  current = next;
+}

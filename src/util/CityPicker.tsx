@@ -1,0 +1,299 @@
+/**
+ * The region picker: province, city and county on three wheels in a panel at the foot of the
+ * screen. It opens on the first province, its first city and that city's first county; moving a
+ * wheel puts the wheels to its right back on their first entries.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { onBackPress } from '@/platform/backKey';
+
+import {
+  type RegionCity,
+  type RegionCounty,
+  type RegionProvince,
+  findIndexs,
+  loadCityData,
+} from './cityData';
+import { showOverlay } from './Overlay';
+import { Store, useStore } from './Store';
+import { Text } from './ui/Text';
+import { colors } from './ui/theme';
+
+export interface CityResult {
+  readonly province: string;
+  readonly city: string;
+  readonly county: string;
+}
+
+interface CityPickerView {
+  readonly provinceIndex: number;
+  readonly cityIndex: number;
+  readonly countyIndex: number;
+  readonly result: CityResult;
+}
+
+/** The panel's state: the three indexes and the result under construction. */
+export class CityPickerState {
+  readonly store: Store<CityPickerView>;
+
+  constructor(private readonly datas: Record<string, unknown>) {
+    const [p, c, k] = findIndexs();
+    this.store = new Store<CityPickerView>({
+      provinceIndex: p,
+      cityIndex: c,
+      countyIndex: k,
+      result: this.resultAt(p, c, k),
+    });
+  }
+
+  provinceList(): readonly RegionProvince[] {
+    return (this.datas.provinceList as readonly RegionProvince[] | undefined) ?? [];
+  }
+
+  cityList(provinceIndex: number = this.store.get().provinceIndex): readonly RegionCity[] {
+    return this.provinceList()[provinceIndex]?.cityList ?? [];
+  }
+
+  countyList(
+    provinceIndex: number = this.store.get().provinceIndex,
+    cityIndex: number = this.store.get().cityIndex,
+  ): readonly RegionCounty[] {
+    return this.cityList(provinceIndex)[cityIndex]?.countyList ?? [];
+  }
+
+  proviceNameByIndex(i: number): string {
+    return this.provinceList()[i]?.name ?? '';
+  }
+
+  onProvinceChanged(i: number): void {
+    if (i === this.store.get().provinceIndex) return;
+    this.store.set({
+      provinceIndex: i,
+      cityIndex: 0,
+      countyIndex: 0,
+      result: this.resultAt(i, 0, 0),
+    });
+  }
+
+  onCityChanged(j: number): void {
+    const { provinceIndex, cityIndex } = this.store.get();
+    if (j === cityIndex) return;
+    this.store.set({ cityIndex: j, countyIndex: 0, result: this.resultAt(provinceIndex, j, 0) });
+  }
+
+  onCountyChanged(k: number): void {
+    const { provinceIndex, cityIndex, countyIndex, result } = this.store.get();
+    if (k === countyIndex) return;
+    this.store.set({
+      countyIndex: k,
+      result: { ...result, county: this.countyList(provinceIndex, cityIndex)[k]?.name ?? '' },
+    });
+  }
+
+  /** "确定": the names at the current indexes. */
+  confirm(): CityResult {
+    const { provinceIndex, cityIndex, countyIndex } = this.store.get();
+    const result = this.resultAt(provinceIndex, cityIndex, countyIndex);
+    this.store.set({ result });
+    return result;
+  }
+
+  private resultAt(p: number, c: number, k: number): CityResult {
+    return {
+      province: this.proviceNameByIndex(p),
+      city: this.cityList(p)[c]?.name ?? '',
+      county: this.countyList(p, c)[k]?.name ?? '',
+    };
+  }
+}
+
+/**
+ * Opens the picker over the screen: the chosen names after "确定", null after "取消", a tap above
+ * the panel or the back key. Rejects, without a panel, when the region table cannot be read.
+ */
+export async function showCityPicker(): Promise<CityResult | null> {
+  const datas = await loadCityData();
+  const handle = showOverlay<CityResult>((h) => (
+    <CityPicker datas={datas} onDone={(result) => h.close(result ?? undefined)} />
+  ));
+  return (await handle.closed) ?? null;
+}
+
+const PANEL_HEIGHT = 300;
+const BUTTON_ROW = 44;
+const ROW = 40;
+const WHEEL_HEIGHT = PANEL_HEIGHT - BUTTON_ROW;
+const WHEEL_PAD = (WHEEL_HEIGHT - ROW) / 2;
+
+export function CityPicker({
+  datas,
+  onDone,
+}: {
+  datas: Record<string, unknown>;
+  onDone: (result: CityResult | null) => void;
+}) {
+  const [state] = useState(() => new CityPickerState(datas));
+  const { provinceIndex, cityIndex } = useStore(state.store);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    return onBackPress(() => {
+      onDone(null);
+      return true;
+    });
+  }, [onDone]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="city-picker">
+      <Pressable style={styles.barrier} onPress={() => onDone(null)} testID="city-picker-barrier" />
+      <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+        {_buildButtons(
+          () => onDone(null),
+          () => onDone(state.confirm()),
+        )}
+        <View style={styles.wheels}>
+          <Wheel
+            names={state.provinceList()}
+            onSelected={(i) => state.onProvinceChanged(i)}
+            testID="city-picker-province"
+          />
+          <Wheel
+            key={'c' + provinceIndex}
+            names={state.cityList()}
+            onSelected={(i) => state.onCityChanged(i)}
+            testID="city-picker-city"
+          />
+          <Wheel
+            key={'k' + provinceIndex + '-' + cityIndex}
+            names={state.countyList()}
+            onSelected={(i) => state.onCountyChanged(i)}
+            testID="city-picker-county"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _buildButtons(onCancel: () => void, onConfirm: () => void) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={styles.button}
+        onPress={onCancel}
+        accessibilityRole="button"
+        testID="city-picker-cancel"
+      >
+        <Text size={30} color={colors.textLight}>
+          取消
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        onPress={onConfirm}
+        accessibilityRole="button"
+        testID="city-picker-confirm"
+      >
+        <Text size={30} color={colors.green}>
+          确定
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * One wheel: a list that snaps each row to the centre and reports every row passing it. A list
+ * shown anew (another province's cities) starts at its first row, since its key changes.
+ */
+function Wheel({
+  names,
+  onSelected,
+  testID,
+}: {
+  names: readonly { name: string }[];
+  onSelected: (i: number) => void;
+  testID: string;
+}) {
+  const selected = useRef(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.max(
+      0,
+      Math.min(names.length - 1, Math.round(e.nativeEvent.contentOffset.y / ROW)),
+    );
+    if (i === selected.current) return;
+    selected.current = i;
+    onSelected(i);
+  };
+  return (
+    <View style={styles.wheel}>
+      <View style={styles.centreBand} pointerEvents="none" />
+      <ScrollView
+        style={webSnap}
+        contentContainerStyle={styles.wheelContent}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ROW}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        testID={testID}
+      >
+        {names.map((entry, i) => (
+          <View key={i} style={[styles.row, webSnapRow]}>
+            <Text style={styles.rowText} numberOfLines={1}>
+              {entry.name}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+// The browser's scroll view has no snapToInterval; CSS scroll snapping does the same there.
+const webSnap = (
+  Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : null
+) as ViewStyle | null;
+const webSnapRow = (
+  Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : null
+) as ViewStyle | null;
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: colors.overlay },
+  panel: { backgroundColor: colors.white },
+  buttons: {
+    height: BUTTON_ROW,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  button: { minWidth: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  wheels: { height: WHEEL_HEIGHT, flexDirection: 'row' },
+  wheel: { flex: 1, height: WHEEL_HEIGHT },
+  wheelContent: { paddingVertical: WHEEL_PAD },
+  centreBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: WHEEL_PAD,
+    height: ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  rowText: { fontSize: 14, textAlign: 'center', color: colors.text },
+});

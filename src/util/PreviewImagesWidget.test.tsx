@@ -1,0 +1,148 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideSettings } from '@/base/Settings';
+import type { PageHandle } from '@/base/Navigator';
+import type { FetchBytes, Gallery } from '@/platform/galleryCommon';
+
+import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from './Overlay';
+import { PreviewImagesState, PreviewImagesWidget } from './PreviewImagesWidget';
+import { Toast } from './Toast';
+
+// The phone gallery loads native code and the download needs a network: the rendered viewer gets
+// stand-ins that fail, the state tests hand in their own.
+jest.mock('@/platform/gallery', () => ({
+  gallery: () => ({ saveImage: () => Promise.reject(new Error('no gallery')) }),
+}));
+jest.mock('@/platform/galleryCommon', () => ({
+  ...jest.requireActual('@/platform/galleryCommon'),
+  fetchBytes: () => Promise.reject(new Error('no network')),
+}));
+
+const WHITE = '#FFFFFF';
+const GREY = '#9E9E9E';
+
+beforeEach(() => {
+  overrideSettings({ apiBaseUrl: 'https://api.test' });
+  Toast.resetForTesting();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  closeAllOverlaysForTesting();
+  jest.restoreAllMocks();
+});
+
+function stateWith(
+  images: string[],
+  fetchBytes: FetchBytes = jest.fn(async (_url: string) => new Uint8Array([1, 2, 3])),
+  saveFails = false,
+) {
+  const saved: { bytes: Uint8Array; name: string }[] = [];
+  const gallery: Gallery = {
+    saveImage: async (bytes, name) => {
+      if (saveFails) throw new Error('denied');
+      saved.push({ bytes, name });
+    },
+  };
+  const state = new PreviewImagesState(images, WHITE, GREY, { fetchBytes, gallery: () => gallery });
+  return { state, fetchBytes, saved };
+}
+
+describe('PreviewImagesState', () => {
+  it('shows no dots for one image, and one per image otherwise, the current one marked', () => {
+    expect(stateWith(['a.jpg']).state.store.get().dots).toEqual([]);
+    const { state } = stateWith(['a.jpg', 'b.jpg', 'c.jpg']);
+    expect(state.store.get().dots.map((d) => d.color)).toEqual([WHITE, GREY, GREY]);
+    state.onPageChanged(1);
+    expect(state.store.get().dots.map((d) => d.color)).toEqual([GREY, WHITE, GREY]);
+  });
+
+  it.each([
+    ['a.jpg', 'https://api.test/public/upload/a.jpg'],
+    ['https://cdn.test/x.png', 'https://cdn.test/x.png'],
+    ['http://cdn.test/x.png', 'http://cdn.test/x.png'],
+    ['photo_http_1.jpg', 'https://api.test/public/upload/photo_http_1.jpg'],
+  ])('shows and saves %s from %s', async (entry, address) => {
+    const { state, fetchBytes } = stateWith([entry]);
+    expect(state.addressOf(0)).toBe(address);
+    await state.save();
+    expect(fetchBytes).toHaveBeenCalledWith(address);
+  });
+
+  it('saves the image on screen, with the box up meanwhile, then says so', async () => {
+    let release!: () => void;
+    const fetchBytes = jest.fn<Promise<Uint8Array>, [string]>(
+      () => new Promise((resolve) => (release = () => resolve(new Uint8Array([9])))),
+    );
+    const { state, saved } = stateWith(['a.jpg', 'b.jpg', 'https://cdn.test/c.png'], fetchBytes);
+    state.onPageChanged(2);
+    const saving = state.save();
+    expect(overlayCount()).toBe(1);
+    release();
+    await saving;
+    expect(fetchBytes).toHaveBeenCalledWith('https://cdn.test/c.png');
+    expect(saved).toEqual([{ bytes: new Uint8Array([9]), name: 'c.png' }]);
+    expect(Toast.shownTexts()).toEqual(['保存成功']);
+    expect(state.store.get().currentIndex).toBe(2);
+  });
+
+  it.each([
+    ['a failed download', (() => Promise.reject(new Error('status 404'))) as FetchBytes, false],
+    ['a failed save', undefined, true],
+  ])('%s closes the box and says nothing', async (_case, fetchBytes, saveFails) => {
+    const { state } = stateWith(['a.jpg'], fetchBytes, saveFails);
+    await state.save();
+    expect(overlayCount()).toBe(0);
+    expect(Toast.shownTexts()).toEqual([]);
+  });
+});
+
+describe('PreviewImagesWidget view', () => {
+  const page = (): PageHandle => ({
+    key: 'k',
+    pop: jest.fn(),
+    popWithBeneath: jest.fn(),
+    isCurrent: () => true,
+  });
+  const View = PreviewImagesWidget.component;
+
+  it('moves the marked dot with the page and closes on a tap on the image', async () => {
+    const handle = page();
+    await render(
+      <>
+        <View
+          params={{
+            images: ['a.jpg', 'b.jpg', 'c.jpg'],
+            currentDotColor: WHITE,
+            otherDotColor: GREY,
+          }}
+          page={handle}
+        />
+        <OverlayHost />
+      </>,
+    );
+    const dotColor = (i: number) =>
+      screen
+        .getByTestId('preview-dot-' + i)
+        .props.style.find((x: object) => x && 'backgroundColor' in x).backgroundColor;
+    expect([0, 1, 2].map(dotColor)).toEqual([WHITE, GREY, GREY]);
+    const width = 750;
+    await fireEvent(screen.getByTestId('preview-images'), 'layout', {
+      nativeEvent: { layout: { width, height: 1334 } },
+    });
+    await fireEvent.scroll(screen.getByTestId('preview-pager'), {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+    expect([0, 1, 2].map(dotColor)).toEqual([GREY, WHITE, GREY]);
+    await fireEvent.press(screen.getByText('保存到本地'));
+    await waitFor(() => expect(overlayCount()).toBe(0));
+    expect(handle.pop).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('preview-page-1'));
+    expect(handle.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no dots for a single image', async () => {
+    await render(<View params={{ images: ['a.jpg'] }} page={page()} />);
+    expect(screen.queryByTestId('preview-dot-0')).toBeNull();
+    expect(screen.getByText('保存到本地')).toBeTruthy();
+  });
+});
