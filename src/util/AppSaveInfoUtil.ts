@@ -18,7 +18,8 @@ function storeFor(key: string): KeyValueStore {
 
 async function read(key: string): Promise<string | null> {
   if (cache.has(key)) return cache.get(key) ?? null;
-  const value = await storeFor(key).getItem(key);
+  // Some stores answer undefined for a missing key; the app's answer is null.
+  const value = (await storeFor(key).getItem(key)) ?? null;
   // A write may have landed in the cache while the store was being read.
   if (cache.has(key)) return cache.get(key) ?? null;
   cache.set(key, value);

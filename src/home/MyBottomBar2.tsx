@@ -1,0 +1,28 @@
+/**
+ * The bottom bar at the foot of the order lists. It always lights "我的" (the order lists belong
+ * to the profile); a tap switches the shell to the tapped tab and closes the order screen, and
+ * after a purchase from goods detail also the specification sheet and goods detail beneath it.
+ */
+import { APPLIC } from '@/base/APPLIC';
+import type { PageHandle } from '@/base/Navigator';
+import { NumEvent2 } from '@/event/events';
+
+import { TabBar } from './MyBottomBar';
+
+/** The order lists belong to the profile tab. */
+const MINE_TAB = 2;
+
+export function myBottomBar2Tap(index: number, page: PageHandle): void {
+  APPLIC.eventBus.fire(new NumEvent2(index));
+  if (APPLIC.HH === 1) {
+    page.popWithBeneath(2);
+    APPLIC.HH = 0;
+  } else {
+    page.pop();
+  }
+}
+
+/** `index` is what the order lists pass (0); the bar does not use it. */
+export function MyBottomBar2({ page }: { index: number; page: PageHandle }) {
+  return <TabBar litIndex={MINE_TAB} onTap={(tapped) => myBottomBar2Tap(tapped, page)} />;
+}

@@ -1,0 +1,136 @@
+/**
+ * The landing page's state: the first-run agreement (Android), which sign-in button is offered,
+ * and the WeChat sign-in, from WeChat's authorisation through the web API to the server's answer
+ * whether the WeChat account already belongs to a member.
+ */
+import { type PageHandle, push } from '@/base/Navigator';
+import { settings } from '@/base/Settings';
+import { checkRegisterOauth } from '@/http/api/UserAccount';
+import { getAccessToken, getWxUserInfo } from '@/http/api/WechatSns';
+import { isAndroid } from '@/platform/os';
+import { type WechatResponse, WX_OK, newAuthState, wechat } from '@/platform/wechat';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { Store } from '@/util/Store';
+import { Toast } from '@/util/Toast';
+
+import { BindWxPage } from './BindWxPage';
+import { completeSignIn } from './completeSignIn';
+import { LoginPage } from './LoginPage';
+
+export interface WelComeArgs {
+  /** 1: the Android back key closes the page. */
+  readonly type?: number;
+}
+
+export interface WelComeSnapshot {
+  /** WeChat is installed; true until the check answers. */
+  readonly installed: boolean;
+  /** The WeChat button is offered (else the phone button). */
+  readonly wechatButton: boolean;
+}
+
+/** The article ids of the two documents that sign-in refers to. */
+export const USER_AGREEMENT = '2';
+export const PRIVACY_POLICY = '13';
+
+export class WelComePageState {
+  readonly store = new Store<WelComeSnapshot>({ installed: true, wechatButton: false });
+  backFlag = false;
+  private authSubscription: (() => void) | null = null;
+  /** The `state` of the authorisation request in flight; answers with another are not ours. */
+  private authState: string | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly args: WelComeArgs | undefined,
+    private readonly page: PageHandle,
+    /** Shows the first-run agreement; the view supplies it. */
+    private readonly showAgreement: () => void = () => undefined,
+  ) {
+    void wechat().registerApp(settings().wechatAppId, settings().universalLink);
+  }
+
+  initState(): Promise<void> {
+    const agreement = isAndroid() ? this.checkAgreement() : Promise.resolve();
+    void this.checkWx();
+    this.authSubscription = wechat().subscribe((response) => {
+      if (response.kind === 'auth') void this.listenAuth(response);
+    });
+    this.backFlag = this.args?.type === 1;
+    return agreement;
+  }
+
+  private async checkAgreement(): Promise<void> {
+    const agreed = await AppSaveInfoUtil.getString('ISAGREE');
+    if (agreed === null && !this.disposed) this.showAgreement();
+  }
+
+  async checkWx(): Promise<void> {
+    const installed = await wechat().isInstalled();
+    if (!this.disposed) this.store.set({ installed, wechatButton: installed });
+  }
+
+  /** "其他方式登录": the WeChat and phone buttons take turns. */
+  toggleButtons = () => this.store.set({ wechatButton: !this.store.get().wechatButton });
+
+  wechatLogin = async (): Promise<void> => {
+    if (!this.store.get().installed) {
+      Toast.show('请先安装微信客户端');
+      return;
+    }
+    const state = newAuthState();
+    this.authState = state;
+    await wechat().sendAuth({ scope: 'snsapi_userinfo', state });
+  };
+
+  phoneLogin = () => {
+    void push(LoginPage);
+  };
+
+  /** The article page comes with the settings subsystem; until then the links lead nowhere. */
+  openArticle = (_articleId: string) => undefined;
+
+  /** Android back key: true when the page may close. */
+  onWillPop = (): boolean => this.backFlag;
+
+  /** One authorisation answer; only the answer to this page's own request counts. */
+  async listenAuth(response: Extract<WechatResponse, { kind: 'auth' }>): Promise<void> {
+    if (this.disposed || this.authState === null || response.state !== this.authState) return;
+    this.authState = null;
+    if (response.errCode !== WX_OK || !response.code) {
+      Toast.show('微信登录失败');
+      return;
+    }
+    const token = await getAccessToken(response.code);
+    if (token === null || this.disposed) return;
+    const profile = await getWxUserInfo(token.access_token, token.openid);
+    if (profile === null || this.disposed) return;
+    const box = showNetLoadingDialog('检测中...');
+    const outcome = await checkRegisterOauth(profile.openid, profile.unionid, 'wx');
+    // The identity stays out of the log: the field names only.
+    console.log('checkRegisterOauth fields: openid, unionid, type, sign_type');
+    box.close();
+    if (outcome.kind === 'transport' || outcome.kind === 'bad-data' || this.disposed) return;
+    if (outcome.kind === 'success') {
+      Toast.show('登录成功');
+      completeSignIn(outcome.value, null, () => this.page.pop());
+      return;
+    }
+    Toast.show(outcome.msg);
+    void push(BindWxPage, {
+      openid: profile.openid,
+      avatar: profile.headimgurl,
+      nickname: profile.nickname,
+      type: 'wx',
+      sex: profile.sex,
+      unionid: profile.unionid,
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.authSubscription?.();
+    this.authSubscription = null;
+  }
+}

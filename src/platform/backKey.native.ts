@@ -1,0 +1,16 @@
+/** The system back key of the phone. */
+import { BackHandler } from 'react-native';
+
+import type { BackKeyHandler } from './backKey';
+
+export type { BackKeyHandler } from './backKey';
+
+/** The newest handler is asked first; one that returns true ends the key's default action. */
+export function onBackPress(handler: BackKeyHandler): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,71 @@
+/**
+ * The WeChat app as the application sees it: registration, the is-installed check, the three
+ * requests it hands to WeChat (authorise, pay, share an image) and one stream on which WeChat's
+ * answers come back. No WeChat SDK is part of this build, so every platform uses the simulated
+ * WeChat of `wechatSimulator.ts`; a real SDK would implement the same interface.
+ */
+import { createSimulatedWechat } from './wechatSimulator';
+
+export interface AuthRequest {
+  readonly scope: 'snsapi_userinfo';
+  /** Echoed in the answer; the requester ignores answers that carry another one. */
+  readonly state: string;
+}
+
+export interface PayRequest {
+  readonly partnerId: string;
+  readonly prepayId: string;
+  readonly nonceStr: string;
+  readonly timeStamp: string;
+  readonly packageValue: string;
+  readonly sign: string;
+}
+
+export type ShareScene = 'session' | 'timeline';
+
+export interface ShareImageRequest {
+  /** A file address or a data URI of the picture. */
+  readonly image: string;
+  readonly scene: ShareScene;
+}
+
+/** WeChat's error codes: 0 success, -2 cancelled by the user, others failures. */
+export type WechatResponse =
+  | { readonly kind: 'auth'; readonly errCode: number; readonly code?: string; readonly state?: string }
+  | { readonly kind: 'pay'; readonly errCode: number }
+  | { readonly kind: 'share'; readonly errCode: number };
+
+export const WX_OK = 0;
+export const WX_CANCELLED = -2;
+
+export interface Wechat {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Asks WeChat to authorise; the answer arrives on the response stream. */
+  sendAuth(request: AuthRequest): Promise<boolean>;
+  pay(request: PayRequest): Promise<boolean>;
+  shareImage(request: ShareImageRequest): Promise<boolean>;
+  /** Every answer of WeChat from now on; returns the means to stop listening. */
+  subscribe(listener: (response: WechatResponse) => void): () => void;
+}
+
+let current: Wechat | null = null;
+
+export function wechat(): Wechat {
+  if (!current) current = createSimulatedWechat();
+  return current;
+}
+
+/** Tests replace WeChat by another implementation (null: back to the default). */
+export function setWechatForTesting(next: Wechat | null): void {
+  current = next;
+}
+
+/** A fresh unguessable `state` for one authorisation request. */
+export function newAuthState(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
