@@ -17,3 +17,16 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
 }));
+
+// The web view is a native component; tests drive the pages' rules, not the page inside it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = require('react').forwardRef((props: object, _ref: unknown) => require('react').createElement(View, props));
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The media library's main module extends a native class that Jest does not have.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
+}));
