@@ -52,6 +52,8 @@ export class DemoState {
   readonly stores = new Map<string, unknown>();
   readonly faults = new FaultBook();
   readonly requests: LoggedRequest[] = [];
+  /** API requests received and not yet answered. */
+  inFlight = 0;
 
   reset(): void {
     this.accounts = new Accounts();
@@ -138,6 +140,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string, origin: string) {
+    state.inFlight++;
+    res.on('close', () => state.inFlight--);
     const route = router.routes.get(path);
     const form = await readForm(req);
     state.requests.push({ path, fields: form.fields });

@@ -11,6 +11,11 @@ export interface StandIn {
   readonly server: DevServer;
   /** Clears the server's state and faults. */
   reset(): void;
+  /**
+   * Resolves once the server has answered every request and the app has had a moment to handle
+   * the replies (and any request those replies led to).
+   */
+  settle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -26,6 +31,13 @@ export async function startStandIn(options: DevServerOptions = {}): Promise<Stan
   return {
     server,
     reset: () => server.state.reset(),
+    async settle() {
+      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      for (let quiet = 0, i = 0; quiet < 3 && i < 400; i++) {
+        await pause(5);
+        quiet = server.state.inFlight === 0 ? quiet + 1 : 0;
+      }
+    },
     async close() {
       setTransport(before.transport);
       overrideSettings({ apiBaseUrl: before.apiBaseUrl, wechatApiBaseUrl: before.wechatApiBaseUrl });

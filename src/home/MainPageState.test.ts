@@ -71,7 +71,7 @@ function profileEvents(): UserInfoEvent[] {
 async function start(): Promise<MainPageState> {
   state = new MainPageState();
   await state.initState();
-  await sleep(80);
+  await standIn.settle();
   return state;
 }
 
@@ -114,7 +114,7 @@ describe('start', () => {
     state = new MainPageState();
     await state.initState();
     state.dispose();
-    await sleep(300);
+    await standIn.settle();
     expect(APPLIC.userInfoMap).toBeNull();
   });
 });
@@ -178,7 +178,7 @@ describe('logins, tabs and the foreground', () => {
     signInAs(3);
     const heard = profileEvents();
     APPLIC.eventBus.fire(new LoginEvent());
-    await sleep(80);
+    await standIn.settle();
     expect(heard).toHaveLength(1);
     state.onTap(2);
     expect(state.store.get().currentIndex).toBe(2);
@@ -201,7 +201,7 @@ describe('logins, tabs and the foreground', () => {
     await start();
     rootCurrent.mockReturnValue(onTop);
     state.didChangeAppLifecycleState('active');
-    await sleep(80);
+    await standIn.settle();
     expect(getMsgCount()).toBe(requests);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Text as RNText,
   type TextProps as RNTextProps,
   TextInput as RNTextInput,
@@ -24,6 +25,9 @@ export function Text({ size = 28, color = colors.text, bold, style, ...rest }: T
   return <RNText allowFontScaling={false} style={[base, style]} {...rest} />;
 }
 
+/** Browsers draw a focus box around fields; a phone shows none. */
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export interface InputProps extends TextInputProps {
   readonly size?: number;
   readonly ref?: React.Ref<RNTextInput>;
@@ -35,7 +39,7 @@ export function TextInput({ size = 28, style, ...rest }: InputProps) {
     <RNTextInput
       allowFontScaling={false}
       placeholderTextColor={colors.textLight}
-      style={[{ fontSize: sp(size), color: colors.text, padding: 0 }, style]}
+      style={[{ fontSize: sp(size), color: colors.text, padding: 0 }, WEB_NO_OUTLINE, style]}
       {...rest}
     />
   );
