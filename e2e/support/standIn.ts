@@ -33,8 +33,8 @@ export async function startStandIn(options: DevServerOptions = {}): Promise<Stan
     reset: () => server.state.reset(),
     async settle() {
       const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-      for (let quiet = 0, i = 0; quiet < 3 && i < 400; i++) {
-        await pause(5);
+      for (let quiet = 0, i = 0; quiet < 8 && i < 300; i++) {
+        await pause(10);
         quiet = server.state.inFlight === 0 ? quiet + 1 : 0;
       }
     },
