@@ -73,7 +73,7 @@ describe('shared widgets in the browser', () => {
     await page.evaluate((origin) => {
       const w = window as unknown as {
         __widgets: {
-          nav: { push(spec: unknown, args: unknown): unknown };
+          nav: { push(route: unknown, args: unknown): unknown };
           viewer: { PreviewImagesWidget: unknown };
         };
       };

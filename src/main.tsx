@@ -84,17 +84,17 @@ export class MyAppState {
 
 const Stack = createNativeStackNavigator();
 
-function routeScreen(spec: PageSpec<unknown>) {
-  const Page = spec.component;
+function routeScreen(route: PageSpec<unknown>) {
+  const Page = route.component;
   function RouteScreen({ route }: { route: { key: string; params?: unknown } }) {
     const handle = useMemo(() => pageHandle(route.key), [route.key]);
     return <Page params={routeArgs(route.params)} page={handle} />;
   }
-  RouteScreen.displayName = spec.name;
+  RouteScreen.displayName = route.name;
   return RouteScreen;
 }
 
-const SCREENS = ROUTES.map((spec) => ({ spec, component: routeScreen(spec) }));
+const SCREENS = ROUTES.map((route) => ({ route, component: routeScreen(route) }));
 
 export function MyApp() {
   const [state] = useState(() => new MyAppState());
@@ -134,13 +134,13 @@ export function MyApp() {
                 fullScreenGestureEnabled: true,
               }}
             >
-              {SCREENS.map(({ spec, component }) => (
+              {SCREENS.map(({ route, component }) => (
                 <Stack.Screen
-                  key={spec.name}
-                  name={spec.name}
+                  key={route.name}
+                  name={route.name}
                   component={component}
                   options={
-                    spec.kind === 'sheet'
+                    route.kind === 'sheet'
                       ? { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }
                       : undefined
                   }

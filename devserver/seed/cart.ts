@@ -31,11 +31,11 @@ function row(
   n: number,
   goodsId: number,
   goodsNum: number,
-  spec: string,
+  sku: string,
   endInMinutes: number,
 ): CartRow {
   const g = goodsById(goodsId)!;
-  const [name, value] = spec.split(':');
+  const [name, value] = sku.split(':');
   return {
     id: m.uid * 100 + n,
     user_id: m.uid,
@@ -44,7 +44,7 @@ function row(
     goods_num: goodsNum,
     goods_name: g.goods_name,
     end_time: minutesFromNow(endInMinutes),
-    sku_str: spec,
+    sku_str: sku,
     sku_arr: [{ attribute_id: 100 + n, value, attribute_name: name }],
     price: g.price,
     lv_price: Math.round(g.price * 90) / 100,

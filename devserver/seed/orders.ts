@@ -47,7 +47,7 @@ export interface Order {
   contact_number: string;
   address: string;
   postage: number;
-  /** "N" while the warehouse has not started packing: address and specification may change. */
+  /** "N" while the warehouse has not started packing: address and SKU may change. */
   is_stock_up: 'Y' | 'N';
   /** Courier name; some older orders carry it only as `logistics`. */
   LogName: string | null;

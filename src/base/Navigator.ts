@@ -86,12 +86,12 @@ export function settleClosedRoutes(state: NavigationState | undefined = navigati
 }
 
 /** Pushes a page over the current one; resolves with what it hands back when it closes. */
-export function push<P, R = unknown>(spec: PageSpec<P>, ...args: P extends undefined ? [] : [P]): Promise<R | undefined> {
+export function push<P, R = unknown>(route: PageSpec<P>, ...args: P extends undefined ? [] : [P]): Promise<R | undefined> {
   const resultId = nextId++;
   return new Promise<R | undefined>((resolve) => {
     pending.set(resultId, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
     const params: RouteParams = { args: args[0], resultId };
-    navigationRef.dispatch(StackActions.push(spec.name, params));
+    navigationRef.dispatch(StackActions.push(route.name, params));
   });
 }
 

@@ -66,7 +66,7 @@ export class MyShopCarDataData {
   }
 }
 
-/** One chosen specification attribute of a cart row. */
+/** One chosen SKU attribute of a cart row. */
 export class GoodsListDataDatasTag {
   attribute_id: string | null = null;
   value: string | null = null;

@@ -3,15 +3,13 @@
  * the bottom bar. All three are built at once and kept alive; switching tabs only shows another.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { definePage } from '@/base/Navigator';
 import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
-import { showOverlay } from '@/util/Overlay';
-import { s } from '@/util/ScreenUtil';
+import { showAlertDialog } from '@/util/AlertDialog';
 import { useStore } from '@/util/Store';
-import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 import { HomePage } from './HomePage';
@@ -24,39 +22,19 @@ function CartTabPlaceholder() {
   return <View style={styles.fill} testID="cart-tab" />;
 }
 
-function ExitDialog({ close }: { close: (leave: boolean) => void }) {
-  // While the question is up, the back key answers it like "再看一会".
-  useEffect(() => onBackPress(() => (close(false), true)), [close]);
-  return (
-    <Pressable style={styles.surface} onPress={() => close(false)} testID="exit-dialog">
-      <Pressable style={styles.box} onPress={() => undefined}>
-        <Text size={32} bold style={styles.title}>
-          提示
-        </Text>
-        <Text size={28} style={styles.message}>
-          确定退出应用吗？
-        </Text>
-        <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={() => close(false)} accessibilityRole="button" testID="exit-stay">
-            <Text size={30} color={colors.textLight}>
-              再看一会
-            </Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.buttonSplit]} onPress={() => close(true)} accessibilityRole="button" testID="exit-leave">
-            <Text size={30} color={colors.green}>
-              退出
-            </Text>
-          </Pressable>
-        </View>
-      </Pressable>
-    </Pressable>
-  );
-}
-
-/** Asks "确定退出应用吗？"; a tap beside the dialog counts as staying. */
+/** Asks "确定退出应用吗？"; a tap beside the dialog or the back key counts as staying. */
 export async function askToExit(): Promise<boolean> {
-  const handle = showOverlay<boolean>((h) => <ExitDialog close={(leave) => h.close(leave)} />);
-  return (await handle.closed) === true;
+  const leave = await showAlertDialog({
+    title: '提示',
+    message: '确定退出应用吗？',
+    buttons: [
+      { text: '再看一会', value: false, color: colors.textLight, testID: 'exit-stay' },
+      { text: '退出', value: true, testID: 'exit-leave' },
+    ],
+    dismissValue: false,
+    testID: 'exit-dialog',
+  });
+  return leave === true;
 }
 
 const TABS = [HomePage, CartTabPlaceholder, MinePage] as const;
@@ -93,11 +71,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  surface: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
-  box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
-  title: { textAlign: 'center' },
-  message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
-  buttonSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
 });

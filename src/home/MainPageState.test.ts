@@ -53,7 +53,7 @@ afterEach(() => {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const getMsgCount = () => standIn.server.state.requests.filter((r) => r.path === 'User/getMsg').length;
-const landingPushes = () => pushMock.mock.calls.filter(([spec]) => spec === WelComePage).length;
+const landingPushes = () => pushMock.mock.calls.filter(([route]) => route === WelComePage).length;
 
 function signInAs(level: number): string {
   const member = standIn.server.state.accounts.byPhone('1380013800' + level)!;

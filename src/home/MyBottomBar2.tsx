@@ -1,7 +1,7 @@
 /**
  * The bottom bar at the foot of the order lists. It always lights "我的" (the order lists belong
  * to the profile); a tap switches the shell to the tapped tab and closes the order screen, and
- * after a purchase from goods detail also the specification sheet and goods detail beneath it.
+ * after a purchase from goods detail also the SKU sheet and goods detail beneath it.
  */
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';

@@ -2,13 +2,13 @@
  * The first-run agreement over the landing page. Only its two buttons close it: neither a tap
  * beside it nor the back key does.
  */
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { exitApp, onBackPress } from '@/platform/backKey';
+import { exitApp } from '@/platform/backKey';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showOverlay } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
+import { DialogSurface } from '@/util/ui/DialogSurface';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -19,9 +19,8 @@ export const AGREEMENT_LINES = [
 ];
 
 function AgreementDialogView({ onAgree, openArticle }: { onAgree: () => void; openArticle: (id: string) => void }) {
-  useEffect(() => onBackPress(() => true), []);
   return (
-    <View style={styles.surface} testID="agreement-dialog">
+    <DialogSurface testID="agreement-dialog">
       <View style={styles.box}>
         <Text size={34} bold style={styles.title}>
           沃拉新零售
@@ -52,7 +51,7 @@ function AgreementDialogView({ onAgree, openArticle }: { onAgree: () => void; op
           </Pressable>
         </View>
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -70,7 +69,6 @@ export function showAgreementDialog(openArticle: (id: string) => void): void {
 }
 
 const styles = StyleSheet.create({
-  surface: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   box: { width: s(620), backgroundColor: colors.white, borderRadius: 8, padding: s(36) },
   title: { textAlign: 'center', marginBottom: s(24) },
   line: { lineHeight: s(44), marginBottom: s(8) },

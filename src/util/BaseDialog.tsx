@@ -2,12 +2,11 @@
  * A plain dialog frame: a white rounded box of the caller's size around the caller's content.
  * Titles, buttons and closing belong to the content.
  */
-import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { onBackPress } from '@/platform/backKey';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type OverlayHandle, showOverlay } from './Overlay';
+import { DialogSurface } from './ui/DialogSurface';
 import { colors } from './ui/theme';
 
 export interface BaseDialogProps {
@@ -37,30 +36,13 @@ export function showBaseDialog<R = void>(
   width: number,
 ): OverlayHandle<R> {
   return showOverlay<R>((handle) => (
-    <DialogLayer close={() => handle.close()}>
+    <DialogSurface onDismiss={() => handle.close()} barrierTestID="base-dialog-barrier">
       <BaseDialog content={render(handle)} height={height} width={width} />
-    </DialogLayer>
+    </DialogSurface>
   ));
 }
 
-function DialogLayer({ close, children }: { close: () => void; children: ReactNode }) {
-  useEffect(() => {
-    return onBackPress(() => {
-      close();
-      return true;
-    });
-  }, [close]);
-
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.barrier} onPress={close} testID="base-dialog-barrier" />
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   frame: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -3,7 +3,7 @@
  * screen. It opens on the first province, its first city and that city's first county; moving a
  * wheel puts the wheels to its right back on their first entries.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +16,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onBackPress } from '@/platform/backKey';
 
 import {
   type RegionCity,
@@ -27,6 +26,7 @@ import {
 } from './cityData';
 import { showOverlay } from './Overlay';
 import { Store, useStore } from './Store';
+import { DialogSurface } from './ui/DialogSurface';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
@@ -147,16 +147,8 @@ export function CityPicker({
   const { provinceIndex, cityIndex } = useStore(state.store);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    return onBackPress(() => {
-      onDone(null);
-      return true;
-    });
-  }, [onDone]);
-
   return (
-    <View style={StyleSheet.absoluteFill} testID="city-picker">
-      <Pressable style={styles.barrier} onPress={() => onDone(null)} testID="city-picker-barrier" />
+    <DialogSurface position="bottom" onDismiss={() => onDone(null)} testID="city-picker" barrierTestID="city-picker-barrier">
       <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
         {_buildButtons(
           () => onDone(null),
@@ -182,7 +174,7 @@ export function CityPicker({
           />
         </View>
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -271,7 +263,6 @@ const webSnapRow = (
 ) as ViewStyle | null;
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: colors.overlay },
   panel: { backgroundColor: colors.white },
   buttons: {
     height: BUTTON_ROW,

@@ -1,0 +1,66 @@
+/** A titled message with a row of buttons, each closing the dialog with its own value. */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showOverlay } from './Overlay';
+import { s } from './ScreenUtil';
+import { DialogSurface } from './ui/DialogSurface';
+import { Text } from './ui/Text';
+import { colors } from './ui/theme';
+
+export interface AlertButton<R> {
+  readonly text: string;
+  readonly value: R;
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+export interface AlertDialogOptions<R> {
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly AlertButton<R>[];
+  /** A tap beside the dialog or the back key closes it with this value. */
+  readonly dismissValue?: R;
+  readonly testID?: string;
+}
+
+/** Resolves with the value of the button that closed the dialog (or `dismissValue`). */
+export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | undefined> {
+  const { title, message, buttons, dismissValue, testID } = options;
+  const handle = showOverlay<R>((h) => (
+    <DialogSurface onDismiss={() => h.close(dismissValue)} testID={testID} barrierTestID={testID && testID + '-barrier'}>
+      <View style={styles.box} accessibilityRole="alert">
+        <Text size={32} bold style={styles.title}>
+          {title}
+        </Text>
+        <Text size={28} style={styles.message}>
+          {message}
+        </Text>
+        <View style={styles.buttons}>
+          {buttons.map((button, i) => (
+            <Pressable
+              key={button.text}
+              style={[styles.button, i > 0 && styles.split]}
+              onPress={() => h.close(button.value)}
+              accessibilityRole="button"
+              testID={button.testID}
+            >
+              <Text size={30} color={button.color ?? colors.green}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </DialogSurface>
+  ));
+  return handle.closed;
+}
+
+const styles = StyleSheet.create({
+  box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
+  title: { textAlign: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
+  split: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
+});
