@@ -83,7 +83,7 @@ const PLAN: readonly (readonly [number, readonly number[], number])[] = [
   [12, [15], 14],
 ];
 
-const SPECS = ['规格:标准装', '规格:家庭装', '颜色:经典款', '尺码:M'];
+const SKU_TEXTS = ['规格:标准装', '规格:家庭装', '颜色:经典款', '尺码:M'];
 
 function seedOrder(
   m: Member,
@@ -132,7 +132,7 @@ function seedOrder(
         order_detail_id: (m.uid * 1000 + n + 1) * 10 + i,
         goods_id: g.goods_id,
         goods_name: g.goods_name,
-        sku_str: SPECS[(n + i) % SPECS.length],
+        sku_str: SKU_TEXTS[(n + i) % SKU_TEXTS.length],
         num: 1 + ((n + i) % 2),
         price: g.price,
         img: goodsImage(g.goods_id),
