@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startAppSession } from './support/browser';
+import { until } from './support/until';
 
 let app: AppSession;
 beforeAll(async () => {
@@ -20,21 +21,8 @@ async function brokenImages(page: Page, testId: string): Promise<string[]> {
   );
 }
 
-/**
- * Opens the app signed in as the demo member of `level`. The harness's own `level` seeding runs
- * a transpiled function in the page that fails there, so the saved preferences are written here
- * as plain script text and the app is loaded again.
- */
-async function openSignedIn(level: number, path = '/') {
-  const session = await app.open(path);
-  const member = app.server.state.accounts.byPhone('1380013800' + level)!;
-  const prefs = { token: app.tokenFor(level), uid: String(member.uid), group_id: String(member.group_id) };
-  await session.page.evaluate(
-    `for (const [k, v] of Object.entries(${JSON.stringify(prefs)})) localStorage.setItem(k, v);`,
-  );
-  await session.page.reload();
-  return session;
-}
+/** Opens the app signed in as the demo member of `level`. */
+const openSignedIn = (level: number, path = '/') => app.open(path, { level });
 
 async function openHome() {
   const session = await openSignedIn(1);
@@ -78,8 +66,8 @@ describe('the home feed in the browser', () => {
   it('a pull at the top refreshes page 1, and scrolling to the end loads page 2', async () => {
     const { page, errors } = await openHome();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="goods-row-"]').length > 0);
-    // Page 1 at start, and again for the profile that the shell then loads.
-    while (goodsPages().length < 3) await page.waitForTimeout(50);
+    // Page 1 at start, and again for the profile that the shell then announces.
+    await until(() => goodsPages().length >= 2, 'the first page twice');
     app.server.state.requests.length = 0;
 
     // Held back so that the indicator can be seen; either reply ends it.
@@ -120,7 +108,7 @@ describe('the home feed in the browser', () => {
     const keeper = await openSignedIn(2);
     await keeper.page.getByTestId('home-page').waitFor();
     // The gate reads the profile that the shell loads at start.
-    while (!app.server.state.requests.some((r) => r.path === 'User/getMsg')) await keeper.page.waitForTimeout(50);
+    await until(() => app.server.state.requests.some((r) => r.path === 'User/getMsg'), 'the profile request');
     await keeper.page.waitForTimeout(300);
     await keeper.page.getByText('店长特权', { exact: true }).click();
     await keeper.page.getByTestId('jyz-page').waitFor();

@@ -5,6 +5,7 @@ import { SettableNotificationPermission } from '../src/platform/permissions';
 import { AppSaveInfoUtil } from '../src/util/AppSaveInfoUtil';
 import { DateUtils } from '../src/util/DateUtils';
 import { type StandIn, startStandIn } from './support/standIn';
+import { until } from './support/until';
 
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.ts'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -29,14 +30,6 @@ afterEach(() => {
   state?.dispose();
   log.mockRestore();
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 const posted = (path: string) =>
   standIn.server.state.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields));

@@ -10,18 +10,8 @@ describe('profile hub in the browser', () => {
   });
   afterAll(() => app.close());
 
-  /**
-   * The app started with the demo member's saved login. Seeded from a plain script text: a
-   * function handed to the browser would arrive transpiled, with helpers the page lacks.
-   */
-  async function signedIn(level: number): Promise<{ page: Page; errors: string[] }> {
-    const opened = await app.open('/');
-    const member = app.server.state.accounts.byPhone('1380013800' + level)!;
-    const prefs = { token: app.tokenFor(level), uid: String(member.uid), group_id: String(member.group_id) };
-    await opened.page.evaluate(`Object.entries(${JSON.stringify(prefs)}).forEach(function (e) { localStorage.setItem(e[0], e[1]); })`);
-    await opened.page.reload();
-    return opened;
-  }
+  /** The app started with the demo member's saved login. */
+  const signedIn = (level: number): Promise<{ page: Page; errors: string[] }> => app.open('/', { level });
 
   async function openMine(level: number): Promise<{ page: Page; errors: string[] }> {
     const { page, errors } = await signedIn(level);

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { SmsBook } from '../devserver/routes/login';
-import { type AppSession, PHONE_VIEWPORT, startAppSession } from './support/browser';
+import { type AppSession, startAppSession } from './support/browser';
 
 let app: AppSession;
 beforeAll(async () => {
@@ -17,31 +17,11 @@ beforeEach(() => app.server.state.reset());
 
 const AGREED = { prefs: { ISAGREE: '1' } };
 
-/**
- * Opens the app with saved preferences (and, with `level`, signed in as that demo member). The
- * seeding script is handed to the browser as text: a function would be compiled for Node first.
- */
+/** Opens the app with saved preferences (and, with `level`, signed in as that demo member). */
 async function open(path: string, options: { level?: number; prefs?: Record<string, string> } = {}) {
-  const prefs: Record<string, string> = { ...(options.prefs ?? {}) };
-  if (options.level) {
-    const member = app.server.state.accounts.byPhone('1380013800' + options.level)!;
-    prefs.token = app.tokenFor(options.level);
-    prefs.uid = String(member.uid);
-    prefs.group_id = String(member.group_id);
-  }
-  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
-  await context.addInitScript({
-    content: `if (!sessionStorage.getItem('__seeded')) { sessionStorage.setItem('__seeded', '1'); const p = ${JSON.stringify(prefs)}; for (const k of Object.keys(p)) localStorage.setItem(k, p[k]); }`,
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(app.server.url + path);
-  return { context, page, errors };
+  const session = await app.open(path, options);
+  contexts.push(session.context);
+  return session;
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
