@@ -1,8 +1,35 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const textBan = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use the app primitives in src/util/ui (they ignore the system font scale).',
+};
+const pressableBan = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+  ],
+  message:
+    'Use Tap from src/util/ui/Tap (touch feedback while held; feedback={false} for surfaces that are not controls).',
+};
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -10,25 +37,22 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Bundled pictures are required by path, as the bundler expects.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the app primitives in src/util/ui (they ignore the system font scale).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [textBan, pressableBan] }],
     },
   },
   {
-    files: ['src/util/ui/**', 'devserver/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
+    // The primitives themselves wrap React Native's text; only Tap wraps its pressable.
+    files: ['src/util/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [pressableBan] }] },
+  },
+  {
+    files: ['src/util/ui/Tap.tsx', 'devserver/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

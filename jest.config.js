@@ -3,14 +3,23 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|lossless-json|js-md5))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The preset's Babel options, plus the pages' `import()` run as `require` (see jest.dynamicImport.js).
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+const appTransform = {
+  '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./jest.dynamicImport.js')] }],
+};
 
 module.exports = {
+  // Rendering suites take seconds each on a busy machine; tests wait on conditions, not on time.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+      transform: appTransform,
       moduleNameMapper,
       transformIgnorePatterns,
     },

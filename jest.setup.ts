@@ -30,3 +30,39 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
 }));
+
+// The gesture handler's native module and buttons, replaced by its own stand-ins.
+require('react-native-gesture-handler/jestSetup');
+
+// expo-video's player is native. The stand-in player records what is asked of it and, like the
+// real hook's, is released when its view goes.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: object[] = [];
+  function createVideoPlayer(source: unknown) {
+    const player = {
+      source,
+      loop: false,
+      muted: false,
+      playing: false,
+      released: false,
+      play: jest.fn(() => void (player.playing = true)),
+      pause: jest.fn(() => void (player.playing = false)),
+      release: jest.fn(() => void (player.released = true)),
+    };
+    players.push(player);
+    return player;
+  }
+  function useVideoPlayer(source: unknown, setup?: (p: unknown) => void) {
+    const [player] = React.useState(() => {
+      const p = createVideoPlayer(source);
+      setup?.(p);
+      return p;
+    });
+    React.useEffect(() => () => player.release(), [player]);
+    return player;
+  }
+  const VideoView = (props: object) => React.createElement(View, props);
+  return { __esModule: true, createVideoPlayer, useVideoPlayer, VideoView, __players: players };
+});

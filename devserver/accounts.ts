@@ -58,6 +58,20 @@ export class Accounts {
       const m = seedMember(level);
       this.members.set(m.uid, m);
     }
+    // Payment cases: a customer offered no Alipay, and one whose balance is short of any order.
+    for (const [uid, phone, pay_type, balance] of [
+      [10006, '13800138006', '234', '5000.00'],
+      [10007, '13800138007', '1234', '0.50'],
+    ] as const) {
+      this.members.set(uid, {
+        ...seedMember(1),
+        uid,
+        phone,
+        pay_type,
+        balance,
+        nickname: '测试会员' + uid,
+      });
+    }
   }
 
   byPhone(phone: string): Member | undefined {
@@ -75,6 +89,11 @@ export class Accounts {
     const token = randomBytes(16).toString('hex');
     this.tokens.set(token, member.uid);
     return token;
+  }
+
+  /** Ends the member's logins (a cancelled account). */
+  endLogins(member: Member): void {
+    for (const [token, uid] of this.tokens) if (uid === member.uid) this.tokens.delete(token);
   }
 
   /** Ends every login (tests use it to make a saved token expire). */

@@ -10,6 +10,7 @@ async function run() {
   const server = await startDevServer({
     port: Number(arg('--port') ?? process.env.PORT ?? 8787),
     webDir: arg('--web'),
+    compression: 'best',
   });
   console.log(`stand-in server: ${server.url}/`);
   const stop = () => void server.close().then(() => process.exit(0));

@@ -11,7 +11,11 @@ export interface Envelope {
 }
 
 export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 1, msg, data });
-export const fail = (msg: string, code = 0, data: unknown = null): Envelope => ({ code, msg, data });
+export const fail = (msg: string, code = 0, data: unknown = null): Envelope => ({
+  code,
+  msg,
+  data,
+});
 
 export const RELOGIN: Envelope = { code: 0, msg: '登录已过期，请从新登录', data: null };
 
@@ -34,22 +38,57 @@ export interface ApiContext {
 
 export type Handler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
 
+/** A route that takes whatever method name its caller sends, or none. */
+export const ANY_METHOD = Symbol('any method');
+
 export interface RouteOptions {
-  /** The method name the form must carry; defaults to "kvrl." + controller + "." + action. null: none. */
-  readonly method?: string | null;
+  /**
+   * The method name the form must carry; defaults to "kvrl." + controller + "." + action.
+   * null: the form must carry none.
+   */
+  readonly method?: string | null | typeof ANY_METHOD;
   /** Unsigned requests carry no signature. */
   readonly signed?: boolean;
   /** Fields the app signs with a null value and so does not send. */
   readonly nullable?: readonly string[];
+  /** Fields sent as whole numbers in decimal text, besides the paging fields `p` and `per`. */
+  readonly whole?: readonly string[];
+  /** Fields the app always sends. */
+  readonly required?: readonly string[];
 }
 
 export interface ApiRoute extends Required<Omit<RouteOptions, 'method'>> {
-  readonly method: string | null;
+  readonly method: string | null | typeof ANY_METHOD;
   readonly handler: Handler;
 }
 
+const WHOLE = /^(0|[1-9]\d*)$/;
+/** Pages and page sizes count from 1. */
+const COUNTING = /^[1-9]\d*$/;
+const PAGING = ['p', 'per'];
+
+/**
+ * Refuses a form whose method name or fields are not in the form the app sends, as the real
+ * server does: a client that sends them otherwise gets a failure, not a silent default.
+ */
+export function checkForm(route: ApiRoute, form: PostedForm): Envelope | null {
+  const expected = route.method ?? undefined;
+  if (expected !== ANY_METHOD && form.get('sign_type') !== expected) return fail('方法名错误');
+  const missing = route.required.find((name) => form.get(name) === undefined);
+  if (missing) return fail(`缺少参数${missing}`);
+  for (const [name, value] of form.fields) {
+    const pattern = PAGING.includes(name) ? COUNTING : route.whole.includes(name) ? WHOLE : null;
+    if (pattern && !pattern.test(value)) return fail(`参数${name}错误`);
+  }
+  return null;
+}
+
 /** A plain GET page or API of an outside service that the stand-in server plays. */
-export type PageHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+export type PageHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) => void | Promise<void>;
 
 export class Router {
   readonly routes = new Map<string, ApiRoute>();
@@ -68,6 +107,8 @@ export class Router {
       signed: options.signed ?? true,
       method: options.method === undefined ? `kvrl.${controller}.${action}` : options.method,
       nullable: ['token', ...(options.nullable ?? [])],
+      whole: options.whole ?? [],
+      required: options.required ?? [],
     });
   }
 }

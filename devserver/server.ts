@@ -3,39 +3,49 @@
  * envelopes), the uploads under "/public/upload/", the web build with a fallback to its
  * index.html, and "/__test/…" for tests to inject faults and read state back.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { signPairs } from '../src/util/signature';
 import { Accounts } from './accounts';
 import { type Fault, FaultBook } from './faults';
 import { type PostedForm, readForm } from './multipart';
-import { type ApiContext, type ApiRoute, type Envelope, RELOGIN, ReloginNeeded, Router, fail } from './router';
+import {
+  type ApiContext,
+  type ApiRoute,
+  type Envelope,
+  RELOGIN,
+  ReloginNeeded,
+  Router,
+  checkForm,
+  fail,
+} from './router';
 import { ROUTE_MODULES } from './routes';
+import { announceVersion, announcementFrom } from './routes/update';
+import {
+  type Compression,
+  IMMUTABLE,
+  REVALIDATE,
+  StaticFolder,
+  TYPES,
+  isImage,
+} from './staticFiles';
 
 export const DEFAULT_SALT = 'k7v2r9l4m0a8x3';
 const UPLOAD_DIR = resolve(__dirname, 'upload');
 const API_PREFIX = '/index.php/wap/';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
+const UPLOAD_PREFIX = '/public/upload/';
+/** The export's content-hashed files: a missing one is an error, not a deep link into the app. */
+const HASHED = ['/_expo/', '/assets/'];
 
 export interface DevServerOptions {
   readonly port?: number;
   readonly host?: string;
   /** The web export to serve; none for an API-only server. */
   readonly webDir?: string;
+  /** How the web build is compressed; `npm start` asks for the best, tests for quick. */
+  readonly compression?: Compression;
   readonly salt?: string;
   /** Extra route modules (tests, pages of the outside services). */
   readonly modules?: readonly ((router: Router) => void)[];
@@ -72,6 +82,8 @@ export interface DevServer {
   readonly url: string;
   readonly state: DemoState;
   readonly router: Router;
+  /** Settles once the web build is compressed and ready to be measured. */
+  readonly ready: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -82,13 +94,21 @@ function signatureMatches(form: PostedForm, route: ApiRoute, salt: string): bool
   const absent = route.nullable.filter((name) => form.get(name) === undefined);
   // The app signs null fields as "null" but does not send them: try each set of them.
   for (let mask = 0; mask < 1 << absent.length; mask++) {
-    const pairs = [...sent, ...absent.filter((_, i) => mask & (1 << i)).map((k) => [k, 'null'] as const)];
+    const pairs = [
+      ...sent,
+      ...absent.filter((_, i) => mask & (1 << i)).map((k) => [k, 'null'] as const),
+    ];
     if (signPairs(pairs, salt) === sign) return true;
   }
   return false;
 }
 
-function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json; charset=utf-8',
+) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
   res.end(body);
 }
@@ -110,7 +130,11 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function answerWithFault(res: ServerResponse, fault: Fault, envelope: () => Promise<Envelope>) {
+async function answerWithFault(
+  res: ServerResponse,
+  fault: Fault,
+  envelope: () => Promise<Envelope>,
+) {
   switch (fault.kind) {
     case 'delay-headers':
       await delay(fault.ms ?? 11000);
@@ -124,7 +148,12 @@ async function answerWithFault(res: ServerResponse, fault: Fault, envelope: () =
       return;
     }
     case 'status-500':
-      return send(res, 500, '<html><body><h1>500 Internal Server Error</h1></body></html>', TYPES['.html']);
+      return send(
+        res,
+        500,
+        '<html><body><h1>500 Internal Server Error</h1></body></html>',
+        TYPES['.html'],
+      );
     case 'not-json':
       return send(res, 200, '<html><body>服务器维护中</body></html>', TYPES['.html']);
     case 'relogin':
@@ -137,7 +166,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DemoState();
   const router = new Router();
   for (const mod of [...ROUTE_MODULES, ...(options.modules ?? [])]) mod(router);
-  const webDir = options.webDir ? resolve(options.webDir) : null;
+  const web = options.webDir ? new StaticFolder(options.webDir, options.compression) : null;
+  const uploads = new StaticFolder(UPLOAD_DIR);
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string, origin: string) {
     state.inFlight++;
@@ -149,7 +179,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const envelope = async (): Promise<Envelope> => {
       if (!route) return fail('接口不存在');
       if (route.signed && !signatureMatches(form, route, salt)) return fail('签名错误');
-      if (route.method !== null && form.get('sign_type') !== route.method) return fail('方法名错误');
+      const refused = checkForm(route, form);
+      if (refused) return refused;
       const ctx: ApiContext = {
         path,
         form,
@@ -176,7 +207,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, 200, JSON.stringify(await envelope()));
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams) {
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    query: URLSearchParams,
+  ) {
     const body = req.method === 'POST' ? await readJson(req) : {};
     switch (name) {
       case 'reset':
@@ -190,38 +226,66 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return send(res, 200, '{"ok":true}');
       case 'requests': {
         const path = query.get('path');
-        return send(res, 200, JSON.stringify(state.requests.filter((r) => !path || r.path === path)));
+        return send(
+          res,
+          200,
+          JSON.stringify(state.requests.filter((r) => !path || r.path === path)),
+        );
       }
       case 'store':
         return send(res, 200, JSON.stringify(state.stores.get(query.get('name') ?? '') ?? null));
+      case 'announce-version': {
+        const announcement = announcementFrom(body);
+        if (!announcement) return send(res, 400, '{"ok":false}');
+        announceVersion(state, `http://${req.headers.host ?? 'localhost'}`, announcement);
+        return send(res, 200, '{"ok":true}');
+      }
       default:
         return send(res, 404, '{"ok":false}');
     }
   }
 
-  function file(res: ServerResponse, root: string, rel: string): boolean {
-    const full = normalize(join(root, rel));
-    if (!full.startsWith(root) || !existsSync(full) || !statSync(full).isFile()) return false;
-    res.writeHead(200, { 'Content-Type': TYPES[extname(full)] ?? 'application/octet-stream' });
-    createReadStream(full).pipe(res);
-    return true;
+  async function webFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    folder: StaticFolder,
+    path: string,
+  ) {
+    const lasting = HASHED.some((p) => path.startsWith(p)) || isImage(path);
+    return folder.serve(req, res, path, lasting ? IMMUTABLE : REVALIDATE);
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = decodeURIComponent(url.pathname);
+    let url: URL;
+    let path: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, 'bad request', TYPES['.txt']);
+    }
+    if (path.includes('\0')) return send(res, 400, 'bad request', TYPES['.txt']);
     const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const reading = req.method === 'GET' || req.method === 'HEAD';
     const handle = async () => {
-      if (path.startsWith(API_PREFIX) && req.method === 'POST') return api(req, res, path.slice(API_PREFIX.length), origin);
-      if (path.startsWith('/__test/')) return control(req, res, path.slice('/__test/'.length), url.searchParams);
+      if (path.startsWith(API_PREFIX) && req.method === 'POST')
+        return api(req, res, path.slice(API_PREFIX.length), origin);
+      if (path.startsWith('/__test/'))
+        return control(req, res, path.slice('/__test/'.length), url.searchParams);
       const page = router.pages.get(path);
       if (page) return page(req, res, url);
-      if (path.startsWith('/public/upload/') && file(res, UPLOAD_DIR, path.slice('/public/upload/'.length))) return;
-      if (webDir && req.method === 'GET') {
-        if (path !== '/' && file(res, webDir, path)) return;
-        if (file(res, webDir, 'index.html')) return;
+      if (path.startsWith(UPLOAD_PREFIX)) {
+        if (reading && (await uploads.serve(req, res, path.slice(UPLOAD_PREFIX.length), IMMUTABLE)))
+          return;
+        return send(res, 404, 'not found', TYPES['.txt']);
       }
-      send(res, 404, 'not found', 'text/plain');
+      if (web && reading) {
+        if (path !== '/' && (await webFile(req, res, web, path))) return;
+        if (HASHED.some((p) => path.startsWith(p)))
+          return send(res, 404, 'not found', TYPES['.txt']);
+        if (await web.serve(req, res, 'index.html', REVALIDATE)) return;
+      }
+      send(res, 404, 'not found', TYPES['.txt']);
     };
     handle().catch((e: unknown) => {
       console.error('devserver: ' + String(e));
@@ -235,6 +299,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://127.0.0.1:${port}`,
     state,
     router,
+    ready: web ? web.ready : Promise.resolve(),
     close: () =>
       new Promise<void>((r) => {
         server.closeAllConnections();

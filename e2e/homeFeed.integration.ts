@@ -32,18 +32,28 @@ afterEach(() => {
 });
 
 const posted = (path: string) =>
-  standIn.server.state.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(r.fields));
+  standIn.server.state.requests
+    .filter((r) => r.path === path)
+    .map((r) => Object.fromEntries(r.fields));
 
 async function openFeed(): Promise<HomeFragmentState> {
   state = new HomeFragmentState(new SettableNotificationPermission());
   state.initState();
-  await until(() => state.goods.state.rows.length > 0 && state.state.brandList.length > 0, 'the first loads');
-  await until(() => state.state.bannerList !== null && state.state.articleList.length > 0, 'banners and notices');
+  await until(
+    () => state.goods.state.rows.length > 0 && state.state.brandList.length > 0,
+    'the first loads',
+  );
+  await until(
+    () => state.state.bannerList !== null && state.state.articleList.length > 0,
+    'banners and notices',
+  );
   return state;
 }
 
+/** One pull-up: the member scrolls back from the end, then up to it again. */
 async function loadMore(): Promise<void> {
-  void state.goods.loadMore();
+  state.goods.leftEnd();
+  state.onLoadMore();
   await until(() => !state.goods.state.loadingMore, 'a page');
 }
 
@@ -57,11 +67,26 @@ describe('the home feed against the stand-in server', () => {
     expect(state.goods.state.rows).toHaveLength(10);
 
     expect(posted('Brand/getList')).toEqual([{}]);
-    expect(posted('Banner/getList')[0]).toMatchObject({ cat_id: '2', sign_type: 'kvrl.Banner.getList' });
-    expect(posted('Article/getList')[0]).toMatchObject({ cat_id: '2', p: '1', per: '10', sign_type: 'kvrl.Article.getList' });
+    expect(posted('Banner/getList')[0]).toMatchObject({
+      cat_id: '2',
+      sign_type: 'kvrl.Banner.getList',
+    });
+    expect(posted('Article/getList')[0]).toMatchObject({
+      cat_id: '2',
+      p: '1',
+      per: '10',
+      sign_type: 'kvrl.Article.getList',
+    });
     const today = DateUtils.instance.getFormartData({ timeSamp: Date.now() });
     expect(posted('Goods/getList')).toEqual([
-      expect.objectContaining({ token: '', p: '1', per: '10', cat_id: '4', date: today, sign_type: 'kvrl.Goods.getList' }),
+      expect.objectContaining({
+        token: '',
+        p: '1',
+        per: '10',
+        cat_id: '4',
+        date: today,
+        sign_type: 'kvrl.Goods.getList',
+      }),
     ]);
   });
 

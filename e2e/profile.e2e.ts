@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startAppSession } from './support/browser';
+import { painted, serverQuiet, until } from './support/until';
 
 describe('profile hub in the browser', () => {
   let app: AppSession;
@@ -11,7 +12,8 @@ describe('profile hub in the browser', () => {
   afterAll(() => app.close());
 
   /** The app started with the demo member's saved login. */
-  const signedIn = (level: number): Promise<{ page: Page; errors: string[] }> => app.open('/', { level });
+  const signedIn = (level: number): Promise<{ page: Page; errors: string[] }> =>
+    app.open('/', { level });
 
   async function openMine(level: number): Promise<{ page: Page; errors: string[] }> {
     const { page, errors } = await signedIn(level);
@@ -19,11 +21,15 @@ describe('profile hub in the browser', () => {
     const mine = page.getByTestId('mine-page');
     await mine.waitFor();
     // The header is filled from the page's own profile load.
-    await page.getByTestId('mine-member-id').getByText('会员ID: A' + (10000 + level)).waitFor();
+    await page
+      .getByTestId('mine-member-id')
+      .getByText('会员ID: A' + (10000 + level))
+      .waitFor();
     return { page, errors };
   }
 
   const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();
+  const sent = (path: string) => app.server.state.requests.filter((r) => r.path === path).length;
 
   it('a level-1 member sees the balance column, no income or store panel, and every tool', async () => {
     const { page, errors } = await openMine(1);
@@ -49,7 +55,13 @@ describe('profile hub in the browser', () => {
     expect(await page.getByTestId('mine-income-balance').innerText()).toContain('3703.50');
     await page.getByTestId('mine-tool-promotion').waitFor();
 
-    const cells = ['mine-tool-points', 'mine-tool-promotion', 'mine-tool-address', 'mine-tool-kefu', 'mine-tool-notices'];
+    const cells = [
+      'mine-tool-points',
+      'mine-tool-promotion',
+      'mine-tool-address',
+      'mine-tool-kefu',
+      'mine-tool-notices',
+    ];
     const boxes = await Promise.all(cells.map((id) => page.getByTestId(id).boundingBox()));
     const panel = (await page.getByTestId('mine-tools-panel').boundingBox())!;
     for (const [i, box] of boxes.entries()) {
@@ -74,12 +86,16 @@ describe('profile hub in the browser', () => {
     expect(await frame.locator('li[data-key="visiter_id"] span').innerText()).toBe('10002');
     expect(await frame.locator('li[data-key="visiter_name"] span').innerText()).toBe('name');
     // The avatar arrived whole although it is an address with its own "://" and "/".
-    expect(await frame.locator('li[data-key="avatar"] span').innerText()).toBe(app.server.url + '/public/upload/avatar2.png');
+    expect(await frame.locator('li[data-key="avatar"] span').innerText()).toBe(
+      app.server.url + '/public/upload/avatar2.png',
+    );
     expect(await frame.locator('li[data-key="special"] span').innerText()).toBe('5');
     await app.screenshot(page, 'profile-kefu');
 
     const frameUrl = () =>
-      page.locator('[data-testid="kefu-web"] iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.pathname);
+      page
+        .locator('[data-testid="kefu-web"] iframe')
+        .evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.pathname);
 
     await frame.locator('#faq').click();
     await frame.getByText('如何付款？').waitFor();
@@ -94,12 +110,47 @@ describe('profile hub in the browser', () => {
     await frame.getByText('如何付款？').waitFor();
     await frame.locator('#alipay').click();
     await page.getByTestId('toast').getByText('打开失败').waitFor();
-    await page.waitForTimeout(300);
+    await serverQuiet(app.server);
+    await painted(page);
     expect(await frameUrl()).toBe('/kefu/index/index/faq');
 
     await page.getByTestId('title-back').click();
     await page.getByTestId('mine-page').waitFor();
     expect(await page.getByTestId('kefu-page').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a pull at the top reloads the profile, the income total and the switches', async () => {
+    const { page, errors } = await openMine(2);
+    await page.getByTestId('mine-income-total').getByText('4691.20').waitFor();
+    const member = app.server.state.accounts.byPhone('13800138002')!;
+    const nickname = member.nickname;
+    member.nickname = '拉新达人';
+    app.server.state.requests.length = 0;
+
+    const box = (await page.getByTestId('mine-page').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const from = { x: box.x + box.width / 2, y: box.y + 200 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let dy = 10; dy <= 200; dy += 10) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x, y: from.y + dy }],
+      });
+    }
+    await page.getByText('释放刷新').waitFor();
+    await app.screenshot(page, 'profile-pulled');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await page.getByTestId('mine-name').getByText('拉新达人').waitFor();
+    await until(
+      () => sent('User/getMyProfit') === 1 && sent('Index/version') === 1,
+      'the income and the switches',
+    );
+    expect(sent('User/getMsg')).toBe(1);
+    // The pull ends at once: it does not wait for the replies.
+    expect(await page.getByText('释放刷新').count()).toBe(0);
+    member.nickname = nickname;
     expect(errors).toEqual([]);
   });
 });

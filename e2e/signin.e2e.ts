@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import type { SmsBook } from '../devserver/routes/login';
 import { type AppSession, startAppSession } from './support/browser';
+import { painted, serverQuiet, until } from './support/until';
 
 let app: AppSession;
 beforeAll(async () => {
@@ -60,14 +61,14 @@ describe('sign-in in the browser', () => {
     await page.getByText('谢谢您使用沃拉新零售,我们依据最新的监管要求更新了《用户协议》和《隐私政策》，特向您说明如下：').waitFor();
     await app.screenshot(page, 'signin-agreement');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await painted(page);
     expect(await visible(page, 'agreement-dialog').count()).toBe(1);
     await visible(page, 'agreement-agree').click();
     await page.getByTestId('agreement-dialog').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('ISAGREE'))).toBe('1');
     // The landing page that the shell opened cannot be left by the back key on Android.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await painted(page);
     expect(await visible(page, 'welcome-page').count()).toBe(1);
     await app.screenshot(page, 'signin-landing');
     expect(errors).toEqual([]);
@@ -87,8 +88,7 @@ describe('sign-in in the browser', () => {
     expect(saved).toMatchObject({ uid: '10001', group_id: '1', phone: '13800138001' });
     expect(Object.values(saved)).not.toContain('abc12345');
     const sentWith = (token: string) => requestsTo('User/getMsg').some((r) => r.fields.some(([k, v]) => k === 'token' && v === token));
-    for (let i = 0; i < 20 && !sentWith(saved.token); i++) await page.waitForTimeout(100);
-    expect(sentWith(saved.token)).toBe(true);
+    await until(() => sentWith(saved.token), 'the profile load with the new token');
     await visible(page, 'tab-2').click();
     await page.getByText('林小雨').first().waitFor();
     await app.screenshot(page, 'signin-password-profile');
@@ -119,7 +119,8 @@ describe('sign-in in the browser', () => {
     await app.screenshot(page, 'signin-sms-countdown');
     // A tap while counting sends nothing.
     await visible(page, 'sms-code-button').click();
-    await page.waitForTimeout(200);
+    await painted(page);
+    await serverQuiet(app.server);
     expect(requestsTo('Sms/send')).toHaveLength(1);
     await visible(page, 'login-code').fill(smsCodeFor('13800138003'));
     await visible(page, 'login-submit').click();
@@ -163,7 +164,8 @@ describe('sign-in in the browser', () => {
     app.server.state.faults.add({ path: '*', kind: 'relogin', times: 20 });
     const { page } = await open('/', { level: 1, prefs: { ISAGREE: '1' } });
     await visible(page, 'welcome-page').waitFor();
-    await page.waitForTimeout(1000);
+    await serverQuiet(app.server);
+    await painted(page);
     expect(await page.locator('[data-testid="welcome-page"]').count()).toBe(1);
     await app.screenshot(page, 'signin-expired');
   });

@@ -15,7 +15,7 @@ async function exposeWidgets(page: Page): Promise<void> {
       __widgets?: Record<string, unknown>;
     };
     const found: Record<string, unknown> = {};
-    for (let id = 0; id < 20000 && Object.keys(found).length < 3; id++) {
+    for (let id = 0; id < 20000 && Object.keys(found).length < 5; id++) {
       let m: Record<string, unknown> | undefined;
       try {
         m = w.__r(id);
@@ -24,8 +24,10 @@ async function exposeWidgets(page: Page): Promise<void> {
       }
       if (!m || typeof m !== 'object') continue;
       if ('showNetLoadingDialog' in m) found.loading = m;
-      if ('PreviewImagesWidget' in m && 'PreviewImagesState' in m) found.viewer = m;
+      if ('PreviewImagesWidget' in m) found.viewer = m;
       if ('push' in m && 'definePage' in m) found.nav = m;
+      if ('showAlertDialog' in m) found.alert = m;
+      if ('LoginPage' in m && 'ResetPwdPage' in m) found.login = m;
     }
     w.__widgets = found;
   });
@@ -35,6 +37,49 @@ const dotColors = (page: Page) =>
   page.$$eval('[data-testid^="preview-dot-"]', (dots) =>
     dots.map((d) => getComputedStyle(d).backgroundColor),
   );
+
+/** The scale at which page `i` of the viewer draws its image. */
+const zoomOf = (page: Page, i: number) =>
+  page.getByTestId(`preview-page-${i}-zoom`).evaluate((el) => {
+    const m = /matrix\(([^,]+)/.exec(getComputedStyle(el).transform);
+    return m ? Number(m[1]) : 1;
+  });
+
+/** Waits until page `i` draws its image at a scale within [min, max]. */
+const zoomReaches = (page: Page, i: number, min: number, max: number) =>
+  page.waitForFunction(
+    (arg) => {
+      const el = document.querySelector('[data-testid="preview-page-' + arg[0] + '-zoom"]');
+      const m = el && /matrix\(([^,]+)/.exec(getComputedStyle(el).transform);
+      const scale = m ? Number(m[1]) : 1;
+      return scale >= arg[1] && scale <= arg[2];
+    },
+    [i, min, max],
+  );
+
+async function openViewer(page: Page, origin: string): Promise<void> {
+  await page.evaluate((origin) => {
+    const w = window as unknown as {
+      __widgets: {
+        nav: { push(route: unknown, args: unknown): unknown };
+        viewer: { PreviewImagesWidget: unknown };
+      };
+    };
+    void w.__widgets.nav.push(w.__widgets.viewer.PreviewImagesWidget, {
+      images: [
+        'banner/2026/home1.png',
+        'banner/2026/home2.png',
+        origin + '/public/upload/banner/2026/home3.png',
+      ],
+      currentDotColor: '#FFFFFF',
+      otherDotColor: '#9E9E9E',
+    });
+  }, origin);
+  await page.getByText('保存到本地').waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.images).some((i) => i.complete && i.naturalWidth > 0),
+  );
+}
 
 describe('shared widgets in the browser', () => {
   let app: AppSession;
@@ -70,27 +115,7 @@ describe('shared widgets in the browser', () => {
     // The first-run dialog of the landing page lies above every route: agree, so it is gone.
     await page.getByText('同意使用').click();
     await exposeWidgets(page);
-    await page.evaluate((origin) => {
-      const w = window as unknown as {
-        __widgets: {
-          nav: { push(route: unknown, args: unknown): unknown };
-          viewer: { PreviewImagesWidget: unknown };
-        };
-      };
-      void w.__widgets.nav.push(w.__widgets.viewer.PreviewImagesWidget, {
-        images: [
-          'banner/2026/home1.png',
-          'banner/2026/home2.png',
-          origin + '/public/upload/banner/2026/home3.png',
-        ],
-        currentDotColor: '#FFFFFF',
-        otherDotColor: '#9E9E9E',
-      });
-    }, app.server.url);
-    await page.getByText('保存到本地').waitFor();
-    await page.waitForFunction(() =>
-      Array.from(document.images).some((i) => i.complete && i.naturalWidth > 0),
-    );
+    await openViewer(page, app.server.url);
     await app.screenshot(page, 'widgets-viewer');
     expect(await dotColors(page)).toEqual([
       'rgb(255, 255, 255)',
@@ -120,6 +145,91 @@ describe('shared widgets in the browser', () => {
 
     await page.getByTestId('preview-page-1').click({ position: { x: 40, y: 60 } });
     await page.getByText('保存到本地').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('the viewer zooms a picture by double tap and by pinch, and a double tap does not close it', async () => {
+    const { page, errors } = await app.open('/');
+    await page.getByTestId('main-page').waitFor({ state: 'attached' });
+    await page.getByText('同意使用').click();
+    await exposeWidgets(page);
+    await openViewer(page, app.server.url);
+    expect(await zoomOf(page, 0)).toBe(1);
+
+    await page.getByTestId('preview-page-0').dblclick({ position: { x: 120, y: 300 } });
+    await zoomReaches(page, 0, 2, 2);
+    await app.screenshot(page, 'widgets-viewer-zoomed');
+    expect(await page.getByText('保存到本地').isVisible()).toBe(true);
+    await page.getByTestId('preview-page-0').dblclick({ position: { x: 120, y: 300 } });
+    await zoomReaches(page, 0, 1, 1);
+
+    // Two fingers spreading apart on the touch screen.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 195, y: 420 - spread, id: 1 },
+                { x: 195, y: 420 + spread, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let spread = 50; spread <= 200; spread += 10) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await zoomReaches(page, 0, 2, 3);
+    // Spread about the middle of the screen: the middle of the picture stays under the fingers.
+    const shift = await page.getByTestId('preview-page-0-zoom').evaluate((el) =>
+      getComputedStyle(el)
+        .transform.replace(/^matrix\(|\)$/g, '')
+        .split(',')
+        .slice(4)
+        .map(Number),
+    );
+    expect(shift.map((v) => Math.abs(v) < 40)).toEqual([true, true]);
+    await app.screenshot(page, 'widgets-viewer-pinched');
+    expect(await page.getByText('保存到本地').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a page pushed from a dialog covers it; back closes that page and the dialog is there again', async () => {
+    const { page, errors } = await app.open('/');
+    await page.getByTestId('main-page').waitFor({ state: 'attached' });
+    await page.getByText('同意使用').click();
+    await page.getByText('同意使用').waitFor({ state: 'detached' });
+    await exposeWidgets(page);
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __widgets: {
+          alert: { showAlertDialog(o: unknown): Promise<unknown> };
+          nav: { push(route: unknown): unknown };
+          login: { LoginPage: unknown };
+        };
+        __answer?: unknown;
+      };
+      void w.__widgets.alert
+        .showAlertDialog({
+          title: '提示信息',
+          message: '去登录页看看',
+          buttons: [{ text: '好的', value: 'ok' }],
+        })
+        .then((v) => (w.__answer = v));
+      void w.__widgets.nav.push(w.__widgets.login.LoginPage);
+    });
+    await page.getByTestId('login-page').waitFor();
+    await page.getByText('去登录页看看').waitFor({ state: 'hidden' });
+    await app.screenshot(page, 'widgets-page-over-dialog');
+    // The key reaches the page on top, not the hidden dialog.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await page.getByText('去登录页看看').waitFor({ state: 'visible' });
+    await app.screenshot(page, 'widgets-dialog-back');
+    await page.getByText('好的').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __answer?: unknown }).__answer === 'ok',
+    );
     expect(errors).toEqual([]);
   });
 });

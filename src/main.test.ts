@@ -72,3 +72,65 @@ describe('localisation', () => {
     expect(Translations.text('nope')).toBe('nope');
   });
 });
+
+describe('the localisation after the first render', () => {
+  it('is kept on the state for the device locale', async () => {
+    const state = new app.MyAppState(new MemoryNotificationService());
+    expect(state.localization).toBeNull();
+    await state.localize({ languageCode: 'zh', countryCode: 'TW' });
+    expect(state.localization?.labels.copyButtonLabel).toBe('复制');
+  });
+});
+
+describe('the app config', () => {
+  // The plugins are plain Node modules that Expo loads at prebuild.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { addAndroidQueries } = require('../plugins/withAndroidQueries');
+  const { setNotificationIcon } = require('../plugins/withNotificationIcon');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const config = jest.requireActual<typeof import('../app.config')>('../app.config');
+
+  it('asks about every link scheme the web pages hand over, in both forms', () => {
+    for (const scheme of ['weixin', 'alipay', 'alipays']) {
+      for (const schemes of [config.IOS_QUERY_SCHEMES, config.ANDROID_QUERY_SCHEMES]) {
+        expect(schemes).toContain(scheme);
+        expect(schemes).toContain('vnd.' + scheme);
+      }
+    }
+    expect(config.IOS_QUERY_SCHEMES).toEqual(expect.arrayContaining(['weixinULAPI', 'weixinURLParamsAPI']));
+    expect(config.ANDROID_QUERY_PACKAGES).toEqual(expect.arrayContaining(['com.tencent.mm', 'com.eg.android.AlipayGphone']));
+  });
+
+  it("adds the apps and schemes to the manifest's queries, beside the template's own, each once", () => {
+    const template = {
+      manifest: {
+        queries: [
+          {
+            intent: [
+              {
+                action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+                data: [{ $: { 'android:scheme': 'https' } }],
+              },
+            ],
+          },
+        ],
+      },
+    };
+    const options = { packages: ['com.tencent.mm'], schemes: ['weixin', 'alipays'] };
+    const manifest = addAndroidQueries(addAndroidQueries(template, options), options);
+    const queries = manifest.manifest.queries[0];
+    expect(queries.package).toEqual([{ $: { 'android:name': 'com.tencent.mm' } }]);
+    const schemes = queries.intent.map((i: { data: { $: Record<string, string> }[] }) => i.data[0].$['android:scheme']);
+    expect(schemes).toEqual(['https', 'weixin', 'alipays']);
+  });
+
+  it('points the default notification icon at the drawable the start-up names', () => {
+    const manifest = setNotificationIcon({ manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } }, 'app_icon');
+    const entries = manifest.manifest.application[0]['meta-data'].map((m: { $: Record<string, string> }) => m.$);
+    expect(entries).toContainEqual({
+      'android:name': 'expo.modules.notifications.default_notification_icon',
+      'android:resource': '@drawable/app_icon',
+    });
+  });
+});

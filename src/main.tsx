@@ -1,16 +1,18 @@
 /**
  * Start-up: `main` creates the notification service and starts `MyApp`, whose state initialises
  * the map SDK (iOS only) and the notifications in the background and shows the shell.
+ *
+ * Before its first render the app does only what the first screen needs: the shell and its
+ * routes. The rest of the start-up (notification set-up, map key, locale override and the
+ * localisation load) runs once that screen has rendered, and nothing waits for it.
  */
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applic } from '@/base/APPLIC';
-import { type PageSpec, navigationRef, pageHandle, routeArgs, settleClosedRoutes } from '@/base/Navigator';
+import { RouteStack } from '@/base/RouteStack';
 import { settings } from '@/base/Settings';
 import {
   ChineseDelegate,
@@ -25,7 +27,11 @@ import {
 } from '@/base/Translations';
 import { deviceLocale } from '@/platform/locale';
 import { mapSdk } from '@/platform/mapSdk';
-import { type NotificationService, createNotificationService } from '@/platform/notifications';
+import {
+  ANDROID_NOTIFICATION_ICON,
+  type NotificationService,
+  createNotificationService,
+} from '@/platform/notifications';
 import { isIOS } from '@/platform/os';
 import { ROUTES } from '@/routes';
 import { OverlayHost } from '@/util/Overlay';
@@ -48,7 +54,7 @@ export class MyAppState {
     if (isIOS()) void this.init2();
     this.notifications
       .initialize({
-        androidIcon: 'app_icon',
+        androidIcon: ANDROID_NOTIFICATION_ICON,
         iosAlert: true,
         iosSound: true,
         iosBadge: true,
@@ -76,78 +82,55 @@ export class MyAppState {
     this.rebuild();
   }
 
+  /** For each kind of labels or texts, what the delegates gave for the device's locale. */
+  localization: LoadedLocalization | null = null;
+
+  async localize(device: Locale): Promise<void> {
+    try {
+      this.localization = await loadLocalization(this.delegates(), resolveLocale(device));
+    } catch (e) {
+      console.log('localization failed: ' + String(e));
+    }
+  }
+
   /** The delegates in the order the platform consults them. */
   delegates(): LocalizationDelegate<unknown>[] {
-    return [this.localeOverride, new ChineseDelegate(), new DefaultLabelsDelegate(), new TranslationsDelegate()];
+    return [
+      this.localeOverride,
+      new ChineseDelegate(),
+      new DefaultLabelsDelegate(),
+      new TranslationsDelegate(),
+    ];
   }
 }
 
-const Stack = createNativeStackNavigator();
-
-function routeScreen(route: PageSpec<unknown>) {
-  const Page = route.component;
-  function RouteScreen({ route }: { route: { key: string; params?: unknown } }) {
-    const handle = useMemo(() => pageHandle(route.key), [route.key]);
-    return <Page params={routeArgs(route.params)} page={handle} />;
-  }
-  RouteScreen.displayName = route.name;
-  return RouteScreen;
+/** Web: a mark on the page's timeline, read by the benchmark and the browser tests. */
+function mark(name: string): void {
+  if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark(name);
 }
-
-const SCREENS = ROUTES.map((route) => ({ route, component: routeScreen(route) }));
 
 export function MyApp() {
   const [state] = useState(() => new MyAppState());
   const [, setGeneration] = useState(0);
-  const [, setLocalization] = useState<LoadedLocalization | null>(null);
 
+  // Runs once the first screen has rendered: the start-up steps that screen does not need.
   useEffect(() => {
+    mark('app-first-render');
+    if (Platform.OS === 'web') document.title = APP_TITLE;
     state.initState(() => setGeneration((g) => g + 1));
-    if (Platform.OS === 'web') {
-      document.title = APP_TITLE;
-      // Read by the benchmark: when the first screen has rendered.
-      performance.mark('app-first-render');
-    }
   }, [state]);
 
+  // The localisation serves the platform's controls, not the screens: loaded after the first
+  // render, again after a locale change, and kept on the state, so its arrival renders nothing.
   useEffect(() => {
-    loadLocalization(state.delegates(), resolveLocale(deviceLocale()))
-      .then(setLocalization)
-      .catch((e: unknown) => console.log('localization failed: ' + String(e)));
+    void state.localize(deviceLocale());
   }, [state, state.localeOverride]);
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <View style={styles.column}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={DefaultTheme}
-            onStateChange={(s) => settleClosedRoutes(s)}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator
-              screenOptions={{
-                headerShown: false,
-                animation: 'slide_from_right',
-                gestureEnabled: true,
-                fullScreenGestureEnabled: true,
-              }}
-            >
-              {SCREENS.map(({ route, component }) => (
-                <Stack.Screen
-                  key={route.name}
-                  name={route.name}
-                  component={component}
-                  options={
-                    route.kind === 'sheet'
-                      ? { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }
-                      : undefined
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RouteStack routes={ROUTES} title={APP_TITLE} />
           <OverlayHost />
         </View>
       </View>
@@ -157,7 +140,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#E8E8E8', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined, overflow: 'hidden' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
+    overflow: 'hidden',
+  },
 });
 
 export function main(): void {

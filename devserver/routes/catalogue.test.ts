@@ -116,19 +116,30 @@ describe('filters', () => {
 
 describe('who may ask', () => {
   it.each([
-    ['Shopcart/getList', 'kvrl.Shopcart.getList'],
-    ['ConsigneeAddress/getList', 'kvrl.ConsigneeAddress.getList'],
-    ['Order/getOrderList', 'kvrl.Order.getOrderList'],
-    ['User/getMyTeam', 'kvrl.User.getMyTeam'],
-  ])('%s refuses an unknown token with the expired-login envelope', async (path, method) => {
-    const reply = await post(path, [
-      ['token', 'not-a-login'],
-      ['p', '1'],
-      ['per', '10'],
-      ['sign_type', method],
-    ]);
-    expect(reply).toEqual({ code: 0, msg: '登录已过期，请从新登录', data: null });
-  });
+    ['Shopcart/getList', 'kvrl.Shopcart.getList', []],
+    ['ConsigneeAddress/getList', 'kvrl.ConsigneeAddress.getList', []],
+    ['Order/getOrderList', 'kvrl.Order.getOrderList', []],
+    [
+      'User/getMyTeam',
+      'kvrl.User.getMyTeam',
+      [
+        ['group_id', ''],
+        ['id', ''],
+      ],
+    ],
+  ] as [string, string, [string, string][]][])(
+    '%s refuses an unknown token with the expired-login envelope',
+    async (path, method, more) => {
+      const reply = await post(path, [
+        ['token', 'not-a-login'],
+        ...more,
+        ['p', '1'],
+        ['per', '10'],
+        ['sign_type', method],
+      ]);
+      expect(reply).toEqual({ code: 0, msg: '登录已过期，请从新登录', data: null });
+    },
+  );
 
   it('answers the brand tabs to a POST without any body or signature', async () => {
     const reply = JSON.parse(

@@ -1,9 +1,11 @@
 /** Goods, brands and upgrade packages: the shop's catalogue lists. */
-import { type RouteModule, ok } from '../router';
+import { type RouteModule, type RouteOptions, ok } from '../router';
 import { BRANDS } from '../seed/brands';
 import { GOODS, type Goods, goodsImage, goodsRow } from '../seed/goods';
 import { PACKAGES, packageRow } from '../seed/packages';
 import { pageOf, textField, wholeField } from './listing';
+
+const LIST: RouteOptions = { required: ['p', 'per'] };
 
 function inCategory(g: Goods, catId: string): boolean {
   return g.lists.includes(catId) || g.cat_id === catId;
@@ -16,18 +18,22 @@ function matchesWord(g: Goods, word: string): boolean {
 
 export const catalogueRoutes: RouteModule = (router) => {
   // Visitors browse too; the token (empty before the profile has loaded) changes nothing.
-  router.add('Goods/getList', (ctx) => {
-    const catId = textField(ctx.form, 'cat_id');
-    const brandId = textField(ctx.form, 'goods_brand_id') ?? textField(ctx.form, 'brand_id');
-    const word = textField(ctx.form, 'goods_name')?.trim();
-    const rows = GOODS.filter(
-      (g) =>
-        (!catId || inCategory(g, catId)) &&
-        (!brandId || String(g.brand_id) === brandId) &&
-        (!word || matchesWord(g, word)),
-    );
-    return ok({ list: pageOf(rows, ctx.form).map(goodsRow) }, '获取成功');
-  });
+  router.add(
+    'Goods/getList',
+    (ctx) => {
+      const catId = textField(ctx.form, 'cat_id');
+      const brandId = textField(ctx.form, 'goods_brand_id') ?? textField(ctx.form, 'brand_id');
+      const word = textField(ctx.form, 'goods_name')?.trim();
+      const rows = GOODS.filter(
+        (g) =>
+          (!catId || inCategory(g, catId)) &&
+          (!brandId || String(g.brand_id) === brandId) &&
+          (!word || matchesWord(g, word)),
+      );
+      return ok({ list: pageOf(rows, ctx.form).map(goodsRow) }, '获取成功');
+    },
+    { ...LIST, whole: ['cat_id', 'goods_brand_id', 'brand_id'] },
+  );
 
   // The brand hall posts its list under the goods list's method name.
   router.add(
@@ -44,7 +50,7 @@ export const catalogueRoutes: RouteModule = (router) => {
       }));
       return ok({ list: pageOf(rows, ctx.form, 50) }, '获取成功');
     },
-    { method: 'kvrl.Goods.getList' },
+    { ...LIST, method: 'kvrl.Goods.getList' },
   );
 
   // Share material carries complete addresses: the poster is drawn from them as they come.
@@ -58,7 +64,7 @@ export const catalogueRoutes: RouteModule = (router) => {
       }));
       return ok({ list: pageOf(rows, ctx.form, 4) }, '获取成功');
     },
-    { method: null },
+    { ...LIST, method: null, whole: ['goods_brand_id'] },
   );
 
   // The upgrade-package list posts a plain form: no signature, no method name, no token.
@@ -69,7 +75,7 @@ export const catalogueRoutes: RouteModule = (router) => {
       const rows = PACKAGES.filter((g) => g.group_id === groupId).map(packageRow);
       return ok({ list: pageOf(rows, ctx.form, 8) }, '获取成功');
     },
-    { signed: false, method: null },
+    { ...LIST, signed: false, method: null, whole: ['group_id'] },
   );
 
   // The home feed's brand tabs: posted with no body at all.

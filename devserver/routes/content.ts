@@ -1,6 +1,7 @@
 /** Banners, notices and articles, the member's upgrade messages, and the version check. */
 import type { Member } from '../accounts';
-import { type RouteModule, ok } from '../router';
+import { type RouteModule, type RouteOptions, fail, ok } from '../router';
+import { articleMsg, noticeArticles } from '../seed/articles';
 import { ARTICLES, BANNERS, articleRow, bannerRow, unixTime, versionInfo } from '../seed/content';
 import { pageOf, textField } from './listing';
 
@@ -41,28 +42,47 @@ function upgradeMessages(m: Member) {
   }));
 }
 
-export const contentRoutes: RouteModule = (router) => {
-  router.add('Banner/getList', (ctx) => {
-    const catId = textField(ctx.form, 'cat_id') ?? '2';
-    return ok({ list: BANNERS.filter((b) => b.cat_id === catId).map(bannerRow) }, '获取成功');
-  });
+const LIST: RouteOptions = { required: ['p', 'per'] };
 
-  router.add('Article/getList', (ctx) => {
-    const catId = textField(ctx.form, 'cat_id');
-    const word = textField(ctx.form, 'search')?.trim();
-    const rows = ARTICLES.filter(
-      (a) => (!catId || a.cat_id === catId) && (!word || plain(a.title).includes(word)),
-    );
-    return ok({ list: pageOf(rows, ctx.form).map(articleRow) }, '获取成功');
-  });
+export const contentRoutes: RouteModule = (router) => {
+  router.add(
+    'Banner/getList',
+    (ctx) => {
+      const catId = textField(ctx.form, 'cat_id') ?? '2';
+      return ok({ list: BANNERS.filter((b) => b.cat_id === catId).map(bannerRow) }, '获取成功');
+    },
+    { required: ['cat_id'], whole: ['cat_id'] },
+  );
+
+  router.add(
+    'Article/getList',
+    (ctx) => {
+      const catId = textField(ctx.form, 'cat_id');
+      const word = textField(ctx.form, 'search')?.trim();
+      const rows = [...noticeArticles(ctx.origin), ...ARTICLES].filter(
+        (a) => (!catId || a.cat_id === catId) && (!word || plain(a.title).includes(word)),
+      );
+      return ok({ list: pageOf(rows, ctx.form).map(articleRow) }, '获取成功');
+    },
+    // The notices send the saved uid, which a visitor has not: signed as null and left out.
+    { required: ['cat_id', 'p', 'per'], whole: ['cat_id'], nullable: ['uid'] },
+  );
+
+  // One article for the article page; visitors read it too, so no token is asked.
+  router.add(
+    'Article/getMsg',
+    (ctx) => {
+      const article = articleMsg(textField(ctx.form, 'article_id') ?? '', ctx.origin);
+      return article ? ok({ articleMsg: article }, '获取成功') : fail('文章不存在');
+    },
+    { required: ['article_id'] },
+  );
 
   // The upgrade notices post under the articles' method name.
   router.add(
     'UserMessage/getRecord',
     (ctx) => ok({ list: pageOf(upgradeMessages(ctx.member()), ctx.form) }, '获取成功'),
-    {
-      method: 'kvrl.Article.getList',
-    },
+    { ...LIST, method: 'kvrl.Article.getList' },
   );
 
   // Kept in the run's state so that a test can announce a newer version or switch the tools off.

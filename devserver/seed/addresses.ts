@@ -23,7 +23,13 @@ const PLACES: readonly (readonly [string, string, string, string])[] = [
   ['湖北省', '武汉市', '洪山区', '珞喻路1037号东湖花园6栋2单元501'],
 ];
 
+/** The demo member whose addresses include no default one. */
+export const NO_DEFAULT_ADDRESS_LEVEL = 4;
+/** The demo member who has no address at all. */
+export const NO_ADDRESS_LEVEL = 5;
+
 function seedAddresses(m: Member): Address[] {
+  if (m.group_id === NO_ADDRESS_LEVEL) return [];
   const count = 2 + (m.group_id % 2);
   return Array.from({ length: count }, (_, i) => {
     const [province, city, county, detail_address] = PLACES[(m.group_id + i) % PLACES.length];
@@ -36,7 +42,7 @@ function seedAddresses(m: Member): Address[] {
       detail_address,
       consignee: i === 1 ? '李思远' : m.truename,
       contact_number: i === 1 ? '13912345678' : m.phone,
-      is_default: i === 0 ? 'Y' : 'N',
+      is_default: i === 0 && m.group_id !== NO_DEFAULT_ADDRESS_LEVEL ? 'Y' : 'N',
     };
   });
 }

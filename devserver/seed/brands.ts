@@ -107,6 +107,16 @@ export const BRANDS: readonly Brand[] = [
       { cat_id: '1702', name: '普洱' },
     ],
   },
+  // A name with "&" and a space: it must reach the poster's link as one value.
+  {
+    brand_id: 18,
+    name: '山&海 生活馆',
+    logo: 'brand/logo18.png',
+    rate: '',
+    description: '山珍海味干货，炖汤煲粥好帮手',
+    colors: ['#E3EEF2', '#2F6F86'],
+    children: [{ cat_id: '1801', name: '山珍海味' }],
+  },
 ];
 
 export function brandById(id: number): Brand | undefined {

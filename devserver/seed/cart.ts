@@ -33,8 +33,11 @@ function row(
   goodsNum: number,
   sku: string,
   endInMinutes: number,
+  /** The chosen specification's own price, when it differs from the goods'. */
+  skuPrice?: number,
 ): CartRow {
   const g = goodsById(goodsId)!;
+  const price = skuPrice ?? g.price;
   const [name, value] = sku.split(':');
   return {
     id: m.uid * 100 + n,
@@ -46,8 +49,8 @@ function row(
     end_time: minutesFromNow(endInMinutes),
     sku_str: sku,
     sku_arr: [{ attribute_id: 100 + n, value, attribute_name: name }],
-    price: g.price,
-    lv_price: Math.round(g.price * 90) / 100,
+    price,
+    lv_price: Math.round(price * 90) / 100,
     old_price: g.old_price,
     img: goodsImage(g.goods_id),
   };
@@ -60,6 +63,8 @@ function seedCart(m: Member): Cart {
       row(m, 2, 7, 1, '规格:10片装', 26 * 60 + 5),
       row(m, 3, 18, 3, '规格:5斤装', 50),
       row(m, 4, 28, 1, '尺码:M', 3 * 24 * 60),
+      // 3 × 19.90: a total that binary floating point gets wrong (59.699999…).
+      row(m, 7, 19, 3, '规格:2斤装', 6 * 60, 19.9),
     ],
     failure: [row(m, 5, 9, 1, '色号:#316', -90), row(m, 6, 20, 2, '规格:4盒装', -24 * 60)],
   };

@@ -1,4 +1,5 @@
 /** Banners, notices, articles and share material of the demo shop. */
+import { MATERIAL } from './material';
 
 export interface Banner {
   readonly id: number;
@@ -242,6 +243,7 @@ export const ARTICLES: readonly Article[] = [
     clicknum: 203,
     description: '',
   },
+  ...MATERIAL,
 ];
 
 /** Seconds since the epoch of a Beijing-time "yyyy-MM-dd[ HH:mm]". */

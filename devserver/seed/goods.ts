@@ -22,11 +22,32 @@ export interface Goods {
   /** Names of the buyer avatars shown on the card, under the upload folder. */
   readonly buyers: readonly string[];
   readonly description: string;
+  /** Sent instead of the numbers, as `sales_volume`, `virtual_volume` and `num` (counts a card cannot read). */
+  readonly countTexts?: readonly [string, string, string];
 }
+
+/** Goods added for the catalogue's edge cases show the picture of a goods like them. */
+const BORROWED_PICTURE: Readonly<Record<number, number>> = {
+  41: 11,
+  42: 26,
+  43: 18,
+  44: 1,
+  45: 31,
+  46: 33,
+  47: 15,
+  48: 21,
+  35: 2,
+  36: 5,
+  37: 6,
+  38: 22,
+  39: 19,
+  40: 21,
+};
 
 /** The goods' picture under the upload folder, drawn by scripts/make-images.ts. */
 export function goodsImage(id: number): string {
-  return `goods/2026/g${String(id).padStart(2, '0')}.png`;
+  const picture = BORROWED_PICTURE[id] ?? id;
+  return `goods/2026/g${String(picture).padStart(2, '0')}.png`;
 }
 
 const B = [
@@ -91,7 +112,28 @@ const ROWS: Row[] = [
   [32, '轻量缓震跑步鞋', 16, '1601', '4', 269, '459.00', 81, 19, 300, 4, '轻至210g，缓震回弹'],
   [33, '高山云雾绿茶 250g', 17, '1701', '5', 88, '128.00', 30, 20, 200, 1, '明前采摘，清香回甘'],
   [34, '古树普洱茶饼 357g', 17, '1702', '7', 168, '268.00', 12, 8, 100, 0, '七年陈化，汤色红浓'],
+  // Sold out by its virtual sales alone.
+  [35, '有机燕麦片 1kg', 11, '1101', '5', 29.9, '49.00', 0, 200, 200, 2, '即冲即食，早餐好搭档'],
+  // Its counts come as texts that are not numbers (below).
+  [36, '手工黑芝麻丸 罐装', 11, '1103', '5', 39, '59.00', 0, 0, 0, 1, '九蒸九晒，软糯香甜'],
+  [37, '野生香菇干 250g', 18, '1801', '', 45, '69.00', 20, 30, 300, 2, '肉厚味浓，炖汤提鲜'],
+  [38, '淡干海米 200g', 18, '1801', '', 58, '88.00', 15, 25, 300, 1, '个大饱满，无添加'],
+  [39, '东北黑木耳 250g', 18, '1801', '', 32, '49.00', 40, 10, 300, 3, '朵小肉厚，泡发率高'],
+  [40, '深海紫菜 100g', 18, '1801', '', 19.9, '29.90', 60, 40, 300, 2, '鲜嫩无沙，煲汤必备'],
+  // More zero-price goods, so that their list runs over two pages.
+  [41, '试用装洗发露 50ml', 12, '1203', '6', 0, '19.90', 30, 20, 200, 0, '新人专享，0元体验'],
+  [42, '便携湿巾 10片×3包', 15, '1502', '6', 0, '12.90', 80, 20, 300, 0, '出门必备，0元领取'],
+  [43, '红富士苹果 尝鲜装 2个', 14, '1401', '6', 0, '9.90', 120, 80, 400, 0, '脆甜多汁，0元试吃'],
+  [44, '五常大米 体验装 500g', 11, '1101', '6', 0, '15.00', 60, 40, 300, 0, '新米尝鲜，0元领取'],
+  [45, '运动毛巾 单条装', 16, '1602', '6', 0, '25.00', 10, 10, 100, 0, '吸汗速干，0元带走'],
+  [46, '高山绿茶 品鉴装 20g', 17, '1701', '6', 0, '18.00', 40, 20, 200, 0, '明前新茶，0元品鉴'],
+  [47, '亲肤棉柔巾 100抽', 13, '1302', '6', 0, '14.90', 90, 60, 300, 0, '干湿两用，0元领取'],
+  [48, '每日坚果 单袋装', 14, '1402', '6', 0, '6.90', 150, 50, 500, 0, '营养搭配，0元试吃'],
 ];
+
+const COUNT_TEXTS: Readonly<Record<number, readonly [string, string, string]>> = {
+  36: ['暂无', '', '不限'],
+};
 
 export const GOODS: readonly Goods[] = ROWS.map(
   ([
@@ -123,6 +165,7 @@ export const GOODS: readonly Goods[] = ROWS.map(
       inventory: Math.max(0, num - sold),
       buyers: Array.from({ length: buyers }, (_, i) => B[(goods_id + i) % B.length]),
       description,
+      ...(COUNT_TEXTS[goods_id] && { countTexts: COUNT_TEXTS[goods_id] }),
     };
   },
 );
@@ -148,15 +191,15 @@ export function goodsRow(g: Goods) {
     tmp_img: goodsImage(g.goods_id),
     inventory: String(g.inventory),
     brand_id: g.brand_id,
-    sales_volume: String(g.sales_volume),
-    virtual_volume: String(g.virtual_volume),
+    sales_volume: g.countTexts?.[0] ?? String(g.sales_volume),
+    virtual_volume: g.countTexts?.[1] ?? String(g.virtual_volume),
     price: g.price,
     lv_price: Math.round(g.price * 90) / 100,
     old_price: g.old_price,
     give_point: String(Math.floor(g.price)),
     clicknum: String(g.sales_volume * 7 + 13),
     description: g.description,
-    num: String(g.num),
+    num: g.countTexts?.[2] ?? String(g.num),
     // Goods nobody has bought yet come without the key.
     ...(g.buyers.length > 0 && {
       avatars: g.buyers.map((avatar, i) => ({

@@ -9,7 +9,7 @@ import type { ApiContext } from '../router';
 import { type Address, addressesOf, fullAddress } from './addresses';
 import { goodsById, goodsImage } from './goods';
 import { PACKAGES, packageImage } from './packages';
-import { daysAgo, minutesFromNow } from './time';
+import { daysAgo, localDateTime, minutesFromNow } from './time';
 
 export const STATUS_ZH: Record<number, string> = {
   1: '待付款',
@@ -310,4 +310,33 @@ export function packageOrderAsOrder(o: PackageOrder) {
       },
     ],
   };
+}
+
+export interface TraceStep {
+  AcceptTime: string;
+  AcceptStation: string;
+}
+
+const TRACE_STATIONS = [
+  '【深圳市】您的快件已由【沃拉深圳仓】揽收',
+  '【深圳市】快件已到达【深圳转运中心】',
+  '【深圳市】快件已从【深圳转运中心】发出，下一站【广州转运中心】',
+  '【广州市】快件已到达【广州转运中心】',
+  '【广州市】快件正在派送中，派送员：王师傅 139****2866',
+];
+
+/**
+ * The tracking steps of a shipped parcel, oldest first: a few steps a few hours apart from the
+ * shipping time, how many by the number so each parcel reads differently.
+ */
+export function tracesOf(expressNumber: string, shipped: string | null): TraceStep[] {
+  const start = shipped ? Date.parse(shipped.replace(' ', 'T')) : Date.now() - 86_400_000;
+  const from = Number.isNaN(start) ? Date.now() - 86_400_000 : start;
+  let hash = 0;
+  for (const c of expressNumber) hash = (hash * 31 + c.charCodeAt(0)) % 1000;
+  const count = 3 + (hash % 3);
+  return TRACE_STATIONS.slice(0, count).map((station, i) => ({
+    AcceptTime: localDateTime(new Date(from + i * 5 * 3_600_000 + i * 60_000)),
+    AcceptStation: station,
+  }));
 }

@@ -1,5 +1,6 @@
 /** Balance and points records of the demo members, and the couriers for return shipments. */
 import type { Member } from '../accounts';
+import { type Money, add, formatNum, moneyOrZero, subtract } from '../../src/util/Money';
 import type { ApiContext } from '../router';
 import { daysAgo } from './time';
 
@@ -10,9 +11,10 @@ export interface MoneyRecord {
   action_zh: string;
   /** "+" or "-". */
   action_symbol: string;
-  amount: number;
+  /** Exact amounts, as the money helper reads them. */
+  amount: Money;
   /** The balance (or points) after the change. */
-  after: number;
+  after: Money;
   title: string;
   order_num: string | null;
   referrer_name: string | null;
@@ -50,13 +52,13 @@ function seedRecords(
   m: Member,
   kinds: readonly Kind[],
   count: number,
-  current: number,
+  current: string,
   idBase: number,
 ): MoneyRecord[] {
-  let after = current;
+  let after = moneyOrZero(current);
   return Array.from({ length: count }, (_, i) => {
     const [action, action_zh, action_symbol, title, withOrder] = kinds[i % kinds.length];
-    const amount = Math.round((12.5 + ((i * 37) % 180) + (i % 3) * 0.3) * 100) / 100;
+    const amount: Money = { units: BigInt(1250 + ((i * 37) % 180) * 100 + (i % 3) * 30), scale: 2 };
     const created = daysAgo(i * 2, 9 + (i % 11), (i * 23) % 60);
     const record: MoneyRecord = {
       id: idBase + i,
@@ -64,7 +66,7 @@ function seedRecords(
       action_zh,
       action_symbol,
       amount,
-      after: Math.round(after * 100) / 100,
+      after,
       title,
       order_num: withOrder
         ? created.replace(/\D/g, '').slice(0, 12) + String(i).padStart(4, '0')
@@ -75,7 +77,7 @@ function seedRecords(
       create_time: created,
     };
     // Walk back in time: the balance before this change.
-    after += action_symbol === '+' ? -amount : amount;
+    after = action_symbol === '+' ? subtract(after, amount) : add(after, amount);
     return record;
   });
 }
@@ -83,15 +85,42 @@ function seedRecords(
 /** Balance changes, newest first; a withdrawal adds one in front. */
 export function balanceRecordsOf(ctx: ApiContext, m: Member): MoneyRecord[] {
   return ctx.store('balanceRecords:' + m.uid, () =>
-    seedRecords(m, BALANCE_KINDS, 8 + m.group_id * 3, Number(m.balance), m.uid * 1000),
+    seedRecords(m, BALANCE_KINDS, 8 + m.group_id * 3, m.balance, m.uid * 1000),
   );
 }
 
 /** Points changes, newest first. */
 export function pointRecordsOf(ctx: ApiContext, m: Member): MoneyRecord[] {
   return ctx.store('pointRecords:' + m.uid, () =>
-    seedRecords(m, POINT_KINDS, 6 + m.group_id * 2, Number(m.point), m.uid * 1000 + 500),
+    seedRecords(m, POINT_KINDS, 6 + m.group_id * 2, m.point, m.uid * 1000 + 500),
   );
+}
+
+/** Whole points as their digits (a points amount never has a fraction worth showing). */
+const pointsText = (a: Money) => formatNum(a).replace(/\.\d*$/, '');
+
+/** Puts a new change in front of the member's records (newest first). */
+export function addRecord(
+  records: MoneyRecord[],
+  change: Pick<
+    MoneyRecord,
+    'action' | 'action_zh' | 'action_symbol' | 'title' | 'amount' | 'after'
+  > &
+    Partial<Pick<MoneyRecord, 'pay_method' | 'pay_method_zh'>>,
+  createTime: string,
+): MoneyRecord {
+  const id = Math.max(0, ...records.map((r) => r.id)) + 1;
+  const record: MoneyRecord = {
+    order_num: null,
+    referrer_name: null,
+    pay_method: 1,
+    pay_method_zh: '余额',
+    ...change,
+    id,
+    create_time: createTime,
+  };
+  records.unshift(record);
+  return record;
 }
 
 /** A record as the record lists send it; `points` tells which of the two amounts it is. */
@@ -103,10 +132,10 @@ export function recordJson(r: MoneyRecord, m: Member, points: boolean) {
     action_zh: r.action_zh,
     action_symbol: r.action_symbol,
     title: r.title,
-    money: points ? '0.00' : r.amount.toFixed(2),
-    all_money: points ? m.balance : r.after.toFixed(2),
-    point: points ? String(Math.round(r.amount)) : '0',
-    all_point: points ? String(Math.round(r.after)) : m.point,
+    money: points ? '0.00' : formatNum(r.amount),
+    all_money: points ? m.balance : formatNum(r.after),
+    point: points ? pointsText(r.amount) : '0',
+    all_point: points ? pointsText(r.after) : m.point,
     pay_method: r.pay_method,
     pay_method_zh: r.pay_method_zh,
     // Newer records carry the order under `order_num2`; older ones only under `order_num`.

@@ -158,3 +158,13 @@ export function applicationsOf(ctx: ApiContext, m: Member): Application[] {
 }
 
 export const levelName = (groupId: number) => GROUP_NAMES[groupId] ?? '';
+
+/** The member's own promotion applications, in the order sent. */
+export interface OwnApplication {
+  group_id: number;
+  status: number;
+}
+
+export function ownApplicationsOf(ctx: ApiContext, m: Member): OwnApplication[] {
+  return ctx.store('ownApplications:' + m.uid, () => []);
+}

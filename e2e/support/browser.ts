@@ -23,7 +23,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error('Chromium not found: run bash scripts/ensure-browser.sh, or set CHROMIUM_PATH');
 }
 
 export interface AppSession {

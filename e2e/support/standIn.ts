@@ -6,6 +6,7 @@ import { overrideSettings, settings } from '../../src/base/Settings';
 import { type Transport, setTransport, transport } from '../../src/platform/transport';
 import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/server';
 import { nodeTransport } from './nodeTransport';
+import { serverQuiet } from './until';
 
 export interface StandIn {
   readonly server: DevServer;
@@ -31,13 +32,7 @@ export async function startStandIn(options: DevServerOptions = {}): Promise<Stan
   return {
     server,
     reset: () => server.state.reset(),
-    async settle() {
-      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-      for (let quiet = 0, i = 0; quiet < 8 && i < 300; i++) {
-        await pause(10);
-        quiet = server.state.inFlight === 0 ? quiet + 1 : 0;
-      }
-    },
+    settle: () => serverQuiet(server),
     async close() {
       setTransport(before.transport);
       overrideSettings({ apiBaseUrl: before.apiBaseUrl, wechatApiBaseUrl: before.wechatApiBaseUrl });

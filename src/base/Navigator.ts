@@ -10,6 +10,8 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { type PageFrame, lazyPageComponent } from './LazyPage';
+
 /** How a route is shown: a page slides in; a sheet lies over the page beneath it. */
 export type RouteKind = 'page' | 'sheet';
 
@@ -34,15 +36,36 @@ export interface PageSpec<P> {
   readonly name: string;
   readonly component: ComponentType<PageProps<P>>;
   readonly kind: RouteKind;
+  /** For a page loaded on demand: what its route shows until the page's module is there. */
+  readonly frame?: PageFrame;
+  /** For a page loaded on demand: fetches its module (once) and gives the page. */
+  readonly load?: () => Promise<ComponentType<PageProps<P>>>;
 }
 
-/** Declares a route; the route table in `main` registers every declared page. */
+/**
+ * Declares a route whose page is part of the entry (the shell, its tabs, the landing page); the
+ * route table in `main` registers every declared page.
+ */
 export function definePage<P = undefined>(
   name: string,
   component: ComponentType<PageProps<P>>,
   kind: RouteKind = 'page',
 ): PageSpec<P> {
   return { name, component, kind };
+}
+
+/**
+ * Declares a route whose page module is fetched the first time it is pushed (in the web build each
+ * `import()` is a file of its own). `load` is `() => import('./ThePage')`, a module that
+ * default-exports the page; `frame` is what the route shows until the module is there.
+ */
+export function lazyPage<P = undefined>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<PageProps<P>> }>,
+  frame: PageFrame,
+): PageSpec<P> {
+  const { component, load: loadPage } = lazyPageComponent(name, load, frame);
+  return { name, component, kind: frame.kind ?? 'page', frame, load: loadPage };
 }
 
 interface RouteParams {
@@ -72,7 +95,9 @@ function liveIds(state: NavigationState | undefined): Set<number> {
 }
 
 /** Resolves the openers of the routes that have left the stack. Called on every state change. */
-export function settleClosedRoutes(state: NavigationState | undefined = navigationRef.getRootState()) {
+export function settleClosedRoutes(
+  state: NavigationState | undefined = navigationRef.getRootState(),
+) {
   const live = liveIds(state);
   for (const [id, entry] of pending) {
     if (live.has(id)) {
@@ -86,10 +111,17 @@ export function settleClosedRoutes(state: NavigationState | undefined = navigati
 }
 
 /** Pushes a page over the current one; resolves with what it hands back when it closes. */
-export function push<P, R = unknown>(route: PageSpec<P>, ...args: P extends undefined ? [] : [P]): Promise<R | undefined> {
+export function push<P, R = unknown>(
+  route: PageSpec<P>,
+  ...args: P extends undefined ? [] : [P]
+): Promise<R | undefined> {
   const resultId = nextId++;
   return new Promise<R | undefined>((resolve) => {
-    pending.set(resultId, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
+    pending.set(resultId, {
+      resolve: resolve as (v: unknown) => void,
+      result: undefined,
+      seen: false,
+    });
     const params: RouteParams = { args: args[0], resultId };
     navigationRef.dispatch(StackActions.push(route.name, params));
   });

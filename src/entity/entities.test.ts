@@ -92,6 +92,11 @@ describe('text form', () => {
     ['null', 'null'],
     ['[1, "a", 2.50, null]', '[1, a, 2.5, null]'],
     ['{"a": 1, "b": {"c": false}}', '{a: 1, b: {c: false}}'],
+    // JSON object order, not JS's integer keys first; a key given twice counts once, its last value.
+    ['{"b": 1, "2": 2, "1": 3}', '{b: 1, 2: 2, 1: 3}'],
+    ['{"10": "x", "9": "y", "10": "z"}', '{10: z, 9: y}'],
+    ['-0', '0'],
+    ['1e400', 'Infinity'],
   ])('%s reads as %s', (json, text) => {
     expect(price(json)).toBe(text);
   });

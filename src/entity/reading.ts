@@ -2,7 +2,7 @@
  * The reading rules shared by every response model: each key is read as text, text form,
  * whole number, list or object, and a value of another kind stops the whole construction.
  */
-import { type JsonObject, type JsonValue, isJsonInteger, isJsonNumber, isJsonObject } from './json';
+import { type JsonObject, type JsonValue, MAX_JSON_DEPTH, isJsonInteger, isJsonNumber, isJsonObject, jsonKeys } from './json';
 
 /** A reply that does not have the shape its model reads. */
 export class ModelError extends Error {
@@ -23,21 +23,34 @@ const isAbsent = (value: JsonValue | undefined): value is null | undefined =>
   value === undefined || value === null;
 
 function numberText(raw: string): string {
-  if (!/[.eE]/.test(raw)) return BigInt(raw).toString();
+  // A JSON integer is already its decimal digits (no leading zeros, no plus); -0 is 0.
+  if (!/[.eE]/.test(raw)) return raw === '-0' ? '0' : raw;
   const n = Number(raw);
   if (Object.is(n, -0)) return '-0.0';
   const text = String(n);
   return /^-?\d+$/.test(text) ? text + '.0' : text;
 }
 
-/** The text form of any value: what the models hold for keys read as text form. */
-export function textForm(value: JsonValue | undefined): string {
+/** What stands for the levels of a value nested deeper than a reply can be. */
+const TOO_DEEP = '…';
+
+function textFormAt(value: JsonValue | undefined, depth: number): string {
   if (isAbsent(value)) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isJsonNumber(value)) return numberText(value.value);
-  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
-  return '{' + Object.keys(value).map((k) => `${k}: ${textForm(value[k])}`).join(', ') + '}';
+  // Replies never nest this deep (the reader refuses them); a value built by hand may.
+  if (depth >= MAX_JSON_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return '[' + value.map((item) => textFormAt(item, depth + 1)).join(', ') + ']';
+  return '{' + jsonKeys(value).map((k) => `${k}: ${textFormAt(value[k], depth + 1)}`).join(', ') + '}';
+}
+
+/**
+ * The text form of any value: what the models hold for keys read as text form. An object's
+ * pairs stand in the order of the reply's text. Never throws.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  return textFormAt(value, 0);
 }
 
 /** A string, or null when absent. */

@@ -37,11 +37,17 @@ const refused = (body: unknown = { code: 0, msg: '失败', data: null }): ApiOut
 });
 
 const goodsPage = (...ids: number[]) =>
-  success(GoodsListEntity.fromJson, { code: 1, data: { list: ids.map((goods_id) => ({ goods_id, num: '9' })) } });
+  success(GoodsListEntity.fromJson, {
+    code: 1,
+    data: { list: ids.map((goods_id) => ({ goods_id, num: '9' })) },
+  });
 const banners = (...imgs: string[]) =>
   success(BannerModelEntity.fromJson, { code: 1, data: { list: imgs.map((img) => ({ img })) } });
 const notices = (...titles: string[]) =>
-  success(HomeListEntity.fromJson, { code: 1, data: { list: titles.map((title, i) => ({ article_id: i + 1, title })) } });
+  success(HomeListEntity.fromJson, {
+    code: 1,
+    data: { list: titles.map((title, i) => ({ article_id: i + 1, title })) },
+  });
 
 /** Replies that the test hands out when and in the order it likes. */
 function deferred<T>() {
@@ -77,7 +83,9 @@ beforeEach(async () => {
   });
   bannerMock.mockReset().mockResolvedValue(banners('banner/1.png'));
   articleMock.mockReset().mockResolvedValue(notices('第一条'));
-  brandMock.mockReset().mockResolvedValue(success(NativeEntity.fromJson, { code: 1, data: { list: [] } }));
+  brandMock
+    .mockReset()
+    .mockResolvedValue(success(NativeEntity.fromJson, { code: 1, data: { list: [] } }));
 });
 afterEach(() => {
   log.mockRestore();
@@ -114,13 +122,32 @@ describe('opening', () => {
     await settle();
     // No profile loaded yet: the token is read but sent empty.
     expect(state.savedToken).toBe('saved-token');
-    expect(goodsCalls.map((c) => c.query)).toEqual([{ token: '', page: 1, per: 10, catId: 4, date: '2026-03-07' }]);
+    expect(goodsCalls.map((c) => c.query)).toEqual([
+      { token: '', page: 1, per: 10, catId: 4, date: '2026-03-07' },
+    ]);
     state.dispose();
   });
 
   it.each<[string, ApiOutcome<NativeEntity>, (string | null)[]]>([
-    ['three brands', success(NativeEntity.fromJson, { code: 1, data: { list: [{ brand_id: 11, name: '粮油' }, { brand_id: 12, name: '美妆' }, { brand_id: 13, name: '家纺' }] } }), ['首页', '粮油', '美妆', '家纺']],
-    ['a reply of another code that still holds brands', refused({ code: 0, data: { list: [{ brand_id: 5, name: '鲜果' }] } }), ['首页', '鲜果']],
+    [
+      'three brands',
+      success(NativeEntity.fromJson, {
+        code: 1,
+        data: {
+          list: [
+            { brand_id: 11, name: '粮油' },
+            { brand_id: 12, name: '美妆' },
+            { brand_id: 13, name: '家纺' },
+          ],
+        },
+      }),
+      ['首页', '粮油', '美妆', '家纺'],
+    ],
+    [
+      'a reply of another code that still holds brands',
+      refused({ code: 0, data: { list: [{ brand_id: 5, name: '鲜果' }] } }),
+      ['首页', '鲜果'],
+    ],
     ['a reply without data', success(NativeEntity.fromJson, { code: 1, msg: 'ok' }), []],
     ['a broken reply', refused({ code: 0, data: { list: 'x' } }), []],
     ['no reply', { kind: 'transport' }, []],
@@ -181,20 +208,32 @@ describe('banners and pull to refresh', () => {
 describe('the daily goods list', () => {
   it('a failed page is asked for again instead of being skipped, and an empty page does not end the list', async () => {
     const state = await openWithGoods(1);
-    void state.goods.loadMore();
+    // Each time: the member scrolls back from the end and pulls up at it again.
+    const pullUp = () => {
+      state.goods.leftEnd();
+      state.onLoadMore();
+    };
+    pullUp();
     goodsCalls[1].reply(refused());
     await settle();
-    void state.goods.loadMore();
+    pullUp();
     goodsCalls[2].reply(goodsPage());
     await settle();
-    void state.goods.loadMore();
+    // The end reported again as the footer goes asks for nothing.
+    state.onLoadMore();
+    expect(goodsCalls).toHaveLength(3);
+    pullUp();
     expect(goodsCalls.map((c) => c.query.page)).toEqual([1, 2, 2, 3]);
     state.dispose();
   });
 
   it('a new profile reads the token again and replaces page 4 with page 1 for that token', async () => {
     const state = await openWithGoods(1);
-    for (const [i, id] of [[1, 2], [2, 3], [3, 4]]) {
+    for (const [i, id] of [
+      [1, 2],
+      [2, 3],
+      [3, 4],
+    ]) {
       void state.goods.loadMore();
       goodsCalls[i].reply(goodsPage(id));
       await settle();
@@ -278,6 +317,12 @@ describe('店长特权', () => {
     ['a customer sent as a number', 'upgrade', { user_msg: { group_id: 1 } }],
     ['a customer sent as text', 'upgrade', { user_msg: { group_id: '1' } }],
     ['a shop keeper', 'fuel', { user_msg: { group_id: 2, uid: 8 } }],
+    ['a level 0 member', 'fuel', { user_msg: { group_id: 0, uid: 8 } }],
+    // A level that cannot be read never opens the fuel-station page.
+    ['no level', 'upgrade', { user_msg: { uid: 8 } }],
+    ['an empty level', 'upgrade', { user_msg: { group_id: '', uid: 8 } }],
+    ['a level that is not a number', 'upgrade', { user_msg: { group_id: 'vip', uid: 8 } }],
+    ['a level held in a list', 'upgrade', { user_msg: { group_id: [2], uid: 8 } }],
   ])('%s leads to %s', (_name, gate, profile) => {
     const state = new HomeFragmentState(new SettableNotificationPermission());
     APPLIC.userInfoMap = profile === null ? null : json(profile);

@@ -7,19 +7,20 @@ import { APPLIC } from '@/base/APPLIC';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import { jsonPath } from '@/entity/json';
 import { NativeData, NativeEntity } from '@/entity/native_entity';
-import { textForm } from '@/entity/reading';
 import { UserInfoEvent } from '@/event/events';
 import { getArticleList } from '@/http/api/Article';
 import { getBannerList } from '@/http/api/Banner';
 import { getBrandList } from '@/http/api/Brand';
 import { getGoodsList } from '@/http/api/Goods';
 import { type NotificationPermission, notificationPermission } from '@/platform/permissions';
+import { HomeVersionCheck } from '@/set/VersionCheck';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { Store } from '@/util/Store';
+
+import { memberLevel } from './memberLevel';
 
 export const TICKER_MS = 5000;
 /** The banners and notices of the home page are category 2; its daily goods category 4. */
@@ -71,6 +72,9 @@ export class HomeFragmentState {
   /** The day the feed opened, "yyyy-MM-dd"; the goods of that day are asked for all along. */
   today = '';
 
+  /** The start-up version check and its download's progress box. */
+  readonly version = new HomeVersionCheck({ isMounted: () => !this.disposed });
+
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly releases: (() => void)[] = [];
   private disposed = false;
@@ -89,6 +93,7 @@ export class HomeFragmentState {
       void this.goods.refresh();
     });
     this.releases.push(APPLIC.eventBus.on(UserInfoEvent, () => void this.reloadGoods()));
+    void this.checkVersion();
     // A pull's indicator ends with the goods reload at the latest (a banner reply may end it first).
     this.releases.push(
       this.goods.store.subscribe(() => {
@@ -106,6 +111,11 @@ export class HomeFragmentState {
     this.cancelTimer();
     this.goods.dispose();
     for (const release of this.releases.splice(0)) release();
+  }
+
+  /** Once per start of the app; nothing waits for it. */
+  checkVersion(): Promise<void> {
+    return this.version.checkVersion();
   }
 
   /** A newly loaded profile: read the token again and show goods page 1 for it. */
@@ -196,11 +206,12 @@ export class HomeFragmentState {
     return articleList[current] ?? null;
   }
 
-  /** Decided at the tap, from the profile loaded by then. */
+  /** Decided at the tap, from the profile loaded by then; a level that cannot be read is a customer's. */
   privilegeGate(): PrivilegeGate {
     const profile = APPLIC.userInfoMap;
     if (profile === null) return 'login';
-    return textForm(jsonPath(profile, 'user_msg', 'group_id')) === '1' ? 'upgrade' : 'fuel';
+    const level = memberLevel(profile);
+    return level === null || level === 1 ? 'upgrade' : 'fuel';
   }
 
   /**
@@ -211,7 +222,9 @@ export class HomeFragmentState {
     try {
       const status = await this.permission.status();
       if (status === 'undetermined') {
-        this.permission.request().catch((e: unknown) => console.log('notification permission: ' + String(e)));
+        this.permission
+          .request()
+          .catch((e: unknown) => console.log('notification permission: ' + String(e)));
       } else if (status === 'permanentlyDenied') {
         await this.permission.openAppSettings();
       }

@@ -1,13 +1,27 @@
 /** One row of the daily goods list: image, name, prices, buyers and the buy block. */
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { push } from '@/base/Navigator';
 import type { GoodsListDataData, GoodsListDataDatasTag } from '@/entity/good_list_entity';
+import { GoodsDetailPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
 import { s, screenWidth } from '@/util/ScreenUtil';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 import { goodsCounts, tapGoods } from './HomeGoodsList';
+
+/** Goods on offer open goods detail; the buy block adds its whole-number flag 1. */
+function openGoods(goods: GoodsListDataData, fromBuyBlock: boolean): void {
+  tapGoods(goods, fromBuyBlock);
+  if (goodsCounts(goods).soldOut) return;
+  void push(GoodsDetailPage, {
+    goods_id: goods.goods_id ?? '',
+    goods_img: goods.img ?? '',
+    ...(fromBuyBlock && { mode: 1 }),
+  });
+}
 
 const AVATAR_SIZE = 35;
 const AVATAR_STEP = 25;
@@ -16,7 +30,10 @@ const AVATAR_STEP = 25;
 export function buildAvatar(avatars: readonly GoodsListDataDatasTag[] | null) {
   const list = avatars ?? [];
   return (
-    <View style={{ width: s(AVATAR_STEP * list.length + 12), height: s(AVATAR_SIZE) }} testID="goods-avatars">
+    <View
+      style={{ width: s(AVATAR_STEP * list.length + 12), height: s(AVATAR_SIZE) }}
+      testID="goods-avatars"
+    >
       {list.map((item, i) => (
         <Image
           key={i}
@@ -36,9 +53,14 @@ export function renderRow2(goods: GoodsListDataData) {
   const imageBox = { width: imageWidth, height: imageWidth / 2.2 };
   const id = goods.goods_id ?? '';
   return (
-    <Pressable style={styles.card} onPress={() => tapGoods(goods, false)} testID={'goods-row-' + id}>
+    <Tap style={styles.card} onPress={() => openGoods(goods, false)} testID={'goods-row-' + id}>
       <View style={imageBox}>
-        <Image source={{ uri: imageUrl(goods.img) }} style={[styles.image, imageBox]} resizeMode="stretch" testID="goods-image" />
+        <Image
+          source={{ uri: imageUrl(goods.img) }}
+          style={[styles.image, imageBox]}
+          resizeMode="stretch"
+          testID="goods-image"
+        />
         {soldOut ? (
           <View style={[styles.soldOutLayer, imageBox]} testID="goods-sold-out-layer">
             <Text size={40} color={colors.white} bold>
@@ -82,7 +104,11 @@ export function renderRow2(goods: GoodsListDataData) {
               </Text>
             </View>
           ) : (
-            <Pressable style={styles.buyBlock} onPress={() => tapGoods(goods, true)} testID={'goods-buy-' + id}>
+            <Tap
+              style={styles.buyBlock}
+              onPress={() => openGoods(goods, true)}
+              testID={'goods-buy-' + id}
+            >
               {limit === null ? null : (
                 <View style={[styles.buyBox, styles.limitBox]}>
                   <Text size={24} color={colors.green}>
@@ -95,11 +121,11 @@ export function renderRow2(goods: GoodsListDataData) {
                   立即购买
                 </Text>
               </View>
-            </Pressable>
+            </Tap>
           )}
         </View>
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -115,7 +141,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: s(2) },
     elevation: 2,
   },
-  image: { borderTopLeftRadius: s(10), borderTopRightRadius: s(10), backgroundColor: colors.divider },
+  image: {
+    borderTopLeftRadius: s(10),
+    borderTopRightRadius: s(10),
+    backgroundColor: colors.divider,
+  },
   soldOutLayer: {
     position: 'absolute',
     top: 0,
@@ -151,6 +181,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: s(6),
     borderTopRightRadius: s(6),
   },
-  buyNow: { backgroundColor: colors.green, borderBottomLeftRadius: s(6), borderBottomRightRadius: s(6) },
-  soldOutBox: { height: s(96), alignItems: 'center', backgroundColor: colors.soldOutGrey, borderRadius: s(6) },
+  buyNow: {
+    backgroundColor: colors.green,
+    borderBottomLeftRadius: s(6),
+    borderBottomRightRadius: s(6),
+  },
+  soldOutBox: {
+    height: s(96),
+    alignItems: 'center',
+    backgroundColor: colors.soldOutGrey,
+    borderRadius: s(6),
+  },
 });

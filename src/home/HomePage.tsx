@@ -4,21 +4,32 @@
  * follow, page after page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { type FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/base/Navigator';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import type { NativeData } from '@/entity/native_entity';
+import { UserUpdateListPage } from '@/goods/routes';
+import {
+  BrandGoodsPage,
+  PinPaiListPage,
+  QiangGouPage,
+  SearchGoodsListPage,
+  SelectTopGoodsPage,
+  ZeroGoodsPage,
+} from '@/goods_by_cat_list/routes';
 import { imageUrl } from '@/http/Api';
 import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';
-import { JYZPayPage } from '@/jiayouzhan/JYZPayPage';
+import { JYZPayPage } from '@/jiayouzhan/routes';
 import { WelComePage } from '@/login/WelComePage';
-import { s, screenWidth } from '@/util/ScreenUtil';
+import { ArticleDetailPage } from '@/set/routes';
+import { s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Carousel } from '@/util/ui/Carousel';
 import { PagedList } from '@/util/ui/PagedList';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -26,7 +37,7 @@ import { HomeFragmentState } from './HomeFragmentState';
 import { renderRow2 } from './HomeGoodsRow';
 
 // Bundled pictures are required by path: that is how the bundler finds them.
- 
+
 const images = {
   logo: require('../../images/tem.png'),
   menuA: require('../../images/home_menu_a.png'),
@@ -35,10 +46,12 @@ const images = {
   menuD: require('../../images/home_menu_d.png'),
   menuE: require('../../images/home_menu_e.png'),
 };
- 
 
 const BANNER_AUTOPLAY_MS = 3000;
 const TO_TOP_MS = 500;
+/** The green band behind the top of the page, and the fixed bar over it, in design units. */
+const BAND_HEIGHT = 300;
+const TOP_BAR_HEIGHT = 100;
 
 /** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
@@ -75,12 +88,19 @@ export function HomePage() {
     const gate = state.privilegeGate();
     if (gate === 'login') void push(WelComePage);
     if (gate === 'fuel') void push(JYZPayPage, { url: buildFuelStationUrl() });
-    // A customer's upgrade packages open here once that list is part of the app.
+    if (gate === 'upgrade') void push(UserUpdateListPage);
   };
 
   const notice = state.shownNotice();
   const header = (
     <>
+      {/* The band's green, carried by the list: a pull down moves the white tab labels, never off green. */}
+      <View
+        style={[
+          styles.backdrop,
+          { top: -screenHeight(), height: screenHeight() + s(BAND_HEIGHT - TOP_BAR_HEIGHT) },
+        ]}
+      />
       {initTop(feed.brandList, feed.bannerList)}
       <View style={styles.middle}>
         <View style={styles.noticeBar} testID="home-notice-bar">
@@ -89,18 +109,39 @@ export function HomePage() {
               公告
             </Text>
           </View>
-          {/* The article page opens from here once it is part of the app. */}
-          <Pressable style={styles.noticeTap} testID="home-notice">
+          <Tap
+            style={styles.noticeTap}
+            onPress={() => {
+              if (notice) void push(ArticleDetailPage, notice.article_id ?? '');
+            }}
+            testID="home-notice"
+          >
             <Text size={26} color={colors.text} numberOfLines={1}>
               {notice?.title ?? ''}
             </Text>
-          </Pressable>
+          </Tap>
         </View>
         <View style={styles.menu}>
-          <MenuEntry image={images.menuA} label="品牌馆" />
-          <MenuEntry image={images.menuB} label="沃拉自营" />
-          <MenuEntry image={images.menuC} label="秒杀专区" />
-          <MenuEntry image={images.menuD} label="0元购" />
+          <MenuEntry
+            image={images.menuA}
+            label="品牌馆"
+            onPress={() => void push(PinPaiListPage)}
+          />
+          <MenuEntry
+            image={images.menuB}
+            label="沃拉自营"
+            onPress={() => void push(SelectTopGoodsPage)}
+          />
+          <MenuEntry
+            image={images.menuC}
+            label="秒杀专区"
+            onPress={() => void push(QiangGouPage)}
+          />
+          <MenuEntry
+            image={images.menuD}
+            label="0元购"
+            onPress={() => void push(ZeroGoodsPage, 1)}
+          />
           <MenuEntry image={images.menuE} label="店长特权" onPress={openPrivilege} />
         </View>
         <View style={styles.strip} />
@@ -118,7 +159,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="home-page">
-      <View style={[styles.band, { height: insets.top + s(300) }]} />
+      <View style={[styles.band, { height: insets.top + s(BAND_HEIGHT) }]} />
       <View style={{ height: insets.top }} />
       <TopBar />
       <PagedList
@@ -136,11 +177,11 @@ export function HomePage() {
         style={styles.list}
         testID="home-list"
       />
-      <Pressable style={styles.toTop} onPress={scrollToTop} testID="home-to-top">
+      <Tap style={styles.toTop} onPress={scrollToTop} testID="home-to-top">
         <Text size={18} color={colors.white}>
           顶部^
         </Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -157,16 +198,31 @@ function initTop(brandList: readonly NativeData[], bannerList: readonly BannerMo
   const bannerHeight = height - s(65);
   return (
     <View style={[styles.top, { height }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} testID="home-tabs">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        testID="home-tabs"
+      >
         {brandList.map((brand, i) => (
-          // Every tab but the first (this page) opens its brand's goods once that page is part of the app.
-          <Pressable key={i} style={styles.tab} testID={'home-tab-' + i}>
+          // Every tab but the first (this page) opens its brand's goods.
+          <Tap
+            key={i}
+            style={styles.tab}
+            onPress={() => {
+              if (i > 0)
+                void push(BrandGoodsPage, { type: brand.brand_id ?? '', name: brand.name ?? '' });
+            }}
+            testID={'home-tab-' + i}
+          >
             <Text size={32} color={i === 0 ? colors.white : 'rgba(255,255,255,0.7)'}>
               {brand.name ?? ''}
             </Text>
             {/* Only the lit tab's underline shows; the others match the bar. */}
-            <View style={[styles.tabLine, { backgroundColor: i === 0 ? colors.white : 'transparent' }]} />
-          </Pressable>
+            <View
+              style={[styles.tabLine, { backgroundColor: i === 0 ? colors.white : 'transparent' }]}
+            />
+          </Tap>
         ))}
       </ScrollView>
       <View style={styles.tabGap} />
@@ -192,7 +248,7 @@ function initTop(brandList: readonly NativeData[], bannerList: readonly BannerMo
 }
 
 function TopBar() {
-  // The search page opens from the box and from "搜索" once it is part of the app.
+  const openSearch = () => void push(SearchGoodsListPage);
   return (
     <View style={styles.topBar}>
       <View style={styles.brand}>
@@ -201,17 +257,17 @@ function TopBar() {
           沃拉新零售
         </Text>
       </View>
-      <Pressable style={styles.search} testID="home-search">
+      <Tap style={styles.search} onPress={openSearch} testID="home-search">
         <SearchIcon />
         <Text size={26} color={colors.white} style={styles.searchText} numberOfLines={1}>
           搜索商品、品牌
         </Text>
-      </Pressable>
-      <Pressable testID="home-search-word">
+      </Tap>
+      <Tap onPress={openSearch} testID="home-search-word">
         <Text size={30} color={colors.white}>
           搜索
         </Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
@@ -225,21 +281,35 @@ function SearchIcon() {
   );
 }
 
-function MenuEntry({ image, label, onPress }: { image: number; label: string; onPress?: () => void }) {
+function MenuEntry({
+  image,
+  label,
+  onPress,
+}: {
+  image: number;
+  label: string;
+  onPress?: () => void;
+}) {
   return (
-    <Pressable style={styles.menuEntry} onPress={onPress} testID={'home-menu-' + label}>
+    <Tap style={styles.menuEntry} onPress={onPress} testID={'home-menu-' + label}>
       <Image source={image} style={styles.menuImage} />
       <Text size={24} color={colors.text} style={styles.menuLabel}>
         {label}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.green },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(25), paddingVertical: s(10) },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: s(TOP_BAR_HEIGHT),
+    paddingHorizontal: s(25),
+  },
+  backdrop: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.green },
   brand: { alignItems: 'center' },
   logo: { width: s(50), height: s(50), marginBottom: s(4) },
   search: {
@@ -288,7 +358,12 @@ const styles = StyleSheet.create({
     borderRadius: s(10),
     backgroundColor: colors.lightGreen,
   },
-  noticeLabel: { paddingHorizontal: s(12), paddingVertical: s(4), borderRadius: s(6), backgroundColor: colors.green },
+  noticeLabel: {
+    paddingHorizontal: s(12),
+    paddingVertical: s(4),
+    borderRadius: s(6),
+    backgroundColor: colors.green,
+  },
   noticeTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: s(16) },
   menu: { flexDirection: 'row', paddingVertical: s(30) },
   menuEntry: { flex: 1, alignItems: 'center' },

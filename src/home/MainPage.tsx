@@ -16,10 +16,15 @@ import { HomePage } from './HomePage';
 import { MainPageState } from './MainPageState';
 import { MinePage } from './MinePage';
 import { MyBottomBar } from './MyBottomBar';
+import { MyShopCarView } from './MyShopCarPage';
 
-/** The cart tab arrives with the cart subsystem; until then its place stays empty. */
-function CartTabPlaceholder() {
-  return <View style={styles.fill} testID="cart-tab" />;
+/** The cart tab: the shell's own copy of the cart, without a back arrow. */
+function CartTab() {
+  return (
+    <View style={styles.fill} testID="cart-tab">
+      <MyShopCarView />
+    </View>
+  );
 }
 
 /** Asks "确定退出应用吗？"; a tap beside the dialog or the back key counts as staying. */
@@ -37,7 +42,7 @@ export async function askToExit(): Promise<boolean> {
   return leave === true;
 }
 
-const TABS = [HomePage, CartTabPlaceholder, MinePage] as const;
+const TABS = [HomePage, CartTab, MinePage] as const;
 
 function MainPageView() {
   const [state] = useState(() => new MainPageState(askToExit));

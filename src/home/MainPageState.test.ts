@@ -9,6 +9,7 @@ import { setAppOSForTesting } from '@/platform/os';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
+import { tick } from '../testing/until';
 import { MainPageState } from './MainPageState';
 
 jest.mock('@/base/Navigator', () => ({
@@ -51,7 +52,6 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const getMsgCount = () => standIn.server.state.requests.filter((r) => r.path === 'User/getMsg').length;
 const landingPushes = () => pushMock.mock.calls.filter(([route]) => route === WelComePage).length;
 
@@ -125,7 +125,7 @@ describe('expired logins', () => {
     await start();
     APPLIC.eventBus.fire(new OfflineEvent());
     APPLIC.eventBus.fire(new OfflineEvent());
-    await sleep(0);
+    await tick();
     expect([landingPushes(), APPLIC.GG]).toEqual([1, 1]);
   });
 
@@ -133,19 +133,19 @@ describe('expired logins', () => {
     signInAs(1);
     await start();
     APPLIC.eventBus.fire(new OfflineEvent());
-    await sleep(0);
+    await tick();
     APPLIC.GG = 0; // a sign-in completed
     closeLanding[0]();
     APPLIC.eventBus.fire(new OfflineEvent());
-    await sleep(0);
+    await tick();
     expect(landingPushes()).toBe(2);
 
     // Left by the back gesture (iOS) without signing in.
     closeLanding[1]();
-    await sleep(0);
+    await tick();
     expect(APPLIC.GG).toBe(0);
     APPLIC.eventBus.fire(new OfflineEvent());
-    await sleep(0);
+    await tick();
     expect(landingPushes()).toBe(3);
   });
 
@@ -154,7 +154,7 @@ describe('expired logins', () => {
     await start();
     const profile = APPLIC.userInfoMap;
     APPLIC.eventBus.fire(new OfflineEvent());
-    await sleep(0);
+    await tick();
     expect(state.token).not.toBeNull();
     expect(APPLIC.userInfoMap).toBe(profile);
   });
@@ -188,7 +188,7 @@ describe('logins, tabs and the foreground', () => {
     signInAs(1);
     await start();
     APPLIC.eventBus.fire(new NumEvent2(2));
-    await sleep(0);
+    await tick();
     expect([state.store.get().currentIndex, state.lastIndex]).toEqual([2, 0]);
   });
 
@@ -222,7 +222,7 @@ describe('the back key', () => {
     (exitApp as jest.Mock).mockClear();
     expect(state.onBackKey()).toBe(true);
     expect(state.onBackKey()).toBe(true); // a second press while asking asks nothing more
-    await sleep(0);
+    await tick();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(exitApp).toHaveBeenCalledTimes(exits);
   });

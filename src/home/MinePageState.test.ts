@@ -7,6 +7,7 @@ import { UserInfoEvent } from '@/event/events';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { ToastGravity } from '@/util/Toast';
 
+import { until } from '../testing/until';
 import { MineFragmentState, type MineTarget, headerFrom } from './MinePageState';
 
 let standIn: StandIn;
@@ -31,22 +32,11 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (condition()) return;
-    await sleep(10);
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path).length;
 
 /** All requests the server has taken are answered and their replies applied. */
-async function settled(): Promise<void> {
-  await sleep(60);
-}
+const settled = () => standIn.settle();
 
 function signIn(level: number): void {
   const member = standIn.server.state.accounts.byPhone('1380013800' + level)!;
@@ -70,7 +60,15 @@ function harness() {
     opened.length = 0;
     toasts.length = 0;
   };
-  return { state, opened, pages, toasts, clear, resume: (s: 'active' | 'background') => lifecycle?.(s), watched: () => lifecycle !== null };
+  return {
+    state,
+    opened,
+    pages,
+    toasts,
+    clear,
+    resume: (s: 'active' | 'background') => lifecycle?.(s),
+    watched: () => lifecycle !== null,
+  };
 }
 
 /** Every guarded tap, then the pages and toasts they led to. */
@@ -97,7 +95,10 @@ describe('a signed-in member, by level', () => {
     const fired: UserInfoEvent[] = [];
     APPLIC.eventBus.on(UserInfoEvent, (e) => fired.push(e));
     h.state.initState();
-    await until(() => h.state.store.get().incomeTotal === income && h.state.store.get().memberId !== '', 'loads');
+    await until(
+      () => h.state.store.get().incomeTotal === income && h.state.store.get().memberId !== '',
+      'loads',
+    );
     await until(() => h.state.layout().tools.length === 5, 'version');
 
     const values = h.state.store.get();
@@ -121,7 +122,11 @@ describe('a signed-in member, by level', () => {
 
     const guarded = tapGuarded(h);
     if (level === 1) {
-      expect(guarded.pages).toEqual(['UserUpdateListPage', 'UserUpdateListPage', 'UserUpdateListPage']);
+      expect(guarded.pages).toEqual([
+        'UserUpdateListPage',
+        'UserUpdateListPage',
+        'UserUpdateListPage',
+      ]);
       expect(guarded.toasts).toEqual([
         ['请先成为店长', 'center'],
         ['请先成为店长', 'bottom'],
@@ -161,8 +166,21 @@ describe('no profile', () => {
     await settled();
     expect(sent('User/getMsg')).toBe(0);
     expect(sent('User/getMyProfit')).toBe(0);
-    expect(h.state.store.get()).toMatchObject({ token: null, displayName: '', levelName: '', avatarUrl: null, memberId: '', balance: '', incomeTotal: '0.00' });
-    expect(h.state.layout()).toMatchObject({ hasProfile: false, showBalanceColumn: true, showPanels: false, showShare: true });
+    expect(h.state.store.get()).toMatchObject({
+      token: null,
+      displayName: '',
+      levelName: '',
+      avatarUrl: null,
+      memberId: '',
+      balance: '',
+      incomeTotal: '0.00',
+    });
+    expect(h.state.layout()).toMatchObject({
+      hasProfile: false,
+      showBalanceColumn: true,
+      showPanels: false,
+      showShare: true,
+    });
 
     expect(tapGuarded(h)).toEqual({ pages: [], toasts: [] });
     h.state.tapBalance();
@@ -203,24 +221,62 @@ describe('member level read from the profile map of the moment', () => {
     const h = harness();
     expect(h.state.layout()).toMatchObject({ showBalanceColumn: false, showPanels: true });
     h.state.store.set({ pointsSwitch: 'Y', promotionSwitch: 'Y' });
-    expect(tapGuarded(h).pages).toEqual(['UserUpdateListPage', 'UserUpdateListPage', 'UserUpdateListPage']);
+    expect(tapGuarded(h).pages).toEqual([
+      'UserUpdateListPage',
+      'UserUpdateListPage',
+      'UserUpdateListPage',
+    ]);
+  });
+
+  it.each([
+    ['missing', '{"user_msg":{"uid":1}}'],
+    ['empty', '{"user_msg":{"uid":1,"group_id":""}}'],
+    ['not a number', '{"user_msg":{"uid":1,"group_id":"vip"}}'],
+    ['held in a list', '{"user_msg":{"uid":1,"group_id":[3]}}'],
+    ['held in an object', '{"user_msg":{"uid":1,"group_id":{"id":3}}}'],
+  ])('a group_id that is %s counts as below store manager everywhere', (_name, json) => {
+    APPLIC.userInfoMap = profile(json);
+    const h = harness();
+    expect(h.state.layout()).toMatchObject({ showBalanceColumn: true, showPanels: false });
+    h.state.store.set({ pointsSwitch: 'Y', promotionSwitch: 'Y' });
+    expect(tapGuarded(h).pages).toEqual([
+      'UserUpdateListPage',
+      'UserUpdateListPage',
+      'UserUpdateListPage',
+    ]);
   });
 
   it('a group_id sent as the text "3" counts as level 3', () => {
     APPLIC.userInfoMap = profile('{"user_msg":{"uid":1,"group_id":"3"}}');
     const h = harness();
     expect(h.state.layout().showPanels).toBe(true);
-    expect(tapGuarded(h).pages).toEqual(['InviteFriendPage', 'ScoreRechargePage', 'JinShenShenHePage']);
+    expect(tapGuarded(h).pages).toEqual([
+      'InviteFriendPage',
+      'ScoreRechargePage',
+      'JinShenShenHePage',
+    ]);
   });
 });
 
 describe('header values from a profile map', () => {
   it.each([
-    ['a null nickname shows the phone', '{"user_msg":{"phone":"139"},"user_detail":{"nickname":null}}', { displayName: '139' }],
-    ['an empty nickname stays empty', '{"user_msg":{"phone":"139"},"user_detail":{"nickname":""}}', { displayName: '' }],
+    [
+      'a null nickname shows the phone',
+      '{"user_msg":{"phone":"139"},"user_detail":{"nickname":null}}',
+      { displayName: '139' },
+    ],
+    [
+      'an empty nickname stays empty',
+      '{"user_msg":{"phone":"139"},"user_detail":{"nickname":""}}',
+      { displayName: '' },
+    ],
     ['no balance shows "0"', '{"user_msg":{"uid":12}}', { balance: '0', memberId: '12' }],
     ['a numeric balance keeps its digits', '{"user_msg":{"balance":12.50}}', { balance: '12.5' }],
-    ['an avatar address is kept as it is', '{"user_detail":{"avatar":"https://cdn.example/a b.png"}}', { avatarUrl: 'https://cdn.example/a b.png' }],
+    [
+      'an avatar address is kept as it is',
+      '{"user_detail":{"avatar":"https://cdn.example/a b.png"}}',
+      { avatarUrl: 'https://cdn.example/a b.png' },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(headerFrom(profile(json))).toMatchObject(expected);
   });
@@ -231,8 +287,16 @@ describe('the switches of the version reply', () => {
 
   it.each([
     ['both off', { is_recharge: 'N', is_upgrade: 'N' }, ['address', 'kefu', 'upgradeNotices']],
-    ['points on', { is_recharge: 'Y', is_upgrade: 'N' }, ['points', 'address', 'kefu', 'upgradeNotices']],
-    ['a missing is_recharge is not "N"', { is_recharge: undefined, is_upgrade: 'N' }, ['points', 'address', 'kefu', 'upgradeNotices']],
+    [
+      'points on',
+      { is_recharge: 'Y', is_upgrade: 'N' },
+      ['points', 'address', 'kefu', 'upgradeNotices'],
+    ],
+    [
+      'a missing is_recharge is not "N"',
+      { is_recharge: undefined, is_upgrade: 'N' },
+      ['points', 'address', 'kefu', 'upgradeNotices'],
+    ],
   ])('%s', async (_name, switches, tools) => {
     Object.assign(version(), { is_ios_check: 'N' }, switches);
     if (switches.is_recharge === undefined) delete version().is_recharge;
@@ -261,11 +325,21 @@ describe('reloads', () => {
     const h = harness();
     h.state.initState();
     await until(() => h.state.store.get().incomeTotal !== '0.00', 'first loads');
-    APPLIC.eventBus.fire(new UserInfoEvent(profile('{"user_msg":{"uid":99,"group_name":"经理","phone":"1"},"user_detail":{"nickname":"新名字"}}')));
+    APPLIC.eventBus.fire(
+      new UserInfoEvent(
+        profile(
+          '{"user_msg":{"uid":99,"group_name":"经理","phone":"1"},"user_detail":{"nickname":"新名字"}}',
+        ),
+      ),
+    );
     await until(() => sent('User/getMyProfit') === 2, 'second income load');
     await settled();
     expect(sent('User/getMsg')).toBe(1);
-    expect(h.state.store.get()).toMatchObject({ displayName: '新名字', memberId: '99', levelName: '经理' });
+    expect(h.state.store.get()).toMatchObject({
+      displayName: '新名字',
+      memberId: '99',
+      levelName: '经理',
+    });
     h.state.dispose();
   });
 
@@ -283,13 +357,17 @@ describe('reloads', () => {
     expect(h.watched()).toBe(false);
   });
 
-  it('pull to refresh sends both loads with the held token', async () => {
+  it('pull to refresh reloads the profile, the income and the switches with the held token', async () => {
     signIn(2);
     const h = harness();
     h.state.initState();
-    await until(() => sent('User/getMyProfit') === 1, 'first loads');
+    await until(() => sent('User/getMyProfit') === 1 && sent('Index/version') === 1, 'first loads');
     h.state.onRefresh();
-    await until(() => sent('User/getMyProfit') === 2 && sent('User/getMsg') === 2, 'refresh');
+    await until(
+      () =>
+        sent('User/getMyProfit') === 2 && sent('User/getMsg') === 2 && sent('Index/version') === 2,
+      'refresh',
+    );
     h.state.dispose();
   });
 
@@ -324,7 +402,7 @@ describe('reloads', () => {
     h.state.initState();
     await until(() => sent('User/getMsg') === 1, 'profile request');
     h.state.dispose();
-    await sleep(400);
+    await standIn.settle();
     expect(APPLIC.userInfoMap).toBeNull();
     expect(h.state.store.get().memberId).toBe('');
   });

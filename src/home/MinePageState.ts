@@ -9,13 +9,15 @@ import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
-import { UserInfoEvent } from '@/event/events';
+import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { getVersion } from '@/http/api/Index';
 import { getMyProfit, getUserMsg } from '@/http/api/User';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Store } from '@/util/Store';
 import { Toast, type ToastGravity } from '@/util/Toast';
+
+import { memberLevel } from './memberLevel';
 
 /** A page the profile hub opens; the view turns it into a push. */
 export type MineTarget =
@@ -103,7 +105,9 @@ function shownText(value: JsonValue | undefined): string {
 }
 
 /** The six header values, taken together from one profile map. */
-export function headerFrom(profile: JsonObject): Pick<MineState, 'levelName' | 'displayName' | 'avatarUrl' | 'phone' | 'memberId' | 'balance'> {
+export function headerFrom(
+  profile: JsonObject,
+): Pick<MineState, 'levelName' | 'displayName' | 'avatarUrl' | 'phone' | 'memberId' | 'balance'> {
   const nickname = jsonPath(profile, 'user_detail', 'nickname');
   const avatar = jsonPath(profile, 'user_detail', 'avatar');
   const balance = jsonPath(profile, 'user_msg', 'balance');
@@ -118,12 +122,10 @@ export function headerFrom(profile: JsonObject): Pick<MineState, 'levelName' | '
   };
 }
 
-/** `user_msg.group_id` as a number; null without a profile or a readable level. */
-function memberLevel(): number | null {
+/** The level of the profile of the moment; null without a profile or a readable level. */
+function currentLevel(): number | null {
   const profile = APPLIC.userInfoMap;
-  if (profile === null) return null;
-  const level = Number(textForm(jsonPath(profile, 'user_msg', 'group_id')));
-  return Number.isFinite(level) ? level : null;
+  return profile === null ? null : memberLevel(profile);
 }
 
 export class MineFragmentState {
@@ -139,6 +141,7 @@ export class MineFragmentState {
   initState(): void {
     this.releases.push(this.deps.watchLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.releases.push(APPLIC.eventBus.on(UserInfoEvent, (event) => this.onUserInfo(event)));
+    this.releases.push(APPLIC.eventBus.on(LoginEvent, () => void this.onLogin()));
     void this.readToken().then((token) => {
       if (token === null) return;
       void this.getUserInfo();
@@ -161,10 +164,11 @@ export class MineFragmentState {
     });
   }
 
-  /** Pull to refresh: the pull ends at once, the two loads run on with the held token. */
+  /** Pull to refresh: the pull ends at once; the profile, income and switches load on with the held token. */
   onRefresh(): void {
     void this.getUserInfo();
     void this.loadData();
+    void this.checkVersion();
   }
 
   async getUserInfo(): Promise<void> {
@@ -199,6 +203,14 @@ export class MineFragmentState {
     });
   }
 
+  /** A session that ended (logout, cancellation) leaves the header of nobody. */
+  private async onLogin(): Promise<void> {
+    const token = await this.readToken();
+    if (token !== null || this.disposed) return;
+    const { pointsSwitch, promotionSwitch } = this.store.get();
+    this.store.set({ ...INITIAL, pointsSwitch, promotionSwitch });
+  }
+
   private async readToken(): Promise<string | null> {
     const token = await AppSaveInfoUtil.getString('token');
     if (!this.disposed) this.store.set({ token });
@@ -207,7 +219,9 @@ export class MineFragmentState {
 
   layout(): MineLayout {
     const hasProfile = APPLIC.userInfoMap !== null;
-    const level = memberLevel();
+    // A level that cannot be read is taken for a customer's: no manager panels.
+    const level = currentLevel();
+    const customer = level === null || level === 1;
     const { pointsSwitch, promotionSwitch, phone } = this.store.get();
     const tools: ToolKey[] = [];
     if (pointsSwitch !== 'N') tools.push('points');
@@ -215,8 +229,8 @@ export class MineFragmentState {
     tools.push('address', 'kefu', 'upgradeNotices');
     return {
       hasProfile,
-      showBalanceColumn: !hasProfile || level === 1,
-      showPanels: hasProfile && level !== 1,
+      showBalanceColumn: !hasProfile || customer,
+      showPanels: hasProfile && !customer,
       showShare: phone !== settings().hiddenSharePhone,
       tools,
     };
@@ -289,7 +303,7 @@ export class MineFragmentState {
 
   private managerOnly(target: MineTarget, gravity: ToastGravity): void {
     if (APPLIC.userInfoMap === null) return;
-    const level = memberLevel();
+    const level = currentLevel();
     // An unreadable level is not taken for a store manager.
     if (level === null || level < 2) {
       this.deps.toast('请先成为店长', gravity);

@@ -2,10 +2,11 @@
  * The shell's bottom bar, and `MyBottomBar2`, the same bar at the foot of the order lists, whose
  * taps lead back to the shell.
  */
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { s } from '@/util/ScreenUtil';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -42,7 +43,7 @@ export function TabBar({ litIndex, onTap }: { litIndex: number; onTap: (index: n
       {TAB_ITEMS.map((item, index) => {
         const lit = index === litIndex;
         return (
-          <Pressable
+          <Tap
             key={item.title}
             style={styles.item}
             onPress={() => onTap(index)}
@@ -54,7 +55,7 @@ export function TabBar({ litIndex, onTap }: { litIndex: number; onTap: (index: n
             <Text size={22} color={lit ? colors.green : colors.tabGrey}>
               {item.title}
             </Text>
-          </Pressable>
+          </Tap>
         );
       })}
     </View>

@@ -1,25 +1,22 @@
 /**
  * The bottom bar at the foot of the order lists. It always lights "我的" (the order lists belong
  * to the profile); a tap switches the shell to the tapped tab and closes the order screen, and
- * after a purchase from goods detail also the SKU sheet and goods detail beneath it.
+ * after a purchase from goods detail goes back to the route that had opened goods detail.
  */
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { NumEvent2 } from '@/event/events';
+import { type Stack, closeFromBar } from '@/order/OrderPageReturn';
 
 import { TabBar } from './MyBottomBar';
 
 /** The order lists belong to the profile tab. */
 const MINE_TAB = 2;
 
-export function myBottomBar2Tap(index: number, page: PageHandle): void {
+/** The order screen goes back to where the purchase started, or closes with the order screens beneath. */
+export function myBottomBar2Tap(index: number, page: PageHandle, stack?: Stack): void {
   APPLIC.eventBus.fire(new NumEvent2(index));
-  if (APPLIC.HH === 1) {
-    page.popWithBeneath(2);
-    APPLIC.HH = 0;
-  } else {
-    page.pop();
-  }
+  closeFromBar(page.key, stack);
 }
 
 /** `index` is what the order lists pass (0); the bar does not use it. */

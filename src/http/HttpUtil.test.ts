@@ -1,6 +1,6 @@
 import { APPLIC } from '@/base/APPLIC';
 import { OfflineEvent } from '@/event/events';
-import type { Exchange, Transport } from '@/platform/transport';
+import type { Exchange, SendStep, Transport } from '@/platform/transport';
 
 import { CancelToken, HttpUtil } from './HttpUtil';
 
@@ -11,9 +11,11 @@ function scripted() {
   let fail!: (e: Error) => void;
   const seen: { url: string; headers: Record<string, string> }[] = [];
   let aborted = 0;
+  let sending: ((step: SendStep) => void) | undefined;
   const transport: Transport = {
-    post(url, headers): Exchange {
+    post(url, headers, _form, onSending): Exchange {
       seen.push({ url, headers: { ...headers } });
+      sending = onSending;
       const started = new Promise<number>((res, rej) => {
         start = res;
         fail = rej;
@@ -29,6 +31,8 @@ function scripted() {
     finish: (t: string) => finish(t),
     fail: (e: Error) => fail(e),
     aborted: () => aborted,
+    progress: (loaded: number) => sending!({ kind: 'progress', loaded }),
+    sent: () => sending!({ kind: 'sent' }),
   };
 }
 
@@ -141,5 +145,97 @@ describe('HttpUtil.post', () => {
     await result;
     await flush();
     expect(heard).toHaveLength(0);
+  });
+
+  describe('the connect time-out covers opening and sending, each', () => {
+    it('a large upload still going out after 10 000 ms does not fail while it progresses', async () => {
+      const t = scripted();
+      const result = new HttpUtil(t.transport).post('u');
+      // 60 s of upload, a chunk every 2 s.
+      for (let loaded = 1; loaded <= 30; loaded++) {
+        await jest.advanceTimersByTimeAsync(2000);
+        t.progress(loaded * 100_000);
+      }
+      t.sent();
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(lines()).toEqual([]);
+      t.start(200);
+      t.finish('{"code":1}');
+      await expect(result).resolves.toEqual({ status: 200, data: '{"code":1}' });
+    });
+
+    it('the 10 000 ms for the reply to start begin when sending ends', async () => {
+      const t = scripted();
+      const result = new HttpUtil(t.transport).post('u');
+      await jest.advanceTimersByTimeAsync(8000);
+      t.progress(500);
+      await jest.advanceTimersByTimeAsync(8000);
+      t.sent();
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(lines()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBeNull();
+      expect(lines()).toEqual([expect.stringMatching(/^post请求发生错误：\[connect-timeout\] no reply within 10000 ms after sending/)]);
+      expect(t.aborted()).toBe(1);
+    });
+
+    it('an upload that stops moving fails 10 000 ms after its last progress', async () => {
+      const t = scripted();
+      const result = new HttpUtil(t.transport).post('u');
+      await jest.advanceTimersByTimeAsync(5000);
+      t.progress(64_000);
+      await jest.advanceTimersByTimeAsync(5000);
+      t.progress(128_000);
+      // The same count again is no progress.
+      await jest.advanceTimersByTimeAsync(5000);
+      t.progress(128_000);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(lines()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBeNull();
+      expect(lines()).toEqual([expect.stringMatching(/^post请求发生错误：\[connect-timeout\] sending stalled within 10000 ms after 128000 bytes/)]);
+    });
+
+    it('opening may take 10 000 ms: no first progress in that time fails', async () => {
+      const t = scripted();
+      const result = new HttpUtil(t.transport).post('u');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(result).resolves.toBeNull();
+      expect(lines()).toEqual([expect.stringMatching(/^post请求发生错误：\[connect-timeout\] no reply within 10000 ms after opening/)]);
+    });
+
+    it('progress reported after the end of sending does not stretch the wait for the reply', async () => {
+      const t = scripted();
+      const result = new HttpUtil(t.transport).post('u');
+      t.progress(100);
+      t.sent();
+      await jest.advanceTimersByTimeAsync(6000);
+      t.progress(200);
+      await jest.advanceTimersByTimeAsync(4000);
+      await expect(result).resolves.toBeNull();
+    });
+
+    it('once the reply has started, the receive time-out alone applies', async () => {
+      const t = scripted();
+      const result = new HttpUtil(t.transport).post('u');
+      t.sent();
+      t.start(200);
+      await flush();
+      await jest.advanceTimersByTimeAsync(2999);
+      t.finish('{}');
+      await expect(result).resolves.toEqual({ status: 200, data: '{}' });
+      // No timer is left behind.
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('a transport that throws leaves no time-out running', async () => {
+    const broken: Transport = {
+      post() {
+        throw new TypeError('bad address');
+      },
+    };
+    await expect(new HttpUtil(broken).post('u')).rejects.toThrow(TypeError);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,12 +1,12 @@
 /**
- * The request sender: one per request. It posts a form, applies the two time-outs (until the
- * reply starts, then for the whole body), turns a status outside 2xx/304 into a transport
- * failure, and announces an expired login with `OfflineEvent`.
+ * The request sender: one per request. It posts a form, applies the two time-outs (opening and
+ * sending until the reply starts, then for the whole body), turns a status outside 2xx/304 into
+ * a transport failure, and announces an expired login with `OfflineEvent`.
  */
 import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
 import { OfflineEvent } from '@/event/events';
-import { type Exchange, type Transport, transport } from '@/platform/transport';
+import { type Exchange, type SendStep, type Transport, transport } from '@/platform/transport';
 
 import type { MultipartForm } from './MultipartForm';
 
@@ -65,6 +65,52 @@ function within<T>(
   return Promise.race([promise, timeout, cancel]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * The connect time-out: opening the connection and sending the request may each take at most
+ * `ms`. The clock starts with the request, starts again at each sign that more of the upload has
+ * gone out (a large upload that keeps moving never fails), and once more when sending has ended:
+ * from then on the reply has `ms` to start. A transport that reports no upload steps gets `ms`
+ * from the start until the reply starts.
+ */
+class ConnectWatch {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private loaded = 0;
+  private sent = false;
+  private fire!: (failure: TransportFailure) => void;
+  readonly expired = new Promise<never>((_, reject) => (this.fire = reject));
+
+  constructor(private readonly ms: number) {
+    this.expired.catch(() => undefined);
+    this.arm('no reply');
+  }
+
+  /** Hears the transport's upload steps. */
+  readonly sending = (step: SendStep): void => {
+    if (this.sent || this.timer === undefined) return;
+    if (step.kind === 'sent') {
+      this.sent = true;
+      this.arm('no reply');
+    } else if (step.loaded > this.loaded) {
+      this.loaded = step.loaded;
+      this.arm('sending stalled');
+    }
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(what: string): void {
+    clearTimeout(this.timer);
+    const since = this.sent ? 'after sending' : this.loaded > 0 ? `after ${this.loaded} bytes` : 'after opening';
+    this.timer = setTimeout(
+      () => this.fire(new TransportFailure('connect-timeout', `${what} within ${this.ms} ms ${since}`)),
+      this.ms,
+    );
+  }
+}
+
 const isReplyStatus = (status: number): boolean => (status >= 200 && status <= 299) || status === 304;
 
 export class HttpUtil {
@@ -85,16 +131,16 @@ export class HttpUtil {
       options.cancelToken?.onCancel((message) => reject(new TransportFailure('cancel', message)));
     });
     cancelled.catch(() => undefined);
+    const watch = new ConnectWatch(connectTimeoutMs);
     try {
-      exchange = this.transport.post(url, FIXED_HEADERS, options.data);
-      const status = await within(
+      exchange = this.transport.post(url, FIXED_HEADERS, options.data, watch.sending);
+      const status = await Promise.race([
         exchange.started.catch((e: unknown) => {
           throw new TransportFailure('network', String(e instanceof Error ? e.message : e));
         }),
-        connectTimeoutMs,
-        () => new TransportFailure('connect-timeout', `no reply within ${connectTimeoutMs} ms`),
+        watch.expired,
         cancelled,
-      );
+      ]).finally(() => watch.stop());
       const text = await within(
         exchange.body.catch((e: unknown) => {
           throw new TransportFailure('network', String(e instanceof Error ? e.message : e));
@@ -112,6 +158,8 @@ export class HttpUtil {
       if (e.kind === 'cancel') console.log('post请求取消! ' + e.message);
       console.log('post请求发生错误：' + e.description);
       return null;
+    } finally {
+      watch.stop();
     }
   }
 }

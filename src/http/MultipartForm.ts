@@ -56,4 +56,9 @@ export class MultipartForm {
   get names(): string[] {
     return this.parts.map((p) => p.name);
   }
+
+  /** Whether the form uploads a file (the avatar, photos). */
+  get hasFiles(): boolean {
+    return this.parts.some((p) => 'file' in p);
+  }
 }

@@ -2,7 +2,7 @@
  * The one way screens talk to the server: build the field map, sign it, post it, decode the
  * reply and build its model. Every way a call can end is one case of `ApiOutcome`.
  */
-import { type JsonObject, parseJsonObject } from '@/entity/json';
+import { type JsonObject, decodeJsonObject } from '@/entity/json';
 import { ModelError, readEnvelope } from '@/entity/reading';
 import { SignUtil } from '@/util/SignUtil';
 
@@ -38,31 +38,57 @@ export async function postApi<T>(
   options: RequestOptions = {},
 ): Promise<ApiOutcome<T>> {
   const signed = options.signed ?? true;
-  const data = fields === null ? undefined : signed ? SignUtil.getSign(fields) : MultipartForm.fromFields(fields);
+  let data: MultipartForm | undefined;
+  try {
+    data = fields === null ? undefined : signed ? SignUtil.getSign(fields) : MultipartForm.fromFields(fields);
+  } catch (error) {
+    console.log('post请求发生错误：' + errorKind(error));
+    return { kind: 'transport' };
+  }
   return postUrl(apiUrl(path), data, build);
 }
 
-/** Posts an already built form to a whole address and reads the reply. */
+/**
+ * Posts an already built form to a whole address and reads the reply. Never rejects: whatever
+ * goes wrong ends as one of the outcomes.
+ */
 export async function postUrl<T>(url: string, data: MultipartForm | undefined, build: Build<T>): Promise<ApiOutcome<T>> {
-  const reply = await new HttpUtil().post(url, { data });
+  let reply;
+  try {
+    reply = await new HttpUtil().post(url, { data });
+  } catch (error) {
+    // Not a transport failure (those are caught inside `post`): ends as one all the same.
+    console.log('post请求发生错误：' + errorKind(error));
+    return { kind: 'transport' };
+  }
   if (reply === null) return { kind: 'transport' };
   return readReply(reply.data, build);
 }
 
-/** Decodes a reply text and, on `code` 1, builds its model. */
+/** What to log of an error: a model error names the key; any other error only its kind. */
+function errorKind(error: unknown): string {
+  if (error instanceof ModelError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Decodes a reply text and, on `code` 1, builds its model. Never throws: a text that is not a
+ * JSON object, or from which the model cannot be built for any reason, is bad data. The log
+ * names what went wrong, never what the reply said (a sign-in reply holds the token).
+ */
 export function readReply<T>(text: string, build: Build<T>): ApiOutcome<T> {
-  const body = parseJsonObject(text);
-  if (body === null) {
-    console.log('reply is not a JSON object: ' + text.slice(0, 80));
-    return { kind: 'bad-data', error: new SyntaxError('not a JSON object') };
+  const decoded = decodeJsonObject(text);
+  if ('notAnObject' in decoded) {
+    console.log(`reply is not a JSON object: ${decoded.notAnObject}, ${text.length} characters`);
+    return { kind: 'bad-data', error: new SyntaxError(decoded.notAnObject) };
   }
+  const body = decoded.object;
   try {
     const { code, msg } = readEnvelope(body);
     if (code !== 1) return { kind: 'failure', code, msg, body };
     return { kind: 'success', value: build(body), msg, body };
   } catch (error) {
-    if (!(error instanceof ModelError)) throw error;
-    console.log('reply could not be read: ' + error.message);
+    console.log('reply could not be read: ' + errorKind(error));
     return { kind: 'bad-data', error };
   }
 }

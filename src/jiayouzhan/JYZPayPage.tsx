@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, definePage } from '@/base/Navigator';
+import type { PageProps } from '@/base/Navigator';
 import { isIOS } from '@/platform/os';
 import { AppWebView, type WebViewControl } from '@/platform/webview';
 
@@ -33,7 +33,7 @@ function JYZPayPageView({ params, page }: PageProps<JYZPayArgs>) {
   );
 }
 
-export const JYZPayPage = definePage<JYZPayArgs>('JYZPayPage', JYZPayPageView);
+export default JYZPayPageView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

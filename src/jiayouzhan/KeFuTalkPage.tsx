@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, definePage } from '@/base/Navigator';
+import type { PageProps } from '@/base/Navigator';
 import { AppWebView, type WebViewControl } from '@/platform/webview';
 
 import { WebPageBar } from './WebPageBar';
@@ -23,7 +23,7 @@ function KeFuTalkPageView({ params, page }: PageProps<KeFuTalkArgs>) {
   );
 }
 
-export const KeFuTalkPage = definePage<KeFuTalkArgs>('KeFuTalkPage', KeFuTalkPageView);
+export default KeFuTalkPageView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -5,6 +5,8 @@ import { type JsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import { SignUtil } from '@/util/SignUtil';
 
+import { queryValue, wellFormed } from './queryValue';
+
 /** The text the fuel-station service signs; it holds the secret key, so it never leaves here. */
 function signedText(uid: string, timestamp: string): string {
   const { fuelAgentId, fuelSecretKey } = settings();
@@ -23,12 +25,13 @@ export function buildFuelStationUrl(
 ): string {
   if (profile === null) throw new Error('buildFuelStationUrl needs a loaded profile');
   const timestamp = String(Math.trunc(now()));
-  const uid = textForm(jsonPath(profile, 'user_msg', 'uid'));
+  // The service signs the id it reads from the address, so a broken character is replaced before both.
+  const uid = wellFormed(textForm(jsonPath(profile, 'user_msg', 'uid')));
   const { fuelServerUrl, fuelAgentId } = settings();
   return (
     fuelServerUrl +
     '/seller/app/classify?machineCode=' +
-    encodeURIComponent(uid) +
+    queryValue(uid) +
     '&agentId=' +
     fuelAgentId +
     '&timestamp=' +

@@ -4,10 +4,13 @@ import { settings } from '@/base/Settings';
 import { type JsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 
+import { queryValue } from './queryValue';
+
 /**
  * The chat address of the signed-in member. Callers test for a profile first (no profile: the
  * "请先登录" toast and the landing page). Values are percent-encoded so that an avatar address
- * or an id holding "&", "?", "#" or a space cannot add pairs or cut the address short.
+ * or an id holding "&", "?", "#" or a space cannot add pairs or cut the address short; a broken
+ * character (a lone surrogate) is sent as U+FFFD rather than failing the tap.
  */
 export function buildKefuUrl(profile: JsonObject | null = APPLIC.userInfoMap): string {
   if (profile === null) throw new Error('buildKefuUrl needs a loaded profile');
@@ -16,6 +19,8 @@ export function buildKefuUrl(profile: JsonObject | null = APPLIC.userInfoMap): s
     ['visiter_name', 'name'],
     ['avatar', textForm(jsonPath(profile, 'user_detail', 'avatar'))],
   ];
-  const query = pairs.map(([key, value]) => key + '=' + encodeURIComponent(value)).join('&');
-  return settings().chatServerUrl + '/index/index/home?' + query + '&business_id=1&groupid=4&special=5';
+  const query = pairs.map(([key, value]) => key + '=' + queryValue(value)).join('&');
+  return (
+    settings().chatServerUrl + '/index/index/home?' + query + '&business_id=1&groupid=4&special=5'
+  );
 }

@@ -5,7 +5,9 @@ import { buildFuelStationUrl, fuelStationSign } from './fuelStationUrl';
 import { buildKefuUrl } from './kefuUrl';
 
 const profile = (text: string): JsonObject => parseJsonObject(text)!;
-const member = profile('{"user_msg":{"uid":10001,"group_id":2},"user_detail":{"avatar":"http://img.example/a.png"}}');
+const member = profile(
+  '{"user_msg":{"uid":10001,"group_id":2},"user_detail":{"avatar":"http://img.example/a.png"}}',
+);
 
 const before = settings();
 beforeEach(() =>
@@ -34,7 +36,11 @@ describe('buildKefuUrl', () => {
 
   it('keeps a value holding "&", "?", "#" or a space inside its own pair', () => {
     const avatar = 'a b&special=9?x#frag.png';
-    const url = new URL(buildKefuUrl(profile(`{"user_msg":{"uid":"1&groupid=0"},"user_detail":{"avatar":"${avatar}"}}`)));
+    const url = new URL(
+      buildKefuUrl(
+        profile(`{"user_msg":{"uid":"1&groupid=0"},"user_detail":{"avatar":"${avatar}"}}`),
+      ),
+    );
     expect(url.hash).toBe('');
     expect(url.searchParams.get('avatar')).toBe(avatar);
     expect(url.searchParams.get('visiter_id')).toBe('1&groupid=0');
@@ -44,6 +50,20 @@ describe('buildKefuUrl', () => {
 
   it('refuses to build without a profile', () => {
     expect(() => buildKefuUrl(null)).toThrow();
+  });
+
+  it.each([
+    ['a lone high surrogate', '\uD83D', '%EF%BF%BD'],
+    ['a lone low surrogate', 'a\uDE00b', 'a%EF%BF%BDb'],
+    ['a pair the wrong way round', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['a whole pair', '\uD83D\uDE00', '%F0%9F%98%80'],
+  ])('encodes an avatar and an id holding %s instead of throwing', (_name, broken, encoded) => {
+    const url = buildKefuUrl({
+      user_msg: { uid: 'u' + broken },
+      user_detail: { avatar: broken + '.png' },
+    } as unknown as JsonObject);
+    expect(url).toContain('visiter_id=u' + encoded + '&');
+    expect(url).toContain('&avatar=' + encoded + '.png&');
   });
 });
 
@@ -67,12 +87,20 @@ describe('buildFuelStationUrl', () => {
     expect(b.searchParams.get('agentId')).toBe('405');
   });
 
+  it('signs and sends an id holding a lone surrogate with U+FFFD in its place', () => {
+    const broken = { user_msg: { uid: '1\uD800' } } as unknown as JsonObject;
+    const url = new URL(buildFuelStationUrl(broken, () => 1700000000123));
+    expect(url.searchParams.get('machineCode')).toBe('1\uFFFD');
+    expect(url.searchParams.get('sign')).toBe(fuelStationSign('1\uFFFD', '1700000000123'));
+  });
+
   it('never puts the key in the address nor in the console log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const url = buildFuelStationUrl(member);
     expect(url).not.toContain('ABCDEFGHIJKLMNOPQRSTUVWXYZ012345');
     expect(url).not.toContain('secretKey');
-    for (const call of log.mock.calls) expect(String(call)).not.toContain('ABCDEFGHIJKLMNOPQRSTUVWXYZ012345');
+    for (const call of log.mock.calls)
+      expect(String(call)).not.toContain('ABCDEFGHIJKLMNOPQRSTUVWXYZ012345');
     log.mockRestore();
   });
 });

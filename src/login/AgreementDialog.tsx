@@ -2,13 +2,14 @@
  * The first-run agreement over the landing page. Only its two buttons close it: neither a tap
  * beside it nor the back key does.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { exitApp } from '@/platform/backKey';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showOverlay } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
 import { DialogSurface } from '@/util/ui/DialogSurface';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -18,7 +19,13 @@ export const AGREEMENT_LINES = [
   '2， 基于您的授权我们可能会获取您的位置等信息，您有权拒绝或取消授权。',
 ];
 
-function AgreementDialogView({ onAgree, openArticle }: { onAgree: () => void; openArticle: (id: string) => void }) {
+function AgreementDialogView({
+  onAgree,
+  openArticle,
+}: {
+  onAgree: () => void;
+  openArticle: (id: string) => void;
+}) {
   return (
     <DialogSurface testID="agreement-dialog">
       <View style={styles.box}>
@@ -39,16 +46,16 @@ function AgreementDialogView({ onAgree, openArticle }: { onAgree: () => void; op
           </Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={exitApp} accessibilityRole="button" testID="agreement-refuse">
+          <Tap style={styles.button} onPress={exitApp} testID="agreement-refuse">
             <Text size={30} color={colors.textLight}>
               拒绝
             </Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.agree]} onPress={onAgree} accessibilityRole="button" testID="agreement-agree">
+          </Tap>
+          <Tap style={[styles.button, styles.agree]} onPress={onAgree} testID="agreement-agree">
             <Text size={30} color={colors.white}>
               同意使用
             </Text>
-          </Pressable>
+          </Tap>
         </View>
       </View>
     </DialogSurface>

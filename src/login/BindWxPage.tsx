@@ -1,7 +1,7 @@
 /** "绑定微信": binds a WeChat identity unknown to the server to a phone number. */
 import { useState } from 'react';
 
-import { definePage, type PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/base/Navigator';
 import type { WechatIdentity } from '@/http/api/UserAccount';
 
 import { BindWxView } from './BindWxView';
@@ -12,4 +12,4 @@ function BindWxPageView({ params, page }: PageProps<WechatIdentity>) {
   return <PhoneCodeFormScreen state={state} page={page} testID="bind-wx-page" />;
 }
 
-export const BindWxPage = definePage<WechatIdentity>('BindWxPage', BindWxPageView);
+export default BindWxPageView;

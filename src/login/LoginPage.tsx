@@ -1,9 +1,10 @@
 /** Phone login, by password or by SMS code. */
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { definePage, type PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/base/Navigator';
 import { useStore } from '@/util/Store';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -27,9 +28,9 @@ function LoginPageView({ page }: PageProps<undefined>) {
         title="登录"
         onBack={() => page.pop()}
         right={
-          <Pressable onPress={state.switchMode} hitSlop={10} testID="login-mode-switch">
+          <Tap onPress={state.switchMode} hitSlop={10} testID="login-mode-switch">
             <Text size={28}>{smsMode ? '密码登录' : '短信登录'}</Text>
-          </Pressable>
+          </Tap>
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -52,18 +53,18 @@ function LoginPageView({ page }: PageProps<undefined>) {
         <Divider />
         <SubmitButton title="登录" onPress={() => void state.checkSub()} testID="login-submit" />
         {smsMode ? null : (
-          <Pressable onPress={state.toFindPwd} style={styles.tip} testID="login-forgot">
+          <Tap onPress={state.toFindPwd} style={styles.tip} testID="login-forgot">
             <Text size={26} color={colors.textLight}>
               忘记密码?
             </Text>
-          </Pressable>
+          </Tap>
         )}
       </ScrollView>
     </View>
   );
 }
 
-export const LoginPage = definePage('LoginPage', LoginPageView);
+export default LoginPageView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

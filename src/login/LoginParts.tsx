@@ -1,8 +1,9 @@
 /** The pieces that the phone sign-in pages are made of. */
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
+import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -62,11 +63,11 @@ export function Divider() {
 
 export function SubmitButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.submit} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Tap style={styles.submit} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text size={32} color={colors.white}>
         {title}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,7 +1,7 @@
 /** "重置密码": a new login password for a phone number. */
 import { useState } from 'react';
 
-import { definePage, type PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/base/Navigator';
 
 import { PhoneCodeFormScreen } from './PhoneCodeFormScreen';
 import { ResetPwdView } from './ResetPwdView';
@@ -11,4 +11,4 @@ function ResetPwdPageView({ page }: PageProps<undefined>) {
   return <PhoneCodeFormScreen state={state} page={page} testID="reset-pwd-page" />;
 }
 
-export const ResetPwdPage = definePage('ResetPwdPage', ResetPwdPageView);
+export default ResetPwdPageView;

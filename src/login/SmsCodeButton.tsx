@@ -1,8 +1,9 @@
 /** The SMS-code button: its label and colour follow an `SmsCountdown`. */
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -13,7 +14,7 @@ const COUNTING_GREY = '#636363';
 export function SmsCodeButton({ countdown, onPress }: { countdown: SmsCountdown; onPress: () => void }) {
   const { label, canRequest } = useStore(countdown.store);
   return (
-    <Pressable
+    <Tap
       onPress={onPress}
       accessibilityRole="button"
       testID="sms-code-button"
@@ -22,7 +23,7 @@ export function SmsCodeButton({ countdown, onPress }: { countdown: SmsCountdown;
       <Text size={26} color={colors.white}>
         {label}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 

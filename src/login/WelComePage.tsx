@@ -1,6 +1,6 @@
 /** The landing page: WeChat sign-in, the way to phone sign-in, and the agreement links. */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { definePage, type PageProps } from '@/base/Navigator';
@@ -8,6 +8,7 @@ import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
@@ -50,27 +51,27 @@ function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
       </View>
       <View style={styles.actions}>
         {wechatButton ? (
-          <Pressable style={[styles.button, styles.wechat]} onPress={() => void state.wechatLogin()} testID="welcome-wechat">
+          <Tap style={[styles.button, styles.wechat]} onPress={() => void state.wechatLogin()} testID="welcome-wechat">
             <Image source={images.wechat} style={styles.buttonIcon} />
             <Text size={32} color={colors.white}>
               微信注册登录
             </Text>
-          </Pressable>
+          </Tap>
         ) : (
-          <Pressable style={[styles.button, styles.phone]} onPress={state.phoneLogin} testID="welcome-phone">
+          <Tap style={[styles.button, styles.phone]} onPress={state.phoneLogin} testID="welcome-phone">
             <Image source={images.phone} style={styles.buttonIcon} />
             <Text size={32} color={colors.white}>
               手机登录
             </Text>
-          </Pressable>
+          </Tap>
         )}
         {installed ? (
-          <Pressable style={styles.other} onPress={state.toggleButtons} testID="welcome-other">
+          <Tap style={styles.other} onPress={state.toggleButtons} testID="welcome-other">
             <Text size={26} color={colors.textLight}>
               其他方式登录
             </Text>
             <View style={styles.arrow} />
-          </Pressable>
+          </Tap>
         ) : null}
       </View>
       <View style={styles.footer}>

@@ -9,14 +9,14 @@ import { checkRegisterOauth } from '@/http/api/UserAccount';
 import { getAccessToken, getWxUserInfo } from '@/http/api/WechatSns';
 import { isAndroid } from '@/platform/os';
 import { type WechatResponse, WX_OK, newAuthState, wechat } from '@/platform/wechat';
+import { ArticleDetailPage } from '@/set/routes';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
-import { BindWxPage } from './BindWxPage';
 import { completeSignIn } from './completeSignIn';
-import { LoginPage } from './LoginPage';
+import { BindWxPage, LoginPage } from './routes';
 
 export interface WelComeArgs {
   /** 1: the Android back key closes the page. */
@@ -88,8 +88,10 @@ export class WelComePageState {
     void push(LoginPage);
   };
 
-  /** The article page comes with the settings subsystem; until then the links lead nowhere. */
-  openArticle = (_articleId: string) => undefined;
+  /** The agreement links; the page opens over the first-run agreement, which is back after it. */
+  openArticle = (articleId: string) => {
+    void push(ArticleDetailPage, articleId);
+  };
 
   /** Android back key: true when the page may close. */
   onWillPop = (): boolean => this.backFlag;

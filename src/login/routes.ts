@@ -1,5 +1,14 @@
-/** The sign-in pages, for the app's route table. */
-export { BindWxPage } from './BindWxPage';
-export { LoginPage } from './LoginPage';
-export { ResetPwdPage } from './ResetPwdPage';
-export { WelComePage } from './WelComePage';
+/**
+ * The sign-in pages pushed from the landing page, loaded on demand. The landing page itself is part
+ * of the entry (`WelComePage`, declared in its own module).
+ */
+import { lazyPage } from '@/base/Navigator';
+import type { WechatIdentity } from '@/http/api/UserAccount';
+
+export const LoginPage = lazyPage('LoginPage', () => import('./LoginPage'), { title: '登录' });
+export const ResetPwdPage = lazyPage('ResetPwdPage', () => import('./ResetPwdPage'), {
+  title: '重置密码',
+});
+export const BindWxPage = lazyPage<WechatIdentity>('BindWxPage', () => import('./BindWxPage'), {
+  title: '绑定微信',
+});

@@ -20,8 +20,9 @@ import { showTipDialog } from '@/util/TipDialog';
 import { Toast } from '@/util/Toast';
 import type { SmsBook } from '../../devserver/routes/login';
 import { WECHAT_USERS } from '../../devserver/routes/wechat';
+import { tick, until } from '../testing/until';
 
-import { BindWxPage } from './BindWxPage';
+import { BindWxPage } from './routes';
 import { BindWxView } from './BindWxView';
 import { LoginView } from './LoginView';
 import { ResetPwdView } from './ResetPwdView';
@@ -76,7 +77,6 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function fakePage(): PageHandle & { closed: number } {
   const page = {
@@ -128,7 +128,7 @@ describe('phone login', () => {
     const view = new LoginView(page);
     await fill(view);
     await view.checkSub();
-    await sleep(0);
+    await tick();
     expect(await saved()).toMatchObject({ uid: '10004', group_id: '4', phone: '13800138004' });
     expect((await saved()).token).toEqual(expect.any(String));
     expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG, boxes: overlayCount() }).toEqual({ events: 1, closed: 2, gg: 0, boxes: 1 /* the toast */ });
@@ -173,7 +173,7 @@ describe('phone login', () => {
     const view = new LoginView(page);
     view.store.set({ phone: '13800138001', password: 'nope' });
     await view.checkSub();
-    await sleep(0);
+    await tick();
     expect(Toast.shownTexts()).toEqual(['账号或密码错误']);
     expect([heard.length, page.closed, (await saved()).token, overlayCount()]).toEqual([0, 0, null, 1]);
     expect(view.store.get().password).toBe('nope');
@@ -213,7 +213,7 @@ describe('password reset', () => {
     const page = fakePage();
     const view = new ResetPwdView(page);
     await reset(view, '13800138001', 'fresh-pass-1');
-    await sleep(0);
+    await tick();
     expect(Toast.shownTexts()).toContain('密码重置成功');
     expect([page.closed, heard.length, (await saved()).token]).toEqual([1, 0, null]);
     expect(standIn.server.state.accounts.byPhone('13800138001')!.password).toBe('fresh-pass-1');
@@ -267,7 +267,7 @@ describe('WeChat', () => {
     setWechatSimulation(mode);
     const { state } = landing();
     await state.initState();
-    await sleep(0);
+    await tick();
     expect(state.store.get()).toEqual(buttons);
     state.dispose();
   });
@@ -278,9 +278,9 @@ describe('WeChat', () => {
     const heard = loginEvents();
     const { state, page } = landing();
     await state.initState();
-    await sleep(0);
+    await tick();
     await state.wechatLogin();
-    for (let i = 0; i < 50 && page.closed === 0; i++) await sleep(10);
+    await until(() => page.closed > 0, 'the landing page to close');
     expect(Toast.shownTexts()).toEqual(['登录成功']);
     expect(await saved()).toMatchObject({ uid: '10002', group_id: '2', phone: null });
     expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({ events: 1, closed: 1, gg: 0 });
@@ -296,9 +296,9 @@ describe('WeChat', () => {
     setWechatSimulation('unbound');
     const { state, page } = landing();
     await state.initState();
-    await sleep(0);
+    await tick();
     await state.wechatLogin();
-    for (let i = 0; i < 50 && pushMock.mock.calls.length === 0; i++) await sleep(10);
+    await until(() => pushMock.mock.calls.length > 0, 'the binding page');
     const u = WECHAT_USERS.unbound;
     expect(pushMock).toHaveBeenCalledWith(BindWxPage, {
       openid: u.openid,
@@ -318,7 +318,7 @@ describe('WeChat', () => {
     const { state } = landing();
     await state.initState();
     await state.wechatLogin();
-    await sleep(20);
+    await until(() => Toast.shownTexts().length > 0, 'the failure toast');
     expect(Toast.shownTexts()).toEqual(['微信登录失败']);
     expect(standIn.server.state.requests).toHaveLength(0);
     state.dispose();
@@ -337,19 +337,21 @@ describe('WeChat', () => {
     });
     const { state } = landing();
     await state.initState();
-    await sleep(0);
+    await tick();
     deliver!({ kind: 'auth', errCode: 0, code: 'forged', state: 'auth' });
     await state.wechatLogin();
     const first = asked!;
     await state.wechatLogin();
     expect(asked).not.toBe(first);
+    // Answers are handled in order: once the answer to this request has shown its toast, the stale
+    // one before it and the repeat after it would have shown theirs too.
     deliver!({ kind: 'auth', errCode: -2, state: first });
-    await sleep(20);
-    expect(Toast.shownTexts()).toEqual([]);
     deliver!({ kind: 'auth', errCode: -2, state: asked! });
     deliver!({ kind: 'auth', errCode: -2, state: asked! });
-    await sleep(20);
-    expect(Toast.shownTexts()).toEqual(['微信登录失败']);
+    await state.wechatLogin();
+    deliver!({ kind: 'auth', errCode: -2, state: asked! });
+    await until(() => Toast.shownTexts().length >= 2, 'the failure toasts');
+    expect(Toast.shownTexts()).toEqual(['微信登录失败', '微信登录失败']);
     state.dispose();
   });
 
@@ -366,7 +368,7 @@ describe('WeChat', () => {
       view.setCode(smsCode('13900002222'));
       view.setPassword('bind-pass-9');
       await view.checkSub();
-      await sleep(0);
+      await tick();
       expect(Toast.shownTexts()).toContain('绑定成功');
       expect(await saved()).toMatchObject({ phone: '13900002222', token: expect.any(String) });
       expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({ events: 1, closed: 2, gg: 0 });

@@ -6,8 +6,22 @@ import type { Gallery } from './galleryCommon';
 
 export type { Gallery };
 
+/**
+ * Chromium silently drops downloads beyond about ten a second, so a run of saves (the material
+ * centre's twelve pictures) is spaced out rather than losing the last ones.
+ */
+const DOWNLOAD_SPACING_MS = 120;
+let lastDownload = 0;
+
+async function downloadSlot(): Promise<void> {
+  const wait = lastDownload + DOWNLOAD_SPACING_MS - Date.now();
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  lastDownload = Date.now();
+}
+
 export const browserGallery: Gallery = {
   async saveImage(bytes, fileName) {
+    await downloadSlot();
     const blob = new Blob([bytes as BlobPart], { type: imageType(fileName) });
     const url = URL.createObjectURL(blob);
     try {

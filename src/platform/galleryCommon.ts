@@ -1,3 +1,5 @@
+import { settings } from '@/base/Settings';
+
 /** What the gallery facility offers on every platform (`gallery.ts`, `gallery.native.ts`). */
 export interface Gallery {
   /** Resolves once the image is saved; rejects when it could not be. */
@@ -6,21 +8,46 @@ export interface Gallery {
 
 /**
  * A plain GET of an image's bytes: no base URL, headers or signing, since image addresses may be
- * anywhere. XMLHttpRequest, because React Native's fetch cannot hand over an ArrayBuffer.
+ * anywhere. XMLHttpRequest, because React Native's fetch cannot hand over an ArrayBuffer. It has
+ * the request road's two time-outs (until the reply starts, then for the whole body), so a server
+ * that never answers cannot keep the saving box up for good.
  */
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
 
 export const fetchBytes: FetchBytes = (url) =>
   new Promise((resolve, reject) => {
+    const { connectTimeoutMs, receiveTimeoutMs } = settings();
     const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const finish = (outcome: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const fail = (why: string) => finish(() => reject(new Error('image download failed: ' + why)));
+    const arm = (ms: number, why: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        fail(why);
+        xhr.abort();
+      }, ms);
+    };
+
     xhr.open('GET', url);
     xhr.responseType = 'arraybuffer';
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === 2) arm(receiveTimeoutMs, `body not in within ${receiveTimeoutMs} ms`);
+    };
     xhr.onload = () => {
       if (xhr.status >= 200 && xhr.status < 300 && xhr.response)
-        resolve(new Uint8Array(xhr.response as ArrayBuffer));
-      else reject(new Error('image download failed: status ' + xhr.status));
+        finish(() => resolve(new Uint8Array(xhr.response as ArrayBuffer)));
+      else fail('status ' + xhr.status);
     };
-    xhr.onerror = () => reject(new Error('image download failed: no connection'));
+    xhr.onerror = () => fail('no connection');
+    xhr.onabort = () => fail('aborted');
+    arm(connectTimeoutMs, `no reply within ${connectTimeoutMs} ms`);
     xhr.send();
   });
 

@@ -1,6 +1,17 @@
-/** The local-notification facility, and an in-memory service for the web build and tests. */
+/**
+ * The local-notification facility, and an in-memory service for the web build and tests.
+ * This module imports nothing: app.config.ts reads the icon name from it.
+ */
+
+/**
+ * Android: the drawable resource that every notification of the app shows as its icon.
+ * Android takes a notification's default icon from the manifest, not from code: app.config.ts hands
+ * this name to plugins/withNotificationIcon.js, which names the drawable and the manifest entry.
+ */
+export const ANDROID_NOTIFICATION_ICON = 'app_icon';
+
 export interface NotificationSetup {
-  /** Android: the drawable resource of the default icon. */
+  /** Android: the drawable resource of the default icon, the one the build declares. */
   readonly androidIcon: string;
   /** iOS: ask for, and present in the foreground, alerts, sounds and badges. */
   readonly iosAlert: boolean;
@@ -13,7 +24,21 @@ export interface NotificationDetails {
   readonly androidChannelId: string;
   readonly androidChannelName: string;
   readonly androidChannelDescription: string;
+  /** Android channel behaviour; the system's defaults where not given. */
+  readonly androidVibrate?: boolean;
+  readonly androidLights?: boolean;
+  readonly androidShowBadge?: boolean;
 }
+
+/** The channel of the update download's progress notification. */
+export const UPDATE_DOWNLOAD_CHANNEL: NotificationDetails = {
+  androidChannelId: '1',
+  androidChannelName: 'vorlamei',
+  androidChannelDescription: 'vorlamie',
+  androidVibrate: true,
+  androidLights: false,
+  androidShowBadge: true,
+};
 
 export interface ShownNotification {
   readonly id: number;

@@ -20,6 +20,11 @@ export const notificationPermission: NotificationPermission = {
     return statusOf(await Notifications.requestPermissionsAsync());
   },
   async openAppSettings() {
-    await Linking.openSettings();
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
   },
 };

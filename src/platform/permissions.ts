@@ -8,8 +8,8 @@ export interface NotificationPermission {
   status(): Promise<PermissionStatus>;
   /** Shows the system's question; resolves with the answer. */
   request(): Promise<PermissionStatus>;
-  /** Opens the app's page in the system settings. */
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page in the system settings; whether it could be opened. */
+  openAppSettings(): Promise<boolean>;
 }
 
 /** A permission whose status is whatever was last set; the answer to a request can be set too. */
@@ -19,6 +19,8 @@ export class SettableNotificationPermission implements NotificationPermission {
   answer: PermissionStatus | null = null;
   requests = 0;
   settingsOpened = 0;
+  /** Whether opening the system settings works here. */
+  settingsOpen = true;
 
   constructor(initial: PermissionStatus = 'granted') {
     this.current = initial;
@@ -34,8 +36,9 @@ export class SettableNotificationPermission implements NotificationPermission {
     return this.current;
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    return this.settingsOpen;
   }
 }
 

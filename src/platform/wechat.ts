@@ -4,6 +4,8 @@
  * answers come back. No WeChat SDK is part of this build, so every platform uses the simulated
  * WeChat of `wechatSimulator.ts`; a real SDK would implement the same interface.
  */
+import { getRandomBytes } from 'expo-crypto';
+
 import { createSimulatedWechat } from './wechatSimulator';
 
 export interface AuthRequest {
@@ -13,6 +15,7 @@ export interface AuthRequest {
 }
 
 export interface PayRequest {
+  readonly appId: string;
   readonly partnerId: string;
   readonly prepayId: string;
   readonly nonceStr: string;
@@ -31,8 +34,14 @@ export interface ShareImageRequest {
 
 /** WeChat's error codes: 0 success, -2 cancelled by the user, others failures. */
 export type WechatResponse =
-  | { readonly kind: 'auth'; readonly errCode: number; readonly code?: string; readonly state?: string }
-  | { readonly kind: 'pay'; readonly errCode: number }
+  | {
+      readonly kind: 'auth';
+      readonly errCode: number;
+      readonly code?: string;
+      readonly state?: string;
+    }
+  /** `prepayId` names the payment answered, as WeChat's pay response does. */
+  | { readonly kind: 'pay'; readonly errCode: number; readonly prepayId?: string }
   | { readonly kind: 'share'; readonly errCode: number };
 
 export const WX_OK = 0;
@@ -61,11 +70,7 @@ export function setWechatForTesting(next: Wechat | null): void {
   current = next;
 }
 
-/** A fresh unguessable `state` for one authorisation request. */
+/** A fresh unguessable `state` for one authorisation request, from the system's secure random source. */
 export function newAuthState(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -7,7 +7,7 @@
  */
 import { settings } from '@/base/Settings';
 
-import type { Wechat, WechatResponse } from './wechat';
+import type { PayRequest, Wechat, WechatResponse } from './wechat';
 
 /** bound / unbound: the WeChat user; none: WeChat is not installed; cancel: the user says no. */
 export type WechatSimulation = 'bound' | 'unbound' | 'none' | 'cancel';
@@ -40,12 +40,40 @@ async function fetchCode(appId: string, identity: string): Promise<string | null
     ['identity', identity],
   ]);
   try {
-    const reply = await fetch(settings().wechatApiBaseUrl + '/__simulator/authorize?' + query.toString());
+    const reply = await fetch(
+      settings().wechatApiBaseUrl + '/__simulator/authorize?' + query.toString(),
+    );
     if (reply.status !== 200) return null;
     const body = (await reply.json()) as { code?: unknown };
     return typeof body.code === 'string' ? body.code : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * The simulated WeChat pays with the parameters it was handed: the stand-in server checks their
+ * signature and answers with the outcome a test picked (success unless told otherwise).
+ */
+async function payAtServer(request: PayRequest): Promise<number> {
+  try {
+    const reply = await fetch(settings().wechatApiBaseUrl + '/__simulator/pay', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        appid: request.appId,
+        partnerid: request.partnerId,
+        prepayid: request.prepayId,
+        package: request.packageValue,
+        noncestr: request.nonceStr,
+        timestamp: request.timeStamp,
+        sign: request.sign,
+      }),
+    });
+    const body = (await reply.json()) as { errCode?: unknown };
+    return typeof body.errCode === 'number' ? body.errCode : WX_ERR_COMM;
+  } catch {
+    return WX_ERR_COMM;
   }
 }
 
@@ -77,12 +105,16 @@ export function createSimulatedWechat(): Wechat {
         return true;
       }
       const code = await fetchCode(appId, mode);
-      emit(code === null ? { kind: 'auth', errCode: WX_ERR_COMM, state } : { kind: 'auth', errCode: WX_OK, code, state });
+      emit(
+        code === null
+          ? { kind: 'auth', errCode: WX_ERR_COMM, state }
+          : { kind: 'auth', errCode: WX_OK, code, state },
+      );
       return true;
     },
-    async pay() {
+    async pay(request) {
       if (!installed()) return false;
-      emit({ kind: 'pay', errCode: wechatSimulation() === 'cancel' ? WX_CANCELLED : WX_OK });
+      emit({ kind: 'pay', errCode: await payAtServer(request), prepayId: request.prepayId });
       return true;
     },
     async shareImage() {

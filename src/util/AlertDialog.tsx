@@ -1,9 +1,10 @@
 /** A titled message with a row of buttons, each closing the dialog with its own value. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showOverlay } from './Overlay';
 import { s } from './ScreenUtil';
 import { DialogSurface } from './ui/DialogSurface';
+import { Tap } from './ui/Tap';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
@@ -27,7 +28,11 @@ export interface AlertDialogOptions<R> {
 export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | undefined> {
   const { title, message, buttons, dismissValue, testID } = options;
   const handle = showOverlay<R>((h) => (
-    <DialogSurface onDismiss={() => h.close(dismissValue)} testID={testID} barrierTestID={testID && testID + '-barrier'}>
+    <DialogSurface
+      onDismiss={() => h.close(dismissValue)}
+      testID={testID}
+      barrierTestID={testID && testID + '-barrier'}
+    >
       <View style={styles.box} accessibilityRole="alert">
         <Text size={32} bold style={styles.title}>
           {title}
@@ -37,17 +42,16 @@ export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | 
         </Text>
         <View style={styles.buttons}>
           {buttons.map((button, i) => (
-            <Pressable
+            <Tap
               key={button.text}
               style={[styles.button, i > 0 && styles.split]}
               onPress={() => h.close(button.value)}
-              accessibilityRole="button"
               testID={button.testID}
             >
               <Text size={30} color={button.color ?? colors.green}>
                 {button.text}
               </Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       </View>
@@ -60,7 +64,11 @@ const styles = StyleSheet.create({
   box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
   title: { textAlign: 'center' },
   message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
   button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
   split: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { BlankToolBarModel, BlankToolBarTool } from './BlankToolBarTool';
+import { Tap } from './ui/Tap';
 import { TextInput } from './ui/Text';
 
 describe('blankToolBarWidget', () => {
@@ -18,9 +19,9 @@ describe('blankToolBarWidget', () => {
             <View>
               <Text>手机号</Text>
               <TextInput testID="field" />
-              <Pressable onPress={onButton}>
+              <Tap onPress={onButton}>
                 <Text>提交</Text>
-              </Pressable>
+              </Tap>
             </View>
           ),
         })}
@@ -35,6 +36,13 @@ describe('blankToolBarWidget', () => {
     await fireEvent.press(screen.getByTestId('blank-tool-bar'));
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(() => model.removeFocusListeners()).not.toThrow();
+  });
+
+  it('is no button itself, while a button in it is one', async () => {
+    await renderForm(jest.fn());
+    const wrapper = screen.getByTestId('blank-tool-bar');
+    expect(wrapper.props.accessibilityRole).toBe('none');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('leaves a tap on a button to the button', async () => {

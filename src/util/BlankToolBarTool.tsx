@@ -4,7 +4,9 @@
  * taps, so a tap on another field moves the keyboard there and a button simply runs.
  */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Tap } from './ui/Tap';
 
 /** One per page that uses the wrapper, made with the page's state. */
 export class BlankToolBarModel {
@@ -23,14 +25,17 @@ export class BlankToolBarModel {
 export const BlankToolBarTool = {
   blankToolBarWidget({ model, child }: { model: BlankToolBarModel; child: ReactNode }): ReactNode {
     return (
-      <Pressable
+      // The page itself, not a control: it shows no touch feedback and is no button.
+      <Tap
         style={styles.fill}
         onPress={() => model.closeKeyboard()}
+        feedback={false}
         accessible={false}
+        accessibilityRole="none"
         testID="blank-tool-bar"
       >
         {child}
-      </Pressable>
+      </Tap>
     );
   },
 };

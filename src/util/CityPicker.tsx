@@ -3,12 +3,11 @@
  * screen. It opens on the first province, its first city and that city's first county; moving a
  * wheel puts the wheels to its right back on their first entries.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -27,6 +26,7 @@ import {
 import { showOverlay } from './Overlay';
 import { Store, useStore } from './Store';
 import { DialogSurface } from './ui/DialogSurface';
+import { Tap } from './ui/Tap';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
@@ -181,7 +181,7 @@ export function CityPicker({
 function _buildButtons(onCancel: () => void, onConfirm: () => void) {
   return (
     <View style={styles.buttons}>
-      <Pressable
+      <Tap
         style={styles.button}
         onPress={onCancel}
         accessibilityRole="button"
@@ -190,8 +190,8 @@ function _buildButtons(onCancel: () => void, onConfirm: () => void) {
         <Text size={30} color={colors.textLight}>
           取消
         </Text>
-      </Pressable>
-      <Pressable
+      </Tap>
+      <Tap
         style={styles.button}
         onPress={onConfirm}
         accessibilityRole="button"
@@ -200,25 +200,34 @@ function _buildButtons(onCancel: () => void, onConfirm: () => void) {
         <Text size={30} color={colors.green}>
           确定
         </Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }
 
 /**
  * One wheel: a list that snaps each row to the centre and reports every row passing it. A list
- * shown anew (another province's cities) starts at its first row, since its key changes.
+ * shown anew (another province's cities) starts at `initialIndex` (its first row unless given),
+ * since its key changes. The date sheet uses it too.
  */
-function Wheel({
+export function Wheel({
   names,
   onSelected,
   testID,
+  initialIndex = 0,
 }: {
   names: readonly { name: string }[];
   onSelected: (i: number) => void;
   testID: string;
+  initialIndex?: number;
 }) {
-  const selected = useRef(0);
+  const selected = useRef(initialIndex);
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (initialIndex > 0) scroller.current?.scrollTo({ y: initialIndex * ROW, animated: false });
+    // Only where the list starts; later rows are the member's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.max(
       0,
@@ -232,6 +241,7 @@ function Wheel({
     <View style={styles.wheel}>
       <View style={styles.centreBand} pointerEvents="none" />
       <ScrollView
+        ref={scroller}
         style={webSnap}
         contentContainerStyle={styles.wheelContent}
         showsVerticalScrollIndicator={false}

@@ -10,7 +10,12 @@ const refused = (msg: string): Outcome => ({ kind: 'failure', code: 0, msg, body
 
 /** A load function whose replies the test hands out one by one, in any order. */
 function scriptedLoad() {
-  const calls: { page: number; per: number; reply: (o: Outcome) => void; fail: (e: unknown) => void }[] = [];
+  const calls: {
+    page: number;
+    per: number;
+    reply: (o: Outcome) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   const load = jest.fn(
     (page: number, per: number) =>
       new Promise<Outcome>((reply, fail) => {
@@ -42,42 +47,56 @@ describe('ListPager paging', () => {
     expect(pager.state.loadingMore).toBe(true);
     calls[1].reply(ok('c'));
     await flush();
-    expect(pager.state).toMatchObject({ rows: ['a', 'b', 'c'], page: 2, refreshing: false, loadingMore: false });
+    expect(pager.state).toMatchObject({
+      rows: ['a', 'b', 'c'],
+      page: 2,
+      refreshing: false,
+      loadingMore: false,
+    });
 
     void pager.refresh();
     calls[2].reply(ok('x'));
     await flush();
     expect(pager.state).toMatchObject({ rows: ['x'], page: 1 });
-    expect(calls.map((c) => [c.page, c.per])).toEqual([[1, 10], [2, 10], [1, 10]]);
+    expect(calls.map((c) => [c.page, c.per])).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 10],
+    ]);
   });
 
   it.each([
     ['a refused page', (c: { reply: (o: Outcome) => void }) => c.reply(refused('忙'))],
     ['no reply', (c: { reply: (o: Outcome) => void }) => c.reply({ kind: 'transport' })],
     ['a thrown error', (c: { fail: (e: unknown) => void }) => c.fail(new Error('boom'))],
-  ])('after %s the indicator ends, the rows stay and the same page is asked for again', async (_name, end) => {
-    const { load, calls, pages } = scriptedLoad();
-    const pager = new ListPager({ load, per: 10 });
-    void pager.refresh();
-    calls[0].reply(ok('a'));
-    await flush();
+  ])(
+    'after %s the indicator ends, the rows stay and the same page is asked for again',
+    async (_name, end) => {
+      const { load, calls, pages } = scriptedLoad();
+      const pager = new ListPager({ load, per: 10 });
+      void pager.refresh();
+      calls[0].reply(ok('a'));
+      await flush();
 
-    void pager.loadMore();
-    end(calls[1]);
-    await flush();
-    expect(pager.state).toMatchObject({ rows: ['a'], page: 1, loadingMore: false });
+      void pager.loadMore();
+      end(calls[1]);
+      await flush();
+      expect(pager.state).toMatchObject({ rows: ['a'], page: 1, loadingMore: false });
 
-    void pager.loadMore();
-    expect(pages()).toEqual([1, 2, 2]);
+      // The next pull-up: the member scrolls away from the end and back.
+      pager.leftEnd();
+      void pager.loadMore();
+      expect(pages()).toEqual([1, 2, 2]);
 
-    // A failed refresh ends its indicator too.
-    const other = scriptedLoad();
-    const second = new ListPager({ load: other.load, per: 10 });
-    void second.refresh();
-    end(other.calls[0]);
-    await flush();
-    expect(second.state).toMatchObject({ refreshing: false, rows: [], page: 0 });
-  });
+      // A failed refresh ends its indicator too.
+      const other = scriptedLoad();
+      const second = new ListPager({ load: other.load, per: 10 });
+      void second.refresh();
+      end(other.calls[0]);
+      await flush();
+      expect(second.state).toMatchObject({ refreshing: false, rows: [], page: 0 });
+    },
+  );
 
   it('shows a refusal only when asked to', async () => {
     for (const failureToast of [false, true]) {
@@ -150,6 +169,7 @@ describe('ListPager end of the list', () => {
     expect(pager.state).toMatchObject({ ended: true, rows: ['a'] });
     expect(Toast.shownTexts()).toEqual(['已加载全部']);
 
+    pager.leftEnd();
     void pager.loadMore();
     expect(calls).toHaveLength(2);
     expect(Toast.shownTexts()).toEqual(['已加载全部', '已加载全部']);
@@ -168,10 +188,12 @@ describe('ListPager end of the list', () => {
     calls[0].reply(ok('a'));
     await flush();
     for (const call of [1, 2]) {
+      pager.leftEnd();
       void pager.loadMore();
       calls[call].reply(ok());
       await flush();
     }
+    pager.leftEnd();
     void pager.loadMore();
     expect(pages()).toEqual([1, 2, 3, 4]);
     expect(pager.state.ended).toBe(false);
@@ -179,10 +201,70 @@ describe('ListPager end of the list', () => {
   });
 });
 
+describe('ListPager one request per pull-up', () => {
+  // A list reports its end again each time its loading footer comes or goes.
+  it('asks once however often the end is reported, until the rows grow or the member leaves the end', async () => {
+    const { load, calls, pages } = scriptedLoad();
+    const pager = new ListPager({ load, per: 10, isLastPage: neverEnds, endToast: '已加载全部' });
+    void pager.refresh();
+    calls[0].reply(ok('a'));
+    await flush();
+
+    void pager.loadMore();
+    calls[1].reply(ok());
+    await flush();
+    for (let i = 0; i < 5; i++) void pager.loadMore();
+    expect(pages()).toEqual([1, 2]);
+
+    pager.leftEnd();
+    void pager.loadMore();
+    void pager.loadMore();
+    calls[2].reply(ok('b'));
+    await flush();
+    // The rows grew: their new end is a new place to pull up at.
+    void pager.loadMore();
+    expect(pages()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('an empty first page does not end a list that never ends', async () => {
+    const { load, calls, pages } = scriptedLoad();
+    const pager = new ListPager({ load, per: 10, isLastPage: neverEnds });
+    void pager.refresh();
+    calls[0].reply(ok());
+    await flush();
+    void pager.loadMore();
+    calls[1].reply(ok('a'));
+    await flush();
+    expect(pages()).toEqual([1, 2]);
+    expect(pager.state).toMatchObject({ rows: ['a'], page: 2, ended: false });
+  });
+
+  it('shows the end toast once per pull-up', async () => {
+    const { load, calls } = scriptedLoad();
+    const pager = new ListPager({ load, per: 10, endToast: '已加载全部' });
+    void pager.refresh();
+    calls[0].reply(ok('a'));
+    await flush();
+    void pager.loadMore();
+    calls[1].reply(ok());
+    await flush();
+    void pager.loadMore();
+    void pager.loadMore();
+    expect(Toast.shownTexts()).toEqual(['已加载全部']);
+  });
+});
+
 describe('pageRows', () => {
   it('takes the rows out of a model and passes every other outcome on', () => {
-    const model = { kind: 'success', value: { list: null as string[] | null }, msg: null, body: {} } as const;
+    const model = {
+      kind: 'success',
+      value: { list: null as string[] | null },
+      msg: null,
+      body: {},
+    } as const;
     expect(pageRows(model, (m) => m.list)).toMatchObject({ kind: 'success', value: [] });
-    expect(pageRows({ kind: 'transport' }, (m: { list: string[] }) => m.list)).toEqual({ kind: 'transport' });
+    expect(pageRows({ kind: 'transport' }, (m: { list: string[] }) => m.list)).toEqual({
+      kind: 'transport',
+    });
   });
 });

@@ -8,6 +8,9 @@
  * - `page` is the last page that loaded; it moves only on success, so a failed page is asked
  *   for again by the next load-more instead of being skipped.
  * - Both indicators end when their request ends, whatever the reply (a thrown error included).
+ * - One request per pull-up at the end: lists report the end again whenever their footer comes
+ *   or goes, so once a load-more has been asked at a given end of the rows, the next one waits
+ *   until the rows change or the member has scrolled away from the end (`leftEnd`).
  */
 import type { ApiOutcome } from '@/http/request';
 
@@ -33,6 +36,11 @@ export interface ListPagerOptions<Row> {
    * for the next page however many come back empty.
    */
   readonly isLastPage?: (rows: readonly Row[], per: number) => boolean;
+  /**
+   * A first page never ends the list, however few rows it has (even none): only a later page
+   * can. Off: `isLastPage` judges the first page too.
+   */
+  readonly firstPageNeverEnds?: boolean;
   /** Shown when a load-more finds that no page follows. */
   readonly endToast?: string;
   /** Show the server's `msg` when it refuses a page. Off: refusals are silent. */
@@ -62,6 +70,8 @@ export class ListPager<Row> {
 
   /** Number of the newest request; a reply carrying another number is stale. */
   private latest = 0;
+  /** The row count at which the last load-more was asked; null once the member left that end. */
+  private askedAt: number | null = null;
   private disposed = false;
 
   constructor(private readonly options: ListPagerOptions<Row>) {}
@@ -74,14 +84,20 @@ export class ListPager<Row> {
   refresh(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const ticket = ++this.latest;
+    this.askedAt = null;
     this.store.set({ refreshing: true, loadingMore: false });
     return this.run(ticket, 1, true);
   }
 
-  /** Loads the page after the last one and appends it; ignored while loading or after the end. */
+  /**
+   * Loads the page after the last one and appends it; ignored while loading, after the end, and
+   * when it was already asked at this end of the rows and the member has not left it since.
+   */
   loadMore(): Promise<void> {
-    const { refreshing, loadingMore, ended, page } = this.state;
-    if (this.disposed || refreshing || loadingMore) return Promise.resolve();
+    const { refreshing, loadingMore, ended, page, rows } = this.state;
+    if (this.disposed || refreshing || loadingMore || this.askedAt === rows.length)
+      return Promise.resolve();
+    this.askedAt = rows.length;
     if (ended) {
       this.showEnd();
       return Promise.resolve();
@@ -91,6 +107,31 @@ export class ListPager<Row> {
     return this.run(ticket, page + 1, false);
   }
 
+  /** The member scrolled away from the end of the list: the next time it is reached is a new pull-up. */
+  leftEnd(): void {
+    this.askedAt = null;
+  }
+
+  /**
+   * Takes out the row that `isRow` picks (a row deleted on the server), without a reload: the
+   * pages already loaded stay counted, so the next load-more still asks for the page after them.
+   */
+  removeRow(isRow: (row: Row) => boolean): void {
+    const rows = this.state.rows.filter((row) => !isRow(row));
+    if (rows.length !== this.state.rows.length) this.store.set({ rows });
+  }
+
+  /** Replaces the row that `isRow` picks with `update(row)`; the other rows stay as they are. */
+  updateRow(isRow: (row: Row) => boolean, update: (row: Row) => Row): void {
+    let changed = false;
+    const rows = this.state.rows.map((row) => {
+      if (!isRow(row)) return row;
+      changed = true;
+      return update(row);
+    });
+    if (changed) this.store.set({ rows });
+  }
+
   /** Replies that arrive after this are dropped. */
   dispose(): void {
     this.disposed = true;
@@ -98,7 +139,13 @@ export class ListPager<Row> {
   }
 
   private async run(ticket: number, page: number, replace: boolean): Promise<void> {
-    const { load, per, isLastPage = endsOnEmptyPage, failureToast } = this.options;
+    const {
+      load,
+      per,
+      isLastPage = endsOnEmptyPage,
+      failureToast,
+      firstPageNeverEnds,
+    } = this.options;
     let outcome: ApiOutcome<readonly Row[]>;
     try {
       outcome = await load(page, per);
@@ -115,7 +162,7 @@ export class ListPager<Row> {
       return;
     }
     const rows = outcome.value;
-    const ended = isLastPage(rows, per);
+    const ended = !(replace && firstPageNeverEnds) && isLastPage(rows, per);
     this.store.set({
       ...done,
       rows: replace ? rows : [...this.state.rows, ...rows],

@@ -3,12 +3,9 @@
  * gives a handle; the caller closes the box through that handle, so a late reply can never close
  * anything else. With `requestCallBack` the box closes itself when the operation settles.
  */
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { onBackPress } from '@/platform/backKey';
-
-import { type OverlayHandle, showOverlay } from './Overlay';
+import { type OverlayHandle, showOverlay, useOverlayBackKey } from './Overlay';
 import { s } from './ScreenUtil';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
@@ -22,9 +19,7 @@ const SPINNER = 36;
 
 export function NetLoadingDialog({ loadingText, bgColor = colors.black }: NetLoadingDialogProps) {
   // While the box is up the back key does nothing: the page beneath stays until its reply is in.
-  useEffect(() => {
-    return onBackPress(() => true);
-  }, []);
+  useOverlayBackKey(() => true);
 
   return (
     <View style={styles.surface} testID="net-loading-dialog">

@@ -1,9 +1,25 @@
 /**
  * A layer above the navigator for the toast, the progress box and dialogs. Each shown item has
  * its own handle: closing one never touches another or a page beneath it.
+ *
+ * A dialog or progress box belongs to the route that was on top when it was shown and is drawn
+ * only while that route is on top: a page pushed from a dialog (an agreement's link) covers it,
+ * and it is back when that page closes. Toasts are drawn whatever the route.
  */
-import { type ReactNode, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { navigationRef } from '@/base/Navigator';
+import { onBackPress } from '@/platform/backKey';
+
+import { OverlayLayer } from './OverlayLayer';
 
 export interface OverlayHandle<R = void> {
   /** Removes the item (again is harmless) and settles `closed` with `result`. */
@@ -12,9 +28,16 @@ export interface OverlayHandle<R = void> {
   isOpen(): boolean;
 }
 
+export interface OverlayOptions {
+  /** Drawn over every route (toasts) rather than only over the route it was shown on. */
+  readonly overAllRoutes?: boolean;
+}
+
 interface Item {
   readonly id: number;
   readonly node: ReactNode;
+  /** The route it belongs to; undefined when it is drawn over all routes. */
+  readonly routeKey: string | undefined;
 }
 
 let items: readonly Item[] = [];
@@ -30,8 +53,21 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Shows `render(handle)` above everything until the handle is closed. */
-export function showOverlay<R = void>(render: (handle: OverlayHandle<R>) => ReactNode): OverlayHandle<R> {
+function topRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.key;
+}
+
+function isShown(item: Item, top: string | undefined = topRouteKey()): boolean {
+  return item.routeKey === undefined || top === undefined || item.routeKey === top;
+}
+
+/** Shows `render(handle)` above the current route until the handle is closed. */
+export function showOverlay<R = void>(
+  render: (handle: OverlayHandle<R>) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle<R> {
   const id = nextId++;
   let open = true;
   let settle!: (value: R | undefined) => void;
@@ -47,12 +83,13 @@ export function showOverlay<R = void>(render: (handle: OverlayHandle<R>) => Reac
     closed,
     isOpen: () => open,
   };
-  items = [...items, { id, node: render(handle) }];
+  const routeKey = options.overAllRoutes ? undefined : topRouteKey();
+  items = [...items, { id, node: render(handle), routeKey }];
   emit();
   return handle;
 }
 
-/** The topmost open item's handle is what the back key closes first. */
+/** The number of open items, drawn or waiting for their route to come back on top. */
 export function overlayCount(): number {
   return items.length;
 }
@@ -62,16 +99,55 @@ export function closeAllOverlaysForTesting(): void {
   emit();
 }
 
-export function OverlayHost() {
-  const shown = useSyncExternalStore(subscribe, () => items, () => items);
-  if (shown.length === 0) return null;
+/** Whether the item around the caller is drawn now (true outside any item). */
+const ItemShown = createContext<() => boolean>(() => true);
+
+/**
+ * The back key for an item's content: `handler` is asked only while the item is drawn, so the
+ * key reaches a page pushed over it.
+ */
+export function useOverlayBackKey(handler: () => boolean): void {
+  const shown = useContext(ItemShown);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => onBackPress(() => shown() && latest.current()), [shown]);
+}
+
+function subscribeToRoutes(listener: () => void) {
+  return navigationRef.addListener('state', listener);
+}
+
+function OverlayItem({ item, top }: { item: Item; top: string | undefined }) {
+  const shown = useRef(() => isShown(item)).current;
+  const visible = isShown(item, top);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {shown.map((item) => (
-        <View key={item.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {item.node}
-        </View>
-      ))}
+    <View
+      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      testID={'overlay-item-' + item.id}
+    >
+      <ItemShown.Provider value={shown}>{item.node}</ItemShown.Provider>
     </View>
   );
 }
+
+export function OverlayHost() {
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => items,
+    () => items,
+  );
+  const top = useSyncExternalStore(subscribeToRoutes, topRouteKey, topRouteKey);
+  if (shown.length === 0) return null;
+  return (
+    <OverlayLayer>
+      {shown.map((item) => (
+        <OverlayItem key={item.id} item={item} top={top} />
+      ))}
+    </OverlayLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

@@ -1,11 +1,22 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { overrideSettings } from '@/base/Settings';
 import type { PageHandle } from '@/base/Navigator';
 import type { FetchBytes, Gallery } from '@/platform/galleryCommon';
 
 import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from './Overlay';
-import { PreviewImagesState, PreviewImagesWidget } from './PreviewImagesWidget';
+import PreviewImagesWidgetView, { PreviewImagesState } from './PreviewImagesWidget';
+import {
+  DOUBLE_TAP_SCALE,
+  MAX_SCALE,
+  NO_ZOOM,
+  type Size,
+  bounded,
+  doubleTapped,
+  zoomAbout,
+} from './PreviewImagesWidgetZoom';
 import { Toast } from './Toast';
 
 // The phone gallery loads native code and the download needs a network: the rendered viewer gets
@@ -96,6 +107,43 @@ describe('PreviewImagesState', () => {
   });
 });
 
+describe('a save whose download never answers', () => {
+  const realXhr = global.XMLHttpRequest;
+  afterEach(() => {
+    global.XMLHttpRequest = realXhr;
+    jest.useRealTimers();
+  });
+
+  it('closes "保存中..." after the time-outs, says nothing and lets a second save start', async () => {
+    jest.useFakeTimers();
+    overrideSettings({ connectTimeoutMs: 10000, receiveTimeoutMs: 3000 });
+    const sent: string[] = [];
+    // A server that takes the request and never replies.
+    global.XMLHttpRequest = class {
+      open(_m: string, url: string) {
+        sent.push(url);
+      }
+      send() {}
+      abort() {}
+    } as unknown as typeof XMLHttpRequest;
+    const { fetchBytes } = jest.requireActual<typeof import('@/platform/galleryCommon')>(
+      '@/platform/galleryCommon',
+    );
+    const { state } = stateWith(['a.jpg'], fetchBytes);
+    const saving = state.save();
+    expect(overlayCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(10000);
+    await saving;
+    expect(overlayCount()).toBe(0);
+    expect(Toast.shownTexts()).toEqual([]);
+    void state.save();
+    expect(sent).toEqual([
+      'https://api.test/public/upload/a.jpg',
+      'https://api.test/public/upload/a.jpg',
+    ]);
+  });
+});
+
 describe('PreviewImagesWidget view', () => {
   const page = (): PageHandle => ({
     key: 'k',
@@ -103,7 +151,7 @@ describe('PreviewImagesWidget view', () => {
     popWithBeneath: jest.fn(),
     isCurrent: () => true,
   });
-  const View = PreviewImagesWidget.component;
+  const View = PreviewImagesWidgetView;
 
   it('moves the marked dot with the page and closes on a tap on the image', async () => {
     const handle = page();
@@ -136,7 +184,13 @@ describe('PreviewImagesWidget view', () => {
     await fireEvent.press(screen.getByText('保存到本地'));
     await waitFor(() => expect(overlayCount()).toBe(0));
     expect(handle.pop).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('preview-page-1'));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('preview-page-1-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
     expect(handle.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -144,5 +198,93 @@ describe('PreviewImagesWidget view', () => {
     await render(<View params={{ images: ['a.jpg'] }} page={page()} />);
     expect(screen.queryByTestId('preview-dot-0')).toBeNull();
     expect(screen.getByText('保存到本地')).toBeTruthy();
+  });
+});
+
+describe('zooming a page', () => {
+  const page: Size = { width: 400, height: 800 };
+
+  it.each([
+    [
+      'pinch about the centre',
+      zoomAbout(NO_ZOOM, 2, { x: 200, y: 400 }, { x: 200, y: 400 }, page),
+      { scale: 2, x: 0, y: 0 },
+    ],
+    [
+      'pinch about a corner keeps it under the fingers',
+      zoomAbout(NO_ZOOM, 2, { x: 0, y: 0 }, { x: 0, y: 0 }, page),
+      { scale: 2, x: 200, y: 400 },
+    ],
+    [
+      'no further in than the limit',
+      zoomAbout(NO_ZOOM, 10, { x: 200, y: 400 }, { x: 200, y: 400 }, page),
+      { scale: MAX_SCALE, x: 0, y: 0 },
+    ],
+    [
+      'no further out than the whole image',
+      zoomAbout({ scale: 2, x: 100, y: 0 }, 0.2, { x: 200, y: 400 }, { x: 200, y: 400 }, page),
+      NO_ZOOM,
+    ],
+    [
+      'a drag stops at the image edge',
+      bounded({ scale: 2, x: 900, y: -900 }, page),
+      { scale: 2, x: 200, y: -400 },
+    ],
+    [
+      'a double tap zooms in at the tapped point',
+      doubleTapped(NO_ZOOM, { x: 300, y: 400 }, page),
+      { scale: DOUBLE_TAP_SCALE, x: -100, y: 0 },
+    ],
+    [
+      'a double tap on a zoomed image shows it whole',
+      doubleTapped({ scale: 2.5, x: 50, y: 10 }, { x: 1, y: 1 }, page),
+      NO_ZOOM,
+    ],
+  ])('%s', (_case, zoom, expected) => {
+    expect(zoom).toEqual(expected);
+  });
+
+  it('pinch and double tap zoom the image on screen, and the pager holds still while zoomed', async () => {
+    const handle: PageHandle = {
+      key: 'k',
+      pop: jest.fn(),
+      popWithBeneath: jest.fn(),
+      isCurrent: () => true,
+    };
+    await render(<PreviewImagesWidgetView params={{ images: ['a.jpg', 'b.jpg'] }} page={handle} />);
+    await fireEvent(screen.getByTestId('preview-images'), 'layout', {
+      nativeEvent: { layout: page },
+    });
+    const scale = () => {
+      const style = [screen.getByTestId('preview-page-0-zoom').props.style].flat(Infinity);
+      const transform = style.find((x) => x && x.transform)?.transform ?? [];
+      return transform.find((t: object) => 'scale' in t)?.scale;
+    };
+    const pagerScrolls = () => screen.getByTestId('preview-pager').props.scrollEnabled;
+    expect([scale(), pagerScrolls()]).toEqual([1, true]);
+
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('preview-page-0-pinch'), [
+        { state: State.BEGAN, scale: 1, focalX: 200, focalY: 400 },
+        { state: State.ACTIVE, scale: 1.5, focalX: 200, focalY: 400 },
+        { state: State.ACTIVE, scale: 2.5, focalX: 200, focalY: 400 },
+        { state: State.END, scale: 2.5, focalX: 200, focalY: 400 },
+      ]),
+    );
+    expect([scale(), pagerScrolls()]).toEqual([2.5, false]);
+
+    const doubleTap = () =>
+      act(async () =>
+        fireGestureHandler(getByGestureTestId('preview-page-0-double-tap'), [
+          { state: State.BEGAN, x: 100, y: 100 },
+          { state: State.ACTIVE, x: 100, y: 100 },
+          { state: State.END, x: 100, y: 100 },
+        ]),
+      );
+    await doubleTap();
+    expect([scale(), pagerScrolls()]).toEqual([1, true]);
+    await doubleTap();
+    expect([scale(), pagerScrolls()]).toEqual([DOUBLE_TAP_SCALE, false]);
+    expect(handle.pop).not.toHaveBeenCalled();
   });
 });

@@ -5,25 +5,26 @@
  */
 import { useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type PageProps, definePage } from '@/base/Navigator';
+import type { PageProps } from '@/base/Navigator';
 import { imageUrl } from '@/http/Api';
 import { gallery as currentGallery } from '@/platform/gallery';
 import { type FetchBytes, type Gallery, fetchBytes, imageFileName } from '@/platform/galleryCommon';
 
 import { showNetLoadingDialog } from './NetLoadingDialog';
+import { ZoomableImage } from './PreviewImagesWidgetZoom';
 import { s, screenHeight, screenWidth } from './ScreenUtil';
 import { Store, useStore } from './Store';
 import { Toast } from './Toast';
+import { Tap } from './ui/Tap';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
@@ -118,13 +119,16 @@ function PreviewImagesWidgetView({ params, page }: PageProps<PreviewImagesArgs>)
   const [size, setSize] = useState(() => ({ width: screenWidth(), height: screenHeight() }));
   const { width } = size;
   const insets = useSafeAreaInsets();
+  // A zoomed image takes the drags; the pager holds still until it is back to full view.
+  const [zoomed, setZoomed] = useState(false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) state.onPageChanged(Math.round(e.nativeEvent.contentOffset.x / width));
   };
 
   return (
-    <View
+    // Its own gesture root: on iOS a sheet route is presented outside the app's root view.
+    <GestureHandlerRootView
       style={styles.screen}
       onLayout={(e) =>
         setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
@@ -135,6 +139,7 @@ function PreviewImagesWidgetView({ params, page }: PageProps<PreviewImagesArgs>)
         horizontal
         pagingEnabled
         bounces
+        scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
@@ -142,26 +147,22 @@ function PreviewImagesWidgetView({ params, page }: PageProps<PreviewImagesArgs>)
         testID="preview-pager"
       >
         {state.images.map((_, i) => (
-          <ImagePage
+          <ZoomableImage
             key={i}
             uri={state.addressOf(i)}
             size={size}
             onTap={() => page.pop()}
+            onZoomedChange={setZoomed}
             testID={'preview-page-' + i}
           />
         ))}
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 16 }]} pointerEvents="box-none">
-        <Pressable
-          style={styles.saveButton}
-          onPress={() => void state.save()}
-          accessibilityRole="button"
-          testID="preview-save"
-        >
+        <Tap style={styles.saveButton} onPress={() => void state.save()} testID="preview-save">
           <Text size={28} color={colors.white}>
             保存到本地
           </Text>
-        </Pressable>
+        </Tap>
         <View style={styles.dots} pointerEvents="none">
           {dots.map((dot) => (
             <View
@@ -172,44 +173,11 @@ function PreviewImagesWidgetView({ params, page }: PageProps<PreviewImagesArgs>)
           ))}
         </View>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
-/** One page: the image, zoomable where the platform's scroll view can zoom (iOS). */
-function ImagePage({
-  uri,
-  size,
-  onTap,
-  testID,
-}: {
-  uri: string;
-  size: { width: number; height: number };
-  onTap: () => void;
-  testID: string;
-}) {
-  return (
-    <ScrollView
-      style={size}
-      contentContainerStyle={size}
-      maximumZoomScale={3}
-      minimumZoomScale={1}
-      centerContent
-      showsHorizontalScrollIndicator={false}
-      showsVerticalScrollIndicator={false}
-    >
-      <Pressable style={size} onPress={onTap} testID={testID}>
-        <Image source={{ uri }} style={size} resizeMode="contain" />
-      </Pressable>
-    </ScrollView>
-  );
-}
-
-export const PreviewImagesWidget = definePage<PreviewImagesArgs>(
-  'PreviewImagesWidget',
-  PreviewImagesWidgetView,
-  'sheet',
-);
+export default PreviewImagesWidgetView;
 
 const DOT = 8;
 

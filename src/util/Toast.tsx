@@ -34,7 +34,9 @@ export const Toast = {
     history.push(text);
     current?.close();
     if (timer) clearTimeout(timer);
-    const handle = showOverlay(() => <ToastView text={text} gravity={gravity} />);
+    const handle = showOverlay(() => <ToastView text={text} gravity={gravity} />, {
+      overAllRoutes: true,
+    });
     current = handle;
     timer = setTimeout(() => handle.close(), DURATION_MS);
   },

@@ -15,3 +15,8 @@ export function send(phone: string): Promise<ApiOutcome<JsonObject>> {
 export function sendUserFindpwd(phone: string): Promise<ApiOutcome<JsonObject>> {
   return postApi('Sms/sendUserFindpwd', formFields(['phone', phone], ['sign_type', 'kvrl.Sms.sendUserFindpwd']), asBody);
 }
+
+/** The code for binding an Alipay account; the server picks the phone from the token. */
+export function bindAlipayCode(token: string | null): Promise<ApiOutcome<JsonObject>> {
+  return postApi('Sms/bindAlipayCode', formFields(['token', token], ['sign_type', 'kvrl.Sms.bindAlipayCode']), asBody);
+}

@@ -26,7 +26,8 @@ async function getJson(step: string, path: string, query: [string, string][]): P
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), settings().connectTimeoutMs);
   try {
-    const reply = await fetch(url, { method: 'GET', signal: abort.signal });
+    // No cookies, as on the request road: expo's fetch on phones sends and keeps them unless told.
+    const reply = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'omit' });
     const text = await reply.text();
     if (reply.status !== 200) {
       console.log(`wechat ${step}: HTTP ${reply.status}`);
@@ -54,8 +55,8 @@ function answered<T>(step: string, body: JsonObject | null, build: (body: JsonOb
     }
     return build(body);
   } catch (e) {
-    if (!(e instanceof ModelError)) throw e;
-    console.log(`wechat ${step}: ${e.message}`);
+    // Any error, not only a model error: a reply that cannot be read ends the step.
+    console.log(`wechat ${step}: ${e instanceof ModelError ? e.message : e instanceof Error ? e.name : 'failed'}`);
     return null;
   }
 }

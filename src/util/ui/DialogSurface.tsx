@@ -3,11 +3,11 @@
  * beside the box or the back key calls `onDismiss`; without `onDismiss` both are taken and do
  * nothing, so only the dialog's own buttons close it.
  */
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { onBackPress } from '@/platform/backKey';
-
+import { useOverlayBackKey } from '../Overlay';
+import { Tap } from './Tap';
 import { colors } from './theme';
 
 export interface DialogSurfaceProps {
@@ -19,21 +19,32 @@ export interface DialogSurfaceProps {
   readonly barrierTestID?: string;
 }
 
-export function DialogSurface({ onDismiss, position = 'center', children, testID, barrierTestID }: DialogSurfaceProps) {
+export function DialogSurface({
+  onDismiss,
+  position = 'center',
+  children,
+  testID,
+  barrierTestID,
+}: DialogSurfaceProps) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
-  useEffect(
-    () =>
-      onBackPress(() => {
-        dismiss.current?.();
-        return true;
-      }),
-    [],
-  );
+  useOverlayBackKey(() => {
+    dismiss.current?.();
+    return true;
+  });
 
   return (
-    <View style={[styles.layer, position === 'bottom' ? styles.bottom : styles.center]} testID={testID}>
-      <Pressable style={styles.barrier} onPress={() => dismiss.current?.()} testID={barrierTestID} />
+    <View
+      style={[styles.layer, position === 'bottom' ? styles.bottom : styles.center]}
+      testID={testID}
+    >
+      <Tap
+        feedback={false}
+        accessibilityRole="none"
+        style={styles.barrier}
+        onPress={() => dismiss.current?.()}
+        testID={barrierTestID}
+      />
       {children}
     </View>
   );

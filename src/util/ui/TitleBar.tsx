@@ -1,9 +1,10 @@
 /** A page's top bar: back arrow, centred title, optional right-hand action. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { s } from '../ScreenUtil';
+import { Tap } from './Tap';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -16,18 +17,30 @@ export interface TitleBarProps {
   readonly color?: string;
 }
 
-export function TitleBar({ title, onBack, right, backgroundColor = colors.white, color = colors.text }: TitleBarProps) {
+export function TitleBar({
+  title,
+  onBack,
+  right,
+  backgroundColor = colors.white,
+  color = colors.text,
+}: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
-            <Pressable onPress={onBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="返回" testID="title-back">
+            <Tap
+              onPress={onBack}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              testID="title-back"
+            >
               <Text size={44} color={color}>
                 ‹
               </Text>
-            </Pressable>
+            </Tap>
           ) : null}
         </View>
         <Text size={34} color={color} bold numberOfLines={1} style={styles.title}>

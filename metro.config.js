@@ -1,0 +1,25 @@
+/**
+ * Metro: Expo's defaults, with the transform cache keyed by the build settings as well.
+ *
+ * A production bundle has each `process.env.EXPO_PUBLIC_…` written into it when its module is
+ * transformed (src/base/Settings.ts), but Metro's cache key holds only the source and the
+ * transform options: an export with other settings would reuse the transforms of the previous
+ * one and ship its values (a real-server build with the stand-in server's demo values). A digest
+ * of every EXPO_PUBLIC_ variable in the cache version makes other settings transform anew; the
+ * values themselves are not written anywhere.
+ */
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function publicEnvDigest(env) {
+  const entries = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => [key, env[key]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = [config.cacheVersion, 'public-env-' + publicEnvDigest(process.env)].filter(Boolean).join(':');
+
+module.exports = config;

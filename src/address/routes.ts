@@ -1,0 +1,23 @@
+/** The address list and its editor, loaded on demand. */
+import { lazyPage } from '@/base/Navigator';
+import { colors } from '@/util/ui/theme';
+
+import type { AddAddressArgs } from './AddAddressPage';
+import type { MyAddressArgs } from './MyAddressPage';
+
+export const MyAddressPage = lazyPage<MyAddressArgs>(
+  'MyAddressPage',
+  () => import('./MyAddressPage'),
+  {
+    title: '收货地址',
+    background: colors.background,
+  },
+);
+export const AddAddressPage = lazyPage<AddAddressArgs>(
+  'AddAddressPage',
+  () => import('./AddAddressPage'),
+  {
+    title: '收货地址',
+    background: colors.background,
+  },
+);

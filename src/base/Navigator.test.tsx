@@ -1,0 +1,250 @@
+/**
+ * The navigator on a real native stack: pushes with a result, pops, pops with the routes beneath,
+ * the root check, and the pages that load on demand (their frame while the module loads, their
+ * error when it fails).
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { ROUTES } from '@/routes';
+import { Text } from '@/util/ui/Text';
+
+import {
+  type PageHandle,
+  type PageProps,
+  type PageSpec,
+  definePage,
+  isRootCurrent,
+  lazyPage,
+  navigationRef,
+  push,
+} from './Navigator';
+import { RouteStack } from './RouteStack';
+
+jest.setTimeout(30000);
+
+/** The handle of every page on screen, by its label, so a test closes pages as they do. */
+const handles = new Map<string, PageHandle>();
+
+function testPage(label: string): ComponentType<PageProps<string | undefined>> {
+  return function TestPage({ params, page }) {
+    handles.set(label, page);
+    return (
+      <View testID={'page-' + label}>
+        <Text>{label + ':' + (params ?? '')}</Text>
+      </View>
+    );
+  };
+}
+
+const Home = definePage('Home', testPage('home'));
+const A = definePage<string | undefined>('A', testPage('a'));
+const B = definePage<string | undefined>('B', testPage('b'));
+const C = definePage<string | undefined>('C', testPage('c'));
+
+/** A loader the test settles by hand. */
+function deferredLoader() {
+  let resolve!: (m: { default: ComponentType<PageProps<string | undefined>> }) => void;
+  let reject!: (e: unknown) => void;
+  const load = jest.fn(
+    () =>
+      new Promise<{ default: ComponentType<PageProps<string | undefined>> }>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    load,
+    resolve: (label: string) => resolve({ default: testPage(label) }),
+    reject: (e: unknown) => reject(e),
+  };
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function mount(extra: readonly PageSpec<any>[] = []) {
+  handles.clear();
+  const routes = [Home, A, B, C, ...extra];
+  await render(<RouteStack routes={routes} title="test" />);
+  await screen.findByTestId('page-home');
+}
+
+/**
+ * Pushes from outside the screens, as a tap would, and waits for the page to be on top. Gives the
+ * opener's promise inside an object: an async function would wait for it.
+ */
+async function pushed<P>(
+  route: PageSpec<P>,
+  ...args: P extends undefined ? [] : [P]
+): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = push(route, ...args);
+  });
+  await waitFor(() => expect(routeNames()?.at(-1)).toBe(route.name));
+  return { result };
+}
+
+async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?: T }> {
+  let state: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => (state = { done: true, value }));
+  await act(async () => undefined);
+  return state;
+}
+
+describe('navigator on a real stack', () => {
+  it('hands the pushed page its arguments and its opener the value it pops with', async () => {
+    await mount();
+    const { result } = await pushed(A, 'goods 7');
+    expect(screen.getByText('a:goods 7')).toBeTruthy();
+    expect(isRootCurrent()).toBe(false);
+    expect(handles.get('a')?.isCurrent()).toBe(true);
+
+    await act(async () => handles.get('a')!.pop('1'));
+    await expect(result).resolves.toBe('1');
+    expect(routeNames()).toEqual(['Home']);
+    expect(isRootCurrent()).toBe(true);
+  });
+
+  it('gives undefined to the opener of a page closed by the back key, and only once it has closed', async () => {
+    await mount();
+    const { result: first } = await pushed(A, 'x');
+    const { result: second } = await pushed(B);
+    expect(handles.get('a')?.isCurrent()).toBe(false);
+    expect((await settled(first)).done).toBe(false);
+
+    await act(async () => navigationRef.goBack());
+    await expect(second).resolves.toBeUndefined();
+    expect((await settled(first)).done).toBe(false);
+    expect(handles.get('a')?.isCurrent()).toBe(true);
+  });
+
+  it('closes a page with the routes beneath it: its opener gets the value, the others undefined', async () => {
+    await mount();
+    const { result: toA } = await pushed(A);
+    const { result: toB } = await pushed(B);
+    const { result: toC } = await pushed(C);
+
+    await act(async () => handles.get('c')!.popWithBeneath(1, 'chosen'));
+    await expect(toC).resolves.toBe('chosen');
+    await expect(toB).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['Home', 'A']);
+    expect((await settled(toA)).done).toBe(false);
+    expect(handles.get('a')?.isCurrent()).toBe(true);
+  });
+
+  it('ignores a second close from a page that has already gone', async () => {
+    await mount();
+    const { result: toA } = await pushed(A);
+    const { result: toB } = await pushed(B);
+    const b = handles.get('b')!;
+    await act(async () => b.pop('first'));
+    await act(async () => b.pop('second'));
+    await expect(toB).resolves.toBe('first');
+    expect(routeNames()).toEqual(['Home', 'A']);
+    expect((await settled(toA)).done).toBe(false);
+  });
+
+  it('keeps each push of the same page apart', async () => {
+    await mount();
+    const { result: outer } = await pushed(A, 'outer');
+    const outerHandle = handles.get('a')!;
+    const { result: inner } = await pushed(A, 'inner');
+    await act(async () => handles.get('a')!.pop('from inner'));
+    await expect(inner).resolves.toBe('from inner');
+    await act(async () => outerHandle.pop('from outer'));
+    await expect(outer).resolves.toBe('from outer');
+    expect(isRootCurrent()).toBe(true);
+  });
+});
+
+describe('pages loaded on demand', () => {
+  it('shows the frame with its title at once and the page when its module arrives; the next push needs no load', async () => {
+    const loader = deferredLoader();
+    const Lazy = lazyPage<string | undefined>('LazyLoads', loader.load, { title: '收货地址' });
+    await mount([Lazy]);
+    const { result: first } = await pushed(Lazy, 'one');
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.getByText('收货地址')).toBeTruthy();
+
+    await act(async () => loader.resolve('lazy'));
+    expect(await screen.findByText('lazy:one')).toBeTruthy();
+    await act(async () => handles.get('lazy')!.pop('done'));
+    await expect(first).resolves.toBe('done');
+
+    await pushed(Lazy, 'two');
+    expect(screen.getByText('lazy:two')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back from the frame while the module is still loading', async () => {
+    const loader = deferredLoader();
+    const Lazy = lazyPage<string | undefined>('LazyPending', loader.load, { title: '订单详情' });
+    await mount([Lazy]);
+    const { result } = await pushed(Lazy);
+    await fireEvent.press(screen.getByTestId('title-back'));
+    await expect(result).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['Home']);
+    // The module arriving after the page has gone changes nothing.
+    await act(async () => loader.resolve('late'));
+    expect(screen.queryByText('late:')).toBeNull();
+  });
+
+  it('shows the route error with a way back when the module fails, and loads it on a retry', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loader = deferredLoader();
+    const Lazy = lazyPage<string | undefined>('LazyFails', loader.load, { title: '我的订单' });
+    await mount([Lazy]);
+    const { result } = await pushed(Lazy, 'x');
+    await act(async () => loader.reject(new Error('Loading module failed')));
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByText('我的订单')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('page-load-retry'));
+    expect(loader.load).toHaveBeenCalledTimes(2);
+    await act(async () => loader.resolve('again'));
+    expect(await screen.findByText('again:x')).toBeTruthy();
+
+    await act(async () => handles.get('again')!.pop());
+    await expect(result).resolves.toBeUndefined();
+    log.mockRestore();
+  });
+
+  it('the back arrow of the error closes the route', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Lazy = lazyPage<undefined>('LazyBroken', () => Promise.reject(new Error('offline')), {
+      title: '搜索',
+    });
+    await mount([Lazy]);
+    const { result } = await pushed(Lazy);
+    await screen.findByTestId('page-load-failed');
+    await fireEvent.press(screen.getByTestId('title-back'));
+    await expect(result).resolves.toBeUndefined();
+    expect(isRootCurrent()).toBe(true);
+    log.mockRestore();
+  });
+});
+
+describe('the route table', () => {
+  it('names every route once, the shell first', () => {
+    const names = ROUTES.map((r) => r.name);
+    expect(names[0]).toBe('MainPage');
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('every page loaded on demand has a frame title and loads a component', async () => {
+    const lazy = ROUTES.filter((r) => r.frame);
+    expect(lazy.map((r) => r.name)).toEqual(
+      expect.arrayContaining(['LoginPage', 'KeFuTalkPage', 'PreviewImagesWidget']),
+    );
+    expect(ROUTES.filter((r) => !r.frame).map((r) => r.name)).toEqual(['MainPage', 'WelComePage']);
+    for (const route of lazy) {
+      expect(route.frame?.kind ?? 'page').toBe(route.kind);
+      expect(['function', 'object']).toContain(typeof (await route.load!()));
+    }
+  });
+});

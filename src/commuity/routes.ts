@@ -1,0 +1,9 @@
+import { lazyPage } from '@/base/Navigator';
+
+import type { MaterialCenterArgs } from './MaterialCenterPage';
+
+export const MaterialCenterPage = lazyPage<MaterialCenterArgs>(
+  'MaterialCenterPage',
+  () => import('./MaterialCenterPage'),
+  { title: '素材中心' },
+);

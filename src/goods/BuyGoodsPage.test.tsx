@@ -1,0 +1,137 @@
+/** The one-goods confirmation as the purchase sheet and the upgrade-package page open it. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { APPLIC } from '@/base/APPLIC';
+import type { PageHandle } from '@/base/Navigator';
+import { MyShopCarDataData } from '@/entity/shop_car_entity';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Toast } from '@/util/Toast';
+
+import { type BuyGoodsArgs, BuyGoodsView } from './BuyGoodsPage';
+import { BuyGoodsByCarView } from './BuyGoodsByCarPage';
+
+jest.setTimeout(30000);
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  standIn.reset();
+  APPLIC.resetForTesting();
+  Toast.resetForTesting();
+  await AsyncStorage.clear();
+  AppSaveInfoUtil.resetCacheForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const accounts = standIn.server.state.accounts;
+  // Level 2: default address 上海市 (postage 8.5).
+  await AppSaveInfoUtil.saveString('token', accounts.issueToken(accounts.byPhone('13800138002')!));
+});
+afterEach(() => log.mockRestore());
+
+function page() {
+  const pop = jest.fn();
+  const handle: PageHandle = { key: 'buy', pop, popWithBeneath: jest.fn(), isCurrent: () => true };
+  return { handle, pop };
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const shownImages = () => screen.getAllByTestId('confirm-goods-image').map((i) => i.props.source);
+
+/** From the purchase sheet of a goods without specification: `old` the price, `price` the member price. */
+const fromSheet: BuyGoodsArgs = {
+  goods_id: '19',
+  goods_img: 'goods/2026/g19.png',
+  goods_name: '生鲜礼盒',
+  goods_num: '3',
+  old: '29.9',
+  price: '19.9',
+  skuInfo: '无配置',
+  skuJson: '',
+};
+
+/** From the upgrade-package page: one piece, no specification. */
+const fromPackage: BuyGoodsArgs = {
+  goods_id: 903,
+  goods_img: 'https://cdn.example.com/p903.png',
+  goods_name: '店长开店礼包·家纺舒睡套装',
+  goods_num: '1',
+  old: '899.00',
+  price: '499.5',
+  skuInfo: '',
+  skuJson: '',
+  is_vip: '1',
+};
+
+describe('BuyGoodsPage', () => {
+  it('shows the goods, the default address, its postage and exact amounts', async () => {
+    await render(<BuyGoodsView params={fromSheet} page={page().handle} picker={jest.fn()} />);
+    expect(screen.getByText('请选择收货地址')).toBeTruthy();
+    await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
+    expect(screen.getByText(/^上海市上海市浦东新区/)).toBeTruthy();
+    expect(screen.getByTestId('confirm-count').props.children.join('')).toBe(
+      '共3件商品，合计:89.70',
+    );
+    expect(text('confirm-goods-total')).toBe('¥89.70');
+    expect(text('confirm-saving')).toBe('¥30.00');
+    expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥68.20');
+    expect(screen.getByText('¥29.9')).toBeTruthy();
+    expect(shownImages()[0]).toEqual({
+      uri: expect.stringMatching(/\/public\/upload\/goods\/2026\/g19\.png$/),
+    });
+  });
+
+  it('orders an upgrade package and closes with the whole reply', async () => {
+    const { handle, pop } = page();
+    await render(<BuyGoodsView params={fromPackage} page={handle} picker={jest.fn()} />);
+    await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
+    expect(shownImages()[0]).toEqual({ uri: 'https://cdn.example.com/p903.png' });
+    expect(text('confirm-saving')).toBe('¥399.50');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 10000 });
+    expect(pop.mock.calls[0][0]).toMatchObject({
+      code: expect.anything(),
+      msg: '下单成功',
+      data: expect.anything(),
+    });
+    expect(standIn.server.state.requests.map((r) => r.path)).toContain('UserOrder/order');
+    expect(Toast.shownTexts()).toEqual(['下单成功']);
+  });
+});
+
+describe('BuyGoodsByCarPage', () => {
+  it('shows each row with its count and the cart total unchanged', async () => {
+    const row = Object.assign(new MyShopCarDataData(), {
+      id: '1000207',
+      goods_id: '19',
+      goods_num: '3',
+      goods_name: '生鲜礼盒',
+      sku_str: '规格:2斤装',
+      price: '19.9',
+      lv_price: '19.9',
+      img: '',
+    });
+    await render(
+      <BuyGoodsByCarView
+        params={{ totalPrice: '59.7', carList: [row] }}
+        page={page().handle}
+        picker={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('规格:2斤装    数量:3')).toBeTruthy();
+    expect(screen.getByTestId('confirm-count').props.children.join('')).toBe(
+      '共1件商品，合计:59.7',
+    );
+    expect(text('confirm-goods-total')).toBe('¥59.7');
+    expect(text('confirm-saving')).toBe('¥0.0');
+    expect(screen.getByText('应付 ', { exact: false })).toBeTruthy();
+    await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
+    expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥68.20');
+    expect(shownImages()[0]).not.toHaveProperty('uri', expect.stringContaining('upload'));
+  });
+});

@@ -1,0 +1,115 @@
+/** "提交订单" for one goods: address, postage, totals and "确定下单". */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/base/Navigator';
+import { BlankToolBarTool } from '@/util/BlankToolBarTool';
+import { useStore } from '@/util/Store';
+import { Text } from '@/util/ui/Text';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { BuyGoodsPageState } from './BuyGoodsPageState';
+import {
+  AddressCard,
+  AmountLine,
+  CountLine,
+  FootBar,
+  GoodsLine,
+  GreyBar,
+  RemarkField,
+  goodsImageSource,
+} from './OrderConfirmParts';
+import { type AddressPicker } from './OrderConfirmState';
+import { pickAddress } from './pickAddress';
+
+/** What the purchase sheet and the upgrade-package page hand the one-goods confirmation. */
+export interface BuyGoodsArgs {
+  readonly goods_name: string;
+  /** Sent as the order's `goods_id` and written into `goodslist`. */
+  readonly goods_id: string | number;
+  /** An image name, a complete address, or empty (the app icon). */
+  readonly goods_img: string;
+  /** What the member pays per piece. */
+  readonly price: string;
+  /** The chosen specification as the purchase sheet encodes it; sent as `goods_sku`. */
+  readonly skuJson: string;
+  /** The chosen specification in words. */
+  readonly skuInfo: string;
+  /** The quantity's text. */
+  readonly goods_num: string;
+  /** The listed price per piece: the base of the goods total and of the saving. */
+  readonly old: string;
+  /** "1" for an upgrade package. */
+  readonly is_vip?: string;
+}
+
+export function BuyGoodsView({
+  params,
+  page,
+  picker = pickAddress,
+}: PageProps<BuyGoodsArgs> & { picker?: AddressPicker }) {
+  const [state] = useState(() => new BuyGoodsPageState(page, params, picker));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const snapshot = useStore(state.store);
+  const amounts = state.amounts(snapshot.postage);
+
+  return (
+    <View style={styles.page} testID="buy-goods-page">
+      <TitleBar title="提交订单" onBack={() => page.pop()} />
+      {BlankToolBarTool.blankToolBarWidget({
+        model: state.blankToolBarModel,
+        child: (
+          <View style={styles.body}>
+            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+              <AddressCard state={snapshot} onChoose={() => void state.chooseAddress()} />
+              <GreyBar />
+              <GoodsLine
+                image={goodsImageSource(params.goods_img)}
+                name={params.goods_name}
+                lines={
+                  <>
+                    <Text size={24} color={colors.textLight}>
+                      {params.skuInfo}
+                    </Text>
+                    <Text size={28} color={colors.priceRed}>
+                      ¥{params.old}
+                    </Text>
+                  </>
+                }
+              />
+              <CountLine count={state.quantity} total={amounts.goodsTotal} />
+              <RemarkField value={snapshot.remark} onChange={state.setRemark} lines={2} />
+              <GreyBar />
+              <AmountLine
+                label="商品总价"
+                value={'¥' + amounts.goodsTotal}
+                testID="confirm-goods-total"
+              />
+              <AmountLine label="运费" value={snapshot.postage} testID="confirm-postage" />
+              <AmountLine label="立省" value={'¥' + amounts.saving} testID="confirm-saving" />
+              <GreyBar height={120} />
+            </ScrollView>
+            <FootBar
+              label="应付"
+              payable={amounts.payable}
+              onSubmit={() => void state.checkSub()}
+            />
+          </View>
+        ),
+      })}
+    </View>
+  );
+}
+
+export default function BuyGoodsPage(props: PageProps<BuyGoodsArgs>) {
+  return <BuyGoodsView {...props} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

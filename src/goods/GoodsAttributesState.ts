@@ -1,0 +1,249 @@
+/**
+ * The purchase sheet of goods detail: the choice, the quantity, "加入购物车" and "立即下单" (in
+ * the sheet and in the goods page's foot bar), and the order road from the confirmation through
+ * payment to the order centre.
+ */
+import { APPLIC } from '@/base/APPLIC';
+import type { GalleryModel } from '@/entity/gallery_entity';
+import { isJsonObject } from '@/entity/json';
+import { textForm } from '@/entity/reading';
+import { ShopCarEvent } from '@/event/events';
+import { placedOrder } from '@/home/MyShopCarFragmentState';
+import { addShopcart } from '@/http/api/Shopcart';
+import { Store } from '@/util/Store';
+import { Toast } from '@/util/Toast';
+
+import type { BuyGoodsArgs } from './BuyGoodsPage';
+import type { GoodsDetailsModel } from './sku/GoodsDetailsModel';
+import type { SkuProvider } from './sku/SkuProvider';
+import { stockOf } from './sku/SkuUtil';
+import { goodsSkuText } from './sku/goodsSku';
+
+export const OVER_STOCK = '超出库存数量';
+export const SIGN_IN_FIRST = '请先登录';
+const NO_SKU_INFO = '无配置';
+
+/**
+ * What the goods page hands its sheet: a view of its own state, read afresh at every redraw (the
+ * reply may replace `skuProvider` while the sheet is open), e.g. an object of getters over the
+ * page's state. The page keeps `buyNum`, so it survives closing and reopening the sheet.
+ */
+export interface PurchaseGoods {
+  readonly goods_id: string;
+  /** "1" hides "加入购物车". */
+  readonly is_zero?: string;
+  /** The saved token. */
+  readonly token: string | null;
+  readonly goods_name: string;
+  readonly price: string;
+  readonly lv_price: string;
+  readonly imgList: readonly GalleryModel[];
+  /** The goods has no purchasable combinations. */
+  readonly noSku: boolean;
+  readonly skuModel: GoodsDetailsModel;
+  readonly skuProvider: SkuProvider;
+  /** The quantity, a whole number from 1, kept by the page; the sheet changes it by `setBuyNum`. */
+  readonly buyNum: number;
+  setBuyNum(buyNum: number): void;
+  /** False once the goods page has closed: a cart reply then fires no event. */
+  isShown(): boolean;
+  /** Tells `listener` whenever the page's reply changed the fields above; returns the unsubscribe. */
+  subscribe?(listener: () => void): () => void;
+}
+
+/** The payment page's arguments, taken from the confirmation's order reply. */
+export interface OrderPayArgs {
+  readonly order_id: string;
+  readonly order_num: string;
+  /** The text form of `allprice`. */
+  readonly allprice: string;
+  readonly title: string;
+  readonly create_time: string;
+  /** The goods page's goods, for the payment page's "再次购买". */
+  readonly goods_id: string;
+}
+
+export interface PurchaseDeps {
+  openLanding(): void;
+  /** The sheet over the goods page (the foot bar's branches). */
+  openSheet(): void;
+  /** Resolves with the confirmation's order reply (`code`, `msg`, `data`), or nothing when the member went back. */
+  openBuyGoods(args: BuyGoodsArgs): Promise<unknown>;
+  /** Resolves when the payment page has closed, however; absent until the payment pages exist. */
+  openOrderPay?(args: OrderPayArgs): Promise<unknown>;
+  /** The order centre on "全部", over the sheet. */
+  openOrderPage?(): void;
+}
+
+/** The first gallery image's name, or the empty text. */
+export function firstImage(goods: PurchaseGoods): string {
+  return goods.imgList[0]?.img ?? '';
+}
+
+/** The chosen combination's `goods_sku` text. */
+export function chosenGoodsSku(goods: PurchaseGoods): string {
+  return goodsSkuText(goods.skuModel, goods.skuProvider.selectedSkuModel);
+}
+
+/** Sends `Shopcart/add`; the server's `msg` is shown whatever it says, the cart reloads on success. */
+export async function addToCar(goods: PurchaseGoods, goodsSku: string): Promise<void> {
+  const outcome = await addShopcart(goods.token, goods.goods_id, goods.buyNum, goodsSku);
+  if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
+  Toast.show(outcome.msg);
+  if (outcome.kind === 'success' && goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
+}
+
+/** The foot bar's "加入购物车". */
+export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
+  if (APPLIC.userInfoMap === null) {
+    deps.openLanding();
+    Toast.show(SIGN_IN_FIRST);
+    return;
+  }
+  if (goods.noSku) {
+    void addToCar(goods, '');
+    return;
+  }
+  if (goods.skuProvider.incomplete) {
+    deps.openSheet();
+    return;
+  }
+  void addToCar(goods, chosenGoodsSku(goods));
+}
+
+/** The foot bar's "立即下单". */
+export function footBuyNow(deps: PurchaseDeps): void {
+  if (APPLIC.userInfoMap === null) deps.openLanding();
+  else deps.openSheet();
+}
+
+export interface SheetView {
+  readonly buyNum: number;
+  /** Counts the page's changes, so the sheet redraws on them. */
+  readonly changes: number;
+}
+
+export class GoodsAttributesState {
+  readonly store: Store<SheetView>;
+  private readonly releases: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(
+    readonly goods: PurchaseGoods,
+    private readonly deps: PurchaseDeps,
+  ) {
+    this.store = new Store<SheetView>({ buyNum: goods.buyNum, changes: 0 });
+  }
+
+  initState(): void {
+    const unsubscribe = this.goods.subscribe?.(() =>
+      this.store.set({ changes: this.store.get().changes + 1 }),
+    );
+    if (unsubscribe) this.releases.push(unsubscribe);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const release of this.releases.splice(0)) release();
+  }
+
+  private setBuyNum(n: number): void {
+    this.goods.setBuyNum(n);
+    this.store.set({ buyNum: n });
+  }
+
+  minus(): void {
+    if (this.goods.buyNum > 1) this.setBuyNum(this.goods.buyNum - 1);
+  }
+
+  /**
+   * Up to the designated entry's stock. A goods without combinations has no stock to stop at
+   * (the server refuses what it cannot sell); otherwise, with no entry designated, the choice
+   * is incomplete and its prompt says what is missing.
+   */
+  plus(): void {
+    const { goods } = this;
+    const selected = goods.skuProvider.selectedSkuModel;
+    if (goods.noSku && selected === null) {
+      this.setBuyNum(goods.buyNum + 1);
+      return;
+    }
+    if (selected === null) {
+      Toast.show(goods.skuProvider.tips);
+      return;
+    }
+    if (goods.buyNum < stockOf(selected.inventory)) this.setBuyNum(goods.buyNum + 1);
+    else Toast.show(OVER_STOCK);
+  }
+
+  /** The sheet's "加入购物车"; no sign-in test of its own, and the sheet stays open. */
+  addToCart(): void {
+    const { goods } = this;
+    if (goods.noSku) {
+      void addToCar(goods, '');
+      return;
+    }
+    if (goods.skuProvider.incomplete) {
+      Toast.show(goods.skuProvider.tips);
+      return;
+    }
+    void addToCar(goods, chosenGoodsSku(goods));
+  }
+
+  /** What the confirmation is opened with, or null when the choice is incomplete. */
+  buyGoodsArgs(): BuyGoodsArgs | null {
+    const { goods } = this;
+    const common = {
+      goods_id: goods.goods_id,
+      goods_img: firstImage(goods),
+      goods_name: goods.goods_name,
+      goods_num: String(goods.buyNum),
+      old: goods.price,
+    };
+    if (goods.noSku) return { ...common, price: goods.lv_price, skuInfo: NO_SKU_INFO, skuJson: '' };
+    const selected = goods.skuProvider.selectedSkuModel;
+    if (goods.skuProvider.incomplete || selected === null) return null;
+    return {
+      ...common,
+      price: textForm(selected.price),
+      skuInfo: selected.sku ?? '',
+      skuJson: chosenGoodsSku(goods),
+    };
+  }
+
+  /** The sheet's "立即下单": the confirmation, then payment, then the order centre. */
+  async buyNow(): Promise<void> {
+    if (APPLIC.userInfoMap === null) {
+      this.deps.openLanding();
+      return;
+    }
+    const args = this.buyGoodsArgs();
+    if (args === null) {
+      Toast.show(this.goods.skuProvider.tips);
+      return;
+    }
+    const reply = await this.deps.openBuyGoods(args);
+    if (this.disposed || !isJsonObject(reply)) return;
+    const order = placedOrder(reply);
+    if (order === null) {
+      console.log('goods order: the reply holds no order');
+      return;
+    }
+    const payArgs: OrderPayArgs = {
+      order_id: order.orderId,
+      order_num: order.orderNum,
+      allprice: order.amount,
+      title: order.title,
+      create_time: order.createTime,
+      goods_id: this.goods.goods_id,
+    };
+    if (!this.deps.openOrderPay) {
+      console.log('goods order ' + order.orderNum + ': payment page not available');
+      return;
+    }
+    await this.deps.openOrderPay(payArgs);
+    if (this.disposed) return;
+    APPLIC.HH = 1;
+    this.deps.openOrderPage?.();
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * "重选商品规格": goods detail's load and body without its foot bar, for choosing again the
+ * specification of an order that awaits shipment. The sheet opens by itself once the goods has
+ * loaded; "确定选择" hands the chosen `goods_sku` text back to the order list.
+ */
+import { APPLIC } from '@/base/APPLIC';
+import type { ToastGravity } from '@/util/Toast';
+
+import { GoodsDetailPageState, type ShareGoodsArgs } from './GoodsDetailPageState';
+import { goodsSkuText } from './sku/goodsSku';
+
+export interface GoodsDetail2Deps {
+  readonly openLanding: () => void;
+  readonly openMaterial: () => void;
+  readonly openShare: (args: ShareGoodsArgs) => void;
+  /** The re-selection sheet; resolves with what it closed with (the `goods_sku` text, or nothing). */
+  readonly openSheet: (state: GoodsDetail2PageState) => Promise<unknown>;
+  /** Closes the page, handing `goodsSku` to the order list. */
+  readonly close: (goodsSku: string) => void;
+  readonly toast: (text: string, gravity?: ToastGravity) => void;
+}
+
+export class GoodsDetail2PageState {
+  /** Goods detail's own state: the load, gallery, video, countdown and share entry. */
+  readonly detail: GoodsDetailPageState;
+  private readonly releases: (() => void)[] = [];
+  private opened = false;
+  private disposed = false;
+
+  constructor(
+    goodsId: string | number,
+    private readonly deps: GoodsDetail2Deps,
+  ) {
+    const nothing = () => undefined;
+    this.detail = new GoodsDetailPageState(String(goodsId), undefined, {
+      openLanding: deps.openLanding,
+      openMaterial: deps.openMaterial,
+      openShare: deps.openShare,
+      openSheet: () => this.showGoodsAttributes(),
+      toast: deps.toast,
+      // This page has no foot bar.
+      openCart: nothing,
+      openKefu: nothing,
+      closeHome: nothing,
+    });
+  }
+
+  initState(): void {
+    const initial = this.detail.skuProvider;
+    // A reply is applied in full once the page has its model or knows the goods has none; only a
+    // code-1 reply for a page still open gets that far.
+    this.releases.push(
+      this.detail.store.subscribe(() => {
+        if (this.opened || this.disposed) return;
+        if (this.detail.skuProvider === initial && !this.detail.state.noSku) return;
+        this.opened = true;
+        this.showGoodsAttributes();
+      }),
+    );
+    this.detail.initState();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const release of this.releases.splice(0)) release();
+    this.detail.dispose();
+  }
+
+  /** Opens the sheet; when it closes with a `goods_sku` text, the page closes with it. */
+  showGoodsAttributes(): void {
+    void this.deps.openSheet(this).then((result) => {
+      if (!this.disposed && typeof result === 'string') this.deps.close(result);
+    });
+  }
+
+  /** "确定选择": the `goods_sku` text the sheet closes with, or null when it stays open. */
+  confirm(): string | null {
+    if (APPLIC.userInfoMap === null) {
+      this.deps.openLanding();
+      return null;
+    }
+    const { detail } = this;
+    if (detail.state.noSku) return null;
+    if (detail.skuProvider.incomplete) {
+      this.deps.toast(detail.skuProvider.tips);
+      return null;
+    }
+    return goodsSkuText(detail.skuModel, detail.skuProvider.selectedSkuModel);
+  }
+}

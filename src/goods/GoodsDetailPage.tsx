@@ -1,0 +1,157 @@
+/** "商品详情": the goods body and the foot bar (home, cart, service, "加入购物车", "立即下单"). */
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type PageProps, push } from '@/base/Navigator';
+import { MaterialCenterPage } from '@/commuity/routes';
+import { MyShopCarPage } from '@/home/routes';
+import { KeFuTalkPage } from '@/jiayouzhan/routes';
+import { WelComePage } from '@/login/WelComePage';
+import { s } from '@/util/ScreenUtil';
+import { Toast } from '@/util/Toast';
+import { Tap } from '@/util/ui/Tap';
+import { Text } from '@/util/ui/Text';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { purchaseDeps } from './GoodsAttributesSheet';
+import { footAddToCar, footBuyNow } from './GoodsAttributesState';
+import { GoodsDetailBody } from './GoodsDetailBody';
+import { type GoodsDetailDeps, GoodsDetailPageState } from './GoodsDetailPageState';
+import { ShareGoodsPicPage } from './routes';
+
+export interface GoodsDetailArgs {
+  readonly goods_id: string;
+  /** The opening row's image; not read. */
+  readonly goods_img?: string;
+  /** "1" (zero-price goods): no "加入购物车". */
+  readonly is_zero?: string;
+  /** The home feed's buy block passes 1; not read. */
+  readonly mode?: number;
+}
+
+const AMBER = '#FFA726';
+
+const icons = {
+  home: require('../../images/tab_home_nomal.png') as ImageSourcePropType,
+  cart: require('../../images/tab_cart_nomal.png') as ImageSourcePropType,
+};
+
+function FootEntry({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  /** A picture, or a drawn glyph. */
+  icon: ImageSourcePropType | string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Tap style={styles.entry} onPress={onPress} testID={testID}>
+      {typeof icon === 'string' ? (
+        <Text size={34} color={color}>
+          {icon}
+        </Text>
+      ) : (
+        <Image source={icon} style={styles.icon} />
+      )}
+      <Text size={20} color={color}>
+        {label}
+      </Text>
+    </Tap>
+  );
+}
+
+export default function GoodsDetailPage({ params, page }: PageProps<GoodsDetailArgs>) {
+  const [state] = useState(() => {
+    const deps: GoodsDetailDeps = {
+      openLanding: () => void push(WelComePage),
+      openCart: () => void push(MyShopCarPage),
+      openKefu: (url) => void push(KeFuTalkPage, { url }),
+      openMaterial: () => void push(MaterialCenterPage, 0),
+      openShare: (args) => void push(ShareGoodsPicPage, args),
+      openSheet: () => purchase.openSheet(),
+      closeHome: () => page.pop('1'),
+      toast: (text, gravity) => Toast.show(text, gravity),
+    };
+    const detail = new GoodsDetailPageState(String(params.goods_id), params.is_zero, deps);
+    const purchase = purchaseDeps(detail.purchaseGoods());
+    return { detail, purchase, goods: detail.purchaseGoods() };
+  });
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    state.detail.initState();
+    return () => state.detail.dispose();
+  }, [state]);
+
+  const { detail, purchase, goods } = state;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="商品详情" onBack={() => page.pop()} />
+      <GoodsDetailBody state={detail} onSpecs={() => detail.openSpecs()} />
+      <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
+        <FootEntry
+          icon={icons.home}
+          label="首页"
+          color={colors.text}
+          onPress={() => detail.home()}
+          testID="foot-home"
+        />
+        <FootEntry
+          icon={icons.cart}
+          label="购物车"
+          color={colors.text}
+          onPress={() => detail.cart()}
+          testID="foot-cart"
+        />
+        <FootEntry
+          icon="☏"
+          label="客服"
+          color={colors.green}
+          onPress={() => detail.kefu()}
+          testID="foot-kefu"
+        />
+        {detail.offersCart ? (
+          <Tap
+            style={[styles.button, { backgroundColor: AMBER }]}
+            onPress={() => footAddToCar(goods, purchase)}
+            testID="foot-add-cart"
+          >
+            <Text size={28} color={colors.white}>
+              加入购物车
+            </Text>
+          </Tap>
+        ) : null}
+        <Tap
+          style={[styles.button, { backgroundColor: colors.green }]}
+          onPress={() => footBuyNow(purchase)}
+          testID="foot-buy-now"
+        >
+          <Text size={28} color={colors.white}>
+            立即下单
+          </Text>
+        </Tap>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  icon: { width: s(44), height: s(44) },
+  entry: { width: s(100), height: s(100), alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: s(100), alignItems: 'center', justifyContent: 'center' },
+});

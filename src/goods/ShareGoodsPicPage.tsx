@@ -1,0 +1,135 @@
+/** "微信分享" for one good: its poster, then share to a chat, to the timeline, or save. */
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/base/Navigator';
+import { imageUrl } from '@/http/Api';
+import { s, screenWidth } from '@/util/ScreenUtil';
+import { useStore } from '@/util/Store';
+import { Text } from '@/util/ui/Text';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { PosterBody, PosterFrame, PosterQr, appIcon, temIcon } from './posterViews';
+import { ShareGoodsPicPageState } from './ShareGoodsPicPageState';
+
+/** As goods detail opens it: the good's gallery, id, name, prices and first picture. */
+export interface ShareGoodsPicArgs {
+  /** The gallery's image names; accepted, not shown. */
+  readonly imgs: readonly string[];
+  readonly goods_id: string;
+  readonly goods_name: string;
+  readonly price: string;
+  readonly old_price: string;
+  /** The gallery's first image: a relative name or a full address. */
+  readonly img: string;
+}
+
+const FRAME = '#0C9B89';
+const TAG = '#00BEA6';
+
+export default function ShareGoodsPicPage({ params, page }: PageProps<ShareGoodsPicArgs>) {
+  const [state] = useState(() => new ShareGoodsPicPageState(params));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const { avatar } = useStore(state.store);
+
+  const width = screenWidth() * 0.9;
+  const imageHeight = width - s(120);
+  const poster = (
+    <PosterFrame
+      onTarget={(target) => state.setPosterTarget(target)}
+      style={{ width, height: width + 30, backgroundColor: colors.white }}
+    >
+      <View style={[styles.block, { height: imageHeight + 20 }]}>
+        <Image
+          source={{ uri: state.mainImage }}
+          resizeMode="stretch"
+          style={{ width: width - 20, height: imageHeight, borderRadius: 15 }}
+          testID="poster-image"
+        />
+        <Image
+          source={avatar ? { uri: imageUrl(avatar) } : appIcon}
+          style={styles.avatar}
+          testID={avatar ? 'poster-avatar' : 'poster-app-icon'}
+        />
+        <View style={styles.tag}>
+          <Image source={temIcon} style={styles.tem} />
+          <View style={styles.tagText}>
+            <Text size={27} color={colors.white} numberOfLines={1}>
+              沃拉新零售
+            </Text>
+            <Text size={17} color={colors.white} numberOfLines={1}>
+              Vorla New Retail
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.info}>
+        <View style={styles.infoText}>
+          <Text numberOfLines={1} testID="poster-prices">
+            <Text size={27} color={colors.priceRed}>
+              ¥
+            </Text>
+            <Text size={37} color={colors.priceRed}>
+              {params.price}
+            </Text>
+            <Text size={27} color={colors.textLight}>
+              {' '}
+            </Text>
+            <Text size={27} color={colors.textLight} style={styles.struck}>
+              ¥{params.old_price}
+            </Text>
+          </Text>
+          <Text size={25} numberOfLines={1}>
+            {params.goods_name}
+          </Text>
+        </View>
+        <View style={styles.qr}>
+          <PosterQr value={state.qrText} size={s(70)} />
+          <Text size={21}>扫一扫下单</Text>
+        </View>
+      </View>
+    </PosterFrame>
+  );
+
+  return (
+    <View style={styles.page} testID="share-goods-page">
+      <TitleBar title="微信分享" onBack={() => page.pop()} />
+      <PosterBody poster={poster} state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  block: { padding: 10, backgroundColor: FRAME },
+  avatar: {
+    position: 'absolute',
+    top: 20,
+    left: 20,
+    width: s(50),
+    height: s(50),
+    borderRadius: s(25),
+  },
+  tag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TAG,
+    borderBottomLeftRadius: 50,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    maxWidth: '60%',
+  },
+  tem: { width: 30, height: 30 },
+  tagText: { marginLeft: 4, flexShrink: 1 },
+  info: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  infoText: { flex: 1 },
+  qr: { alignItems: 'center' },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,209 @@
+/**
+ * An upgrade package: its load, and "购买升级" by one of two roads: ordered at once (`is_send`
+ * "N") or through the order confirmation. Either order leads to the package payment page.
+ */
+import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
+import { textForm } from '@/entity/reading';
+import { getUserGoodsMsg, orderUserGoods } from '@/http/api/UserGoods';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Store } from '@/util/Store';
+
+import type { BuyGoodsArgs } from './BuyGoodsPage';
+import { galleryOf } from './GoodsDetailPageState';
+import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
+import { SkuProvider } from './sku/SkuProvider';
+
+export const ORDERING = '下单中...';
+export const ORDERED = '下单成功';
+export const STILL_LOADING = '商品信息加载中，请稍候';
+
+export interface VipGoodsDetail {
+  readonly goods_name: string;
+  readonly price: string;
+  /** Null when the reply sent none: no old price is shown. */
+  readonly old_price: string | null;
+  readonly salesNum: string;
+  readonly description: string;
+  readonly content: string;
+  readonly is_send: string;
+  readonly imgList: readonly string[];
+  /** The video's upload name; empty for none. */
+  readonly video: string;
+  /** The package has been loaded; nothing is ordered before. */
+  readonly loaded: boolean;
+}
+
+/** What the package payment page is opened with. */
+export interface VipOrderPayArgs {
+  readonly order_id: string;
+  readonly order_num: string;
+  readonly pay_price: string;
+  readonly title: string;
+}
+
+export interface VipGoodsDeps {
+  /** Resolves with the confirmation's decoded order reply, or nothing when the member went back. */
+  readonly openBuyGoods: (args: BuyGoodsArgs) => Promise<unknown>;
+  readonly openVipOrderPay: (args: VipOrderPayArgs) => void;
+  readonly toast: (text: string | null) => void;
+  /** Shows the progress box; the returned function closes it. */
+  readonly showProgress: (text: string) => () => void;
+}
+
+/** The server stores its generated names with Windows separators. */
+const slashes = (text: string) => text.replace(/\\/g, '/');
+
+const textOf = (value: JsonValue | undefined): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : textForm(value);
+
+/** The payment page's arguments from an order reply; null when it holds no order. */
+export function vipOrderPayArgs(reply: unknown): VipOrderPayArgs | null {
+  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return null;
+  const data = reply.data;
+  return {
+    order_id: textForm(data.order_id),
+    order_num: textOf(data.order_num),
+    pay_price: textForm(data.pay_price),
+    title: textOf(data.title),
+  };
+}
+
+export class UserVipGoodsDetailPageState {
+  readonly store: Store<VipGoodsDetail>;
+  /** The preference "token" once read; null when none is saved. */
+  savedToken: string | null = '';
+  skuModel = GoodsDetailsModel.empty();
+  skuProvider = new SkuProvider(this.skuModel);
+
+  private loading = false;
+  private ordering = false;
+  private disposed = false;
+
+  constructor(
+    readonly goodsId: string,
+    goodsImg: string,
+    private readonly deps: VipGoodsDeps,
+  ) {
+    this.store = new Store<VipGoodsDetail>({
+      goods_name: '',
+      price: '',
+      old_price: null,
+      salesNum: '0',
+      description: '',
+      content: '',
+      is_send: 'Y',
+      imgList: [goodsImg],
+      video: '',
+      loaded: false,
+    });
+  }
+
+  get state(): VipGoodsDetail {
+    return this.store.get();
+  }
+
+  /** The price shown: the combination of the empty choice's, if the package has one. */
+  get shownPrice(): string {
+    const selected = this.skuProvider.selectedSkuModel;
+    return selected ? textForm(selected.price) : this.state.price;
+  }
+
+  initState(): void {
+    void AppSaveInfoUtil.getString('token').then((token) => {
+      this.savedToken = token;
+    });
+    void this.getGoodsDetail();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Always posted with an empty token: the package is the same for everyone. */
+  async getGoodsDetail(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    const outcome = await getUserGoodsMsg(this.goodsId, '');
+    this.loading = false;
+    if (this.disposed || outcome.kind !== 'success') return;
+    this.apply(outcome.value);
+  }
+
+  private apply(data: JsonObject): void {
+    const msg = isJsonObject(data.goodsMsg) ? data.goodsMsg : {};
+    this.store.set({
+      content: slashes(textOf(msg.content)),
+      salesNum: textForm(msg.sales_volume),
+      is_send: textForm(msg.is_send),
+      video: slashes(textOf(msg.video)),
+      description: textForm(msg.description),
+      imgList: galleryOf(data, slashes(textOf(msg.img))),
+      goods_name: textOf(msg.goods_name),
+      price: textForm(msg.price),
+      old_price:
+        msg.old_price === undefined || msg.old_price === null ? null : textForm(msg.old_price),
+      loaded: true,
+    });
+    const skus = data.skulist;
+    if (!Array.isArray(skus) || skus.length === 0) return;
+    try {
+      this.skuModel = GoodsDetailsModel.fromJson({
+        skus,
+        goods: jsonPath(data, 'goodsMsg', 'sku_arr') ?? null,
+      });
+      this.skuProvider = new SkuProvider(this.skuModel);
+      this.store.set({});
+    } catch (e) {
+      console.log('package specifications: ' + String(e));
+    }
+  }
+
+  /** "购买升级". Nothing is ordered before the package is there, nor twice at once. */
+  async buyUpgrade(): Promise<void> {
+    if (this.ordering) return;
+    if (!this.state.loaded) {
+      this.deps.toast(STILL_LOADING);
+      void this.getGoodsDetail();
+      return;
+    }
+    this.ordering = true;
+    try {
+      if (this.state.is_send === 'N') await this.buy();
+      else await this.confirm();
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  /** The direct order: no address, no confirmation. */
+  async buy(): Promise<void> {
+    const close = this.deps.showProgress(ORDERING);
+    const outcome = await orderUserGoods(this.savedToken, this.goodsId);
+    close();
+    if (outcome.kind === 'failure') {
+      this.deps.toast(outcome.msg);
+      return;
+    }
+    if (outcome.kind !== 'success') return;
+    this.deps.toast(ORDERED);
+    const args = vipOrderPayArgs(outcome.value);
+    if (args !== null) this.deps.openVipOrderPay(args);
+  }
+
+  private async confirm(): Promise<void> {
+    const { imgList, goods_name, old_price, price } = this.state;
+    const reply = await this.deps.openBuyGoods({
+      goods_id: this.goodsId,
+      goods_img: imgList[0] ?? '',
+      goods_name,
+      goods_num: '1',
+      old: old_price ?? '',
+      price,
+      skuInfo: '',
+      skuJson: '',
+      is_vip: '1',
+    });
+    const args = vipOrderPayArgs(reply);
+    if (args !== null) this.deps.openVipOrderPay(args);
+  }
+}

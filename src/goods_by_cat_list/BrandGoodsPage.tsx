@@ -1,0 +1,32 @@
+/** The goods of one brand, opened from a home brand tab or from the brand hall. */
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/base/Navigator';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueListView, brandFilter } from './CatalogueListView';
+
+export interface BrandGoodsArgs {
+  /** The brand's id. */
+  readonly type: string;
+  /** The brand's name: the title. */
+  readonly name: string;
+  /** "1" from the brand hall. */
+  readonly hall?: string;
+}
+
+export default function BrandGoodsPage({ params, page }: PageProps<BrandGoodsArgs>) {
+  const view = useListView(
+    () => new CatalogueListView(brandFilter(String(params.type), params.hall)),
+  );
+  return (
+    <View style={styles.page} testID="brand-goods-page">
+      <TitleBar title={params.name} onBack={() => page.pop()} />
+      <CatalogueList pager={view.goods} form="standard" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,46 @@
+/** The pull-to-refresh list of group-buy cards that every catalogue page shows. */
+import { useEffect, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ListPager } from '@/util/ListPager';
+import { PagedList } from '@/util/ui/PagedList';
+
+import type { GoodsListDataData } from '@/entity/good_list_entity';
+
+import { type CardForm, GroupGoodsCard } from './GroupGoodsCard';
+
+/** A page's state, made once, started on mount and released on unmount. */
+export function useListView<V extends { initState(): void; dispose(): void }>(make: () => V): V {
+  const [view] = useState(make);
+  useEffect(() => {
+    view.initState();
+    return () => view.dispose();
+  }, [view]);
+  return view;
+}
+
+export function CatalogueList({
+  pager,
+  form,
+  onRefresh,
+  onLoadMore,
+  style,
+}: {
+  pager: ListPager<GoodsListDataData>;
+  form: CardForm;
+  onRefresh?: () => void;
+  onLoadMore?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <PagedList
+      pager={pager}
+      renderRow={(goods) => <GroupGoodsCard goods={goods} form={form} />}
+      keyExtractor={(goods, i) => (goods.goods_id ?? '') + ':' + i}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      style={[{ flex: 1 }, style]}
+      testID="catalogue-list"
+    />
+  );
+}

@@ -1,0 +1,55 @@
+/** The flash sale ("秒杀专区"): the slot strip (one slot, "08:00", over) above that slot's goods. */
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/base/Navigator';
+import { s } from '@/util/ScreenUtil';
+import { Text } from '@/util/ui/Text';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { CatalogueList, useListView } from './CatalogueList';
+import { QiangGouChildView } from './QiangGouChildView';
+
+/** The fixed slots; nothing changes their state. */
+const SLOTS = [{ time: '08:00', state: '已结束' }] as const;
+const SELECTED = 0;
+
+export default function QiangGouPage({ page }: PageProps<undefined>) {
+  return (
+    <View style={styles.page} testID="qianggou-page">
+      <TitleBar title="秒杀专区" onBack={() => page.pop()} />
+      <View style={styles.strip}>
+        {SLOTS.map((slot, i) => (
+          <View
+            key={slot.time}
+            style={[styles.slot, { backgroundColor: i === SELECTED ? colors.green : colors.black }]}
+            testID={'qianggou-slot-' + i}
+          >
+            <Text size={i === SELECTED ? 32 : 27} color={colors.white}>
+              {slot.time}
+            </Text>
+            <Text size={20} color={colors.white}>
+              {slot.state}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.body}>
+        <QiangGouChildPage slot={SLOTS[SELECTED].time} />
+      </View>
+    </View>
+  );
+}
+
+function QiangGouChildPage({ slot }: { slot: string }) {
+  const view = useListView(() => new QiangGouChildView(slot));
+  return <CatalogueList pager={view.goods} form="standard" style={styles.list} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  strip: { flexDirection: 'row' },
+  slot: { flex: 1, height: s(100), alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: colors.white },
+  list: { backgroundColor: '#F0F0F0' },
+});

@@ -1,0 +1,25 @@
+/** The self-operated goods ("沃拉自营"); kind 9 lists the brand hall's picks, 1 zero-price titles. */
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '@/base/Navigator';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueListView, selectTopVariant } from './CatalogueListView';
+
+/** The list's kind; none gives the self-operated goods. */
+export type SelectTopGoodsArgs = number | undefined;
+
+export default function SelectTopGoodsPage({ params, page }: PageProps<SelectTopGoodsArgs>) {
+  const { title, catId } = selectTopVariant(params);
+  const view = useListView(() => new CatalogueListView(['cat_id', catId]));
+  return (
+    <View style={styles.page} testID="select-top-goods-page">
+      <TitleBar title={title} onBack={() => page.pop()} />
+      <CatalogueList pager={view.goods} form="standard" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,56 @@
+/** The zero-price goods: a green screen with its picture, a white back arrow, then the list. */
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PageProps } from '@/base/Navigator';
+import { s } from '@/util/ScreenUtil';
+import { Tap } from '@/util/ui/Tap';
+import { Text } from '@/util/ui/Text';
+import { colors } from '@/util/ui/theme';
+
+import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueListView, ZERO_FILTER } from './CatalogueListView';
+
+const backdrop = require('../../images/bg_send.png');
+
+/** Set to 1 by the home feed; not read. */
+export type ZeroGoodsArgs = number | undefined;
+
+export default function ZeroGoodsPage({ page }: PageProps<ZeroGoodsArgs>) {
+  const view = useListView(() => new CatalogueListView(ZERO_FILTER));
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="zero-goods-page">
+      <Image
+        source={backdrop}
+        style={[styles.backdrop, { top: insets.top + s(56) }]}
+        resizeMode="stretch"
+      />
+      <Tap
+        onPress={() => page.pop()}
+        hitSlop={12}
+        accessibilityLabel="返回"
+        style={styles.back}
+        testID="title-back"
+      >
+        <Text size={44} color={colors.white}>
+          ‹
+        </Text>
+      </Tap>
+      <View style={styles.band} />
+      <CatalogueList pager={view.goods} form="zero" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.green },
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
+  back: {
+    height: s(88),
+    justifyContent: 'center',
+    paddingHorizontal: s(24),
+    alignSelf: 'flex-start',
+  },
+  band: { height: s(160) },
+});

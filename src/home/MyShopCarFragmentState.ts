@@ -1,0 +1,251 @@
+/**
+ * The cart's state: the valid and expired rows of the server's cart, the member's selection and
+ * counts, the total, and the road from "去结算" through the cart confirmation to payment. The
+ * shell keeps one for the whole run; the goods detail page pushes another copy.
+ */
+import { APPLIC } from '@/base/APPLIC';
+import type { Unsubscribe } from '@/base/EventBus';
+import { type JsonObject, type JsonValue, isJsonObject } from '@/entity/json';
+import { textForm } from '@/entity/reading';
+import type { MyShopCarDataData } from '@/entity/shop_car_entity';
+import { LoginEvent, ShopCarEvent } from '@/event/events';
+import type { BuyGoodsByCarArgs } from '@/goods/BuyGoodsByCarPage';
+import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import {
+  type Money,
+  ZERO,
+  cutToCents,
+  moneyOrZero,
+  moneyText,
+  multiply,
+  readMoney,
+  sum,
+} from '@/util/Money';
+import { Store } from '@/util/Store';
+import { Toast } from '@/util/Toast';
+
+export const REDRAW_MS = 1000;
+export const NOTHING_SELECTED = '请选择要结算的商品';
+
+export interface CartView {
+  /** Rows that can be bought, in the server's order. */
+  readonly valid: readonly MyShopCarDataData[];
+  /** Rows that can no longer be bought; never selected. */
+  readonly expired: readonly MyShopCarDataData[];
+  readonly selectAll: boolean;
+  /** The selected rows' total, cut to cents and written shortest ("25.0", "59.7"). */
+  readonly total: string;
+  /** The pull indicator. */
+  readonly refreshing: boolean;
+  /** Counts the one-second redraws, so the countdowns move. */
+  readonly tick: number;
+}
+
+/** The order the cart confirmation placed, as the payment page is opened with it. */
+export interface PlacedOrder {
+  readonly orderId: string;
+  readonly orderNum: string;
+  readonly amount: string;
+  readonly title: string;
+  readonly createTime: string;
+}
+
+export interface CartDeps {
+  openLanding(): void;
+  /** Resolves with the order reply (`code`, `msg`, `data`), or nothing when the member went back. */
+  openCheckout(args: BuyGoodsByCarArgs): Promise<unknown>;
+  /** Resolves when the payment page has closed, however. */
+  openOrderPay(order: PlacedOrder): Promise<unknown>;
+  /** The order centre on "全部". */
+  openOrderPage(): void;
+}
+
+const EMPTY = { valid: [], expired: [], selectAll: false, total: '0.0' } as const;
+
+/** A count as a whole number; anything else counts 0. */
+function wholeCount(text: string | null): Money {
+  return text !== null && /^\s*\d+\s*$/.test(text) ? (readMoney(text) ?? ZERO) : ZERO;
+}
+
+/** The selected rows' count × price, exactly, cut (never rounded) to cents. */
+export function cartTotal(rows: readonly MyShopCarDataData[]): string {
+  const selected = rows.filter((r) => r.isSelected);
+  return moneyText(
+    cutToCents(sum(selected.map((r) => multiply(wholeCount(r.goods_num), moneyOrZero(r.price))))),
+  );
+}
+
+const text = (value: JsonValue | undefined): string =>
+  value === undefined || value === null ? '' : textForm(value);
+
+/** The payment page's values from the order reply's `data`; null when the reply holds no order. */
+export function placedOrder(reply: JsonObject): PlacedOrder | null {
+  const data = reply.data;
+  if (!isJsonObject(data)) return null;
+  return {
+    orderId: text(data.order_id),
+    orderNum: text(data.order_num),
+    amount: text(data.allprice),
+    title: text(data.title),
+    createTime: text(data.create_time),
+  };
+}
+
+export class MyShopCarFragmentState {
+  readonly store = new Store<CartView>({ ...EMPTY, refreshing: false, tick: 0 });
+  /** The saved token as last read; null when none is saved. */
+  token: string | null = '';
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly subscriptions: Unsubscribe[] = [];
+  /** Number of the newest load; the reply of an older one is dropped. */
+  private latest = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: CartDeps) {}
+
+  get state(): CartView {
+    return this.store.get();
+  }
+
+  initState(): void {
+    this.timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), REDRAW_MS);
+    void AppSaveInfoUtil.getString('token').then((token) => {
+      if (this.disposed) return;
+      this.token = token;
+      if (token !== null) void this.loadList();
+    });
+    const bus = APPLIC.eventBus;
+    this.subscriptions.push(bus.on(ShopCarEvent, () => void this.loadList()));
+    this.subscriptions.push(bus.on(LoginEvent, () => void this.onLogin()));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.latest++;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
+
+  /** A sign-in, or a sign-out that removed the token: a signed-out cart shows nothing of the last member. */
+  private async onLogin(): Promise<void> {
+    const token = await AppSaveInfoUtil.getString('token');
+    if (this.disposed) return;
+    this.token = token;
+    if (token !== null) {
+      void this.loadList();
+      return;
+    }
+    this.latest++;
+    this.store.set({ ...EMPTY, refreshing: false });
+  }
+
+  /** Both lists; only the newest load's reply counts, and it always ends the pull indicator. */
+  async loadList(): Promise<void> {
+    if (this.disposed) return;
+    if (this.token === null) {
+      this.store.set({ refreshing: false });
+      return;
+    }
+    const ticket = ++this.latest;
+    const outcome = await getShopcartList(this.token);
+    if (ticket !== this.latest) return;
+    if (outcome.kind !== 'success') {
+      this.store.set({ refreshing: false });
+      if (outcome.kind === 'failure') Toast.show(outcome.msg);
+      return;
+    }
+    const data = outcome.value.data;
+    this.store.set({
+      ...EMPTY,
+      valid: data?.effective_list ?? [],
+      expired: data?.failure_list ?? [],
+      refreshing: false,
+    });
+  }
+
+  onRefresh(): void {
+    this.store.set({ selectAll: false, refreshing: true });
+    void this.loadList();
+  }
+
+  /** Recomputes the total after rows, counts or selection changed in place. */
+  change(): void {
+    const valid = [...this.state.valid];
+    this.store.set({ valid, total: cartTotal(valid) });
+  }
+
+  toggleRow(row: MyShopCarDataData): void {
+    row.isSelected = !row.isSelected;
+    this.change();
+  }
+
+  /** The select-all box: sets every valid row to its new value (it does not follow the rows' own boxes). */
+  toggleAll(): void {
+    this.store.set({ selectAll: !this.state.selectAll });
+    this.checkAll();
+  }
+
+  checkAll(): void {
+    for (const row of this.state.valid) row.isSelected = this.state.selectAll;
+    this.change();
+  }
+
+  minus(row: MyShopCarDataData): void {
+    const n = Number(wholeCount(row.goods_num).units);
+    if (n <= 1) return;
+    row.goods_num = String(n - 1);
+    this.change();
+  }
+
+  plus(row: MyShopCarDataData): void {
+    row.goods_num = String(Number(wholeCount(row.goods_num).units) + 1);
+    this.change();
+  }
+
+  /** Deletes one valid row; on success it leaves the list by its id, wherever it stands by then. */
+  async del(row: MyShopCarDataData): Promise<void> {
+    const outcome = await delShopcart(this.token, row.id ?? '');
+    if (this.disposed) return;
+    if (outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind !== 'success') return;
+    const valid = this.state.valid.filter((r) => r.id !== row.id);
+    this.store.set({ valid, total: cartTotal(valid) });
+  }
+
+  /** "清理失效商品": every expired row in one request; the server's `msg` is shown whatever it says. */
+  async del2(): Promise<void> {
+    const ids = this.state.expired.map((r) => r.id ?? '').join(',');
+    const outcome = await delShopcart(this.token, ids);
+    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind === 'success' && !this.disposed) await this.loadList();
+  }
+
+  /** "去结算": the selected rows (the cart's own objects, counts as changed here) go to the confirmation. */
+  async settle(): Promise<void> {
+    if (APPLIC.userInfoMap === null) {
+      this.deps.openLanding();
+      return;
+    }
+    const carList = this.state.valid.filter((r) => r.isSelected);
+    if (carList.length === 0) {
+      Toast.show(NOTHING_SELECTED);
+      return;
+    }
+    const reply = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
+    if (this.disposed || !isJsonObject(reply)) return;
+    void this.loadList();
+    const order = placedOrder(reply);
+    if (order === null) {
+      console.log('cart order: the reply holds no order');
+      return;
+    }
+    await this.deps.openOrderPay(order);
+    if (this.disposed) return;
+    this.store.set({ selectAll: false });
+    void this.loadList();
+    this.deps.openOrderPage();
+  }
+}

@@ -1,0 +1,6 @@
+/** The pushed copy of the cart (goods detail opens it); the tab itself is part of the shell. */
+import { lazyPage } from '@/base/Navigator';
+
+export const MyShopCarPage = lazyPage('MyShopCarPage', () => import('./MyShopCarPage'), {
+  title: '购物车',
+});

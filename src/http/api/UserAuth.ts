@@ -1,0 +1,26 @@
+/** Requests of the `UserAuth` controller. */
+import type { JsonObject } from '@/entity/json';
+import { type FilePart, formFields } from '@/http/MultipartForm';
+import { type ApiOutcome, asBody, postApi } from '@/http/request';
+
+/** The real-name verification: name and ID number as typed, both sides of the ID card as photos. */
+export function addUserAuth(
+  token: string | null,
+  front: FilePart,
+  back: FilePart,
+  truename: string,
+  idNum: string,
+): Promise<ApiOutcome<JsonObject>> {
+  return postApi(
+    'UserAuth/add',
+    formFields(
+      ['token', token],
+      ['sign_type', 'kvrl.UserAuth.add'],
+      ['img_positive', front],
+      ['img_opposite', back],
+      ['truename', truename],
+      ['id_num', idNum],
+    ),
+    asBody,
+  );
+}

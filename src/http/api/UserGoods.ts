@@ -1,0 +1,46 @@
+/** Requests of the upgrade packages (the `UserGoods` controller, and the package ordered at once). */
+import { GoodsListEntity } from '@/entity/good_list_entity';
+import type { JsonObject } from '@/entity/json';
+import { formFields } from '@/http/MultipartForm';
+import { type ApiOutcome, asBody, postApi } from '@/http/request';
+
+import { replyData } from './Goods';
+
+/** One page of the packages that make a member a store manager; posted as it is, unsigned. */
+export function getUserGoodsList(page: number, per: number): Promise<ApiOutcome<GoodsListEntity>> {
+  return postApi(
+    'UserGoods/getList',
+    formFields(['group_id', '2'], ['p', page], ['per', per]),
+    GoodsListEntity.fromJson,
+    { signed: false },
+  );
+}
+
+/** One package's detail (`data`); posted under the goods' method name, with the id twice. */
+export function getUserGoodsMsg(
+  goodsId: string,
+  token: string | null,
+): Promise<ApiOutcome<JsonObject>> {
+  return postApi(
+    'UserGoods/getMsg',
+    formFields(
+      ['goods_id', goodsId],
+      ['id', goodsId],
+      ['token', token],
+      ['sign_type', 'kvrl.Goods.getMsg'],
+    ),
+    replyData,
+  );
+}
+
+/** A package ordered at once, without address or confirmation; the reply as it is. */
+export function orderUserGoods(
+  token: string | null,
+  goodsId: string,
+): Promise<ApiOutcome<JsonObject>> {
+  return postApi(
+    'UserOrder/order',
+    formFields(['token', token], ['goods_id', goodsId], ['sign_type', 'kvrl.Order.order']),
+    asBody,
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * Requests of the `UserOrder` controller: the upgrade-package orders. Their method names name the
+ * `Order` controller, as the server expects.
+ */
+import type { JsonObject } from '@/entity/json';
+import { OrderList3Entity } from '@/entity/order_list_entity3';
+import { formFields } from '@/http/MultipartForm';
+import { type ApiOutcome, asBody, postApi } from '@/http/request';
+
+import type { PayMethod } from './Order';
+
+/** The pay form of a package order; the reply is handed on whole (`data.pay_parameters`). */
+export function getPayForm(
+  token: string | null,
+  orderId: string,
+  payMethod: PayMethod,
+): Promise<ApiOutcome<JsonObject>> {
+  return postApi(
+    'UserOrder/getPayForm',
+    formFields(
+      ['token', token],
+      ['order_id', orderId],
+      ['pay_method', payMethod],
+      ['sign_type', 'kvrl.Order.getPayForm'],
+    ),
+    asBody,
+  );
+}
+
+/** One page of the package orders of a status group (0 all, 1–4 the tabs). */
+export function getList(
+  token: string | null,
+  status: number,
+  page: number,
+  per: number,
+): Promise<ApiOutcome<OrderList3Entity>> {
+  return postApi(
+    'UserOrder/getList',
+    formFields(
+      ['token', token],
+      ['status', String(status)],
+      ['title', ''],
+      ['p', String(page)],
+      ['per', String(per)],
+      ['sign_type', 'kvrl.Order.getOrderList'],
+    ),
+    OrderList3Entity.fromJson,
+  );
+}
+
+/** Withdraws a package order awaiting payment. */
+export function cancel(token: string | null, orderId: string): Promise<ApiOutcome<JsonObject>> {
+  return postApi(
+    'UserOrder/cancel',
+    formFields(['token', token], ['order_id', orderId], ['sign_type', 'kvrl.Order.cancel']),
+    asBody,
+  );
+}
+
+/** Confirms that a package order has arrived. */
+export function confirm(token: string | null, orderId: string): Promise<ApiOutcome<JsonObject>> {
+  return postApi(
+    'UserOrder/confirm',
+    formFields(['token', token], ['order_id', orderId], ['sign_type', 'kvrl.Order.confirmOrder']),
+    asBody,
+  );
+}

@@ -1,0 +1,12 @@
+/** The outside web pages, loaded on demand. */
+import { lazyPage } from '@/base/Navigator';
+
+import type { JYZPayArgs } from './JYZPayPage';
+import type { KeFuTalkArgs } from './KeFuTalkPage';
+
+export const KeFuTalkPage = lazyPage<KeFuTalkArgs>('KeFuTalkPage', () => import('./KeFuTalkPage'), {
+  title: '在线客服',
+});
+export const JYZPayPage = lazyPage<JYZPayArgs>('JYZPayPage', () => import('./JYZPayPage'), {
+  title: '沃拉卡券',
+});

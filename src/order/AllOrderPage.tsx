@@ -1,0 +1,222 @@
+/** One paged list of the member's regular orders for one status group: the body of an order tab. */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type PageHandle, push } from '@/base/Navigator';
+import type { OrderListDataData } from '@/entity/order_list_entity';
+import { MyBottomBar2 } from '@/home/MyBottomBar2';
+import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
+import { KeFuTalkPage } from '@/jiayouzhan/routes';
+import { WelComePage } from '@/login/WelComePage';
+import { MyAddressPage } from '@/address/routes';
+import type { AddressListDataData } from '@/entity/address_entity';
+import type { GoodsDetail2Args } from '@/goods/GoodsDetail2Page';
+import { GoodsDetail2Page } from '@/goods/routes';
+import type { MyAddressArgs } from '@/address/MyAddressPage';
+import { showDatePicker } from '@/util/DatePicker';
+import { s } from '@/util/ScreenUtil';
+import { useStore } from '@/util/Store';
+import { PagedList } from '@/util/ui/PagedList';
+import { Tap } from '@/util/ui/Tap';
+import { Text, TextInput } from '@/util/ui/Text';
+import { colors } from '@/util/ui/theme';
+
+import {
+  type AllOrderDeps,
+  AllOrderView,
+  type OrderChange,
+  defaultLifecycle,
+} from './AllOrderView';
+import { copyText } from './copyText';
+import { type CardButton, OrderCard } from './OrderCard';
+import type { OrderDetailArgs } from './OrderDetailPage';
+import { askCourierNumber, askOrderQuestion, askReason, pickCourier } from './orderDialogs';
+import { MyHomePage, Order2Page, OrderDetailPage, OrderPayPage } from './routes';
+
+export interface AllOrderPageProps {
+  /** The status group sent as `status`: 0 all, 1–4 the tabs in order, 6 after-sales. */
+  readonly type: number;
+  /** The order screen that hosts the list: its bottom bar closes that screen. */
+  readonly page: PageHandle;
+}
+
+const FIRST_DAY = new Date(1980, 4, 1);
+/** The sheet offers days up to far ahead: the list sets no last day. */
+const LAST_DAY = new Date(2099, 11, 31);
+
+function makeDeps(getView: () => AllOrderView): AllOrderDeps {
+  return {
+    ask: askOrderQuestion,
+    pickAddress: () => push<MyAddressArgs, AddressListDataData>(MyAddressPage, { type: 1 }),
+    pickSku: (goodsId, img) =>
+      push<GoodsDetail2Args, unknown>(GoodsDetail2Page, { goods_id: goodsId, goods_img: img }).then(
+        (v) => (typeof v === 'string' ? v : undefined),
+      ),
+    pay: (r) =>
+      push(OrderPayPage, {
+        orderId: r.orderId,
+        orderNum: r.orderNum,
+        amount: r.amount,
+        title: null,
+        createTime: r.createTime,
+        goodsId: r.goodsId,
+      }),
+    openDetail: (orderId) => push<OrderDetailArgs, OrderChange>(OrderDetailPage, { orderId }),
+    openTracking: (t) => void push(MyHomePage, t),
+    openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
+    openLogin: () => void push(WelComePage),
+    openAfterSales: () => void push(Order2Page),
+    askReason: (kind) => askReason(getView(), kind),
+    askCourierNumber: () => askCourierNumber(getView()),
+    pickCourier,
+    pickDate: () => showDatePicker({ first: FIRST_DAY, last: LAST_DAY, opening: new Date() }),
+    copy: (text) => void copyText(text),
+    watchLifecycle: defaultLifecycle,
+  };
+}
+
+export function AllOrderPage({ type, page }: AllOrderPageProps) {
+  const [view] = useState(() => {
+    let self: AllOrderView | null = null;
+    self = new AllOrderView(
+      type,
+      makeDeps(() => self!),
+    );
+    return self;
+  });
+  useEffect(() => {
+    view.initState();
+    return () => view.dispose();
+  }, [view]);
+  const { startLabel, endLabel, searchTitle, busy } = useStore(view.store);
+
+  const onButton = (row: OrderListDataData, b: CardButton) => {
+    const actions: Record<CardButton, () => unknown> = {
+      kefu: () => view.kefu(),
+      cancel: () => view.cancle(row),
+      address: () => view.cancle2(row),
+      return: () => view.submit(row),
+      sku: () => view.cancle3(row),
+      exchange: () => view.submit2(row),
+      returnNumber: () => view.submitDanHao(row),
+      exchangeNumber: () => view.submitDanHao(row),
+      pay: () => view.pay(row),
+      receipt: () => view.confirm(row),
+      tracking: () => view.tracking(row),
+    };
+    void actions[b]();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.dateBar}>
+        <View style={styles.flex} />
+        <Tap
+          style={styles.dateBox}
+          onPress={() => void view.pickDay('start')}
+          testID={`order-start-${type}`}
+        >
+          <Text size={24}>{startLabel}</Text>
+          <Text size={20} color={colors.textLight}>
+            {' ▼'}
+          </Text>
+        </Tap>
+        <Text size={24} style={styles.to}>
+          至
+        </Text>
+        <Tap
+          style={styles.dateBox}
+          onPress={() => void view.pickDay('end')}
+          testID={`order-end-${type}`}
+        >
+          <Text size={24}>{endLabel}</Text>
+          <Text size={20} color={colors.textLight}>
+            {' ▼'}
+          </Text>
+        </Tap>
+        <View style={styles.flex} />
+        <Tap onPress={() => view.allDays()} testID={`order-all-days-${type}`}>
+          <Text size={24} color={colors.green}>
+            全部日期
+          </Text>
+        </Tap>
+      </View>
+      <View style={styles.searchRow}>
+        <TextInput
+          style={styles.search}
+          size={26}
+          placeholder="输入商品名查询"
+          value={searchTitle}
+          onChangeText={(t) => view.setSearchTitle(t)}
+          numberOfLines={1}
+          testID={`order-search-${type}`}
+        />
+        <Tap
+          onPress={() => view.search()}
+          style={styles.searchButton}
+          testID={`order-search-go-${type}`}
+        >
+          <Text size={28} color={colors.green}>
+            搜索
+          </Text>
+        </Tap>
+      </View>
+      <View style={styles.rule} />
+      <PagedList
+        pager={view.pager}
+        style={styles.flex}
+        keyExtractor={(row, i) => row.id ?? 'row' + i}
+        renderRow={(row) => (
+          <OrderCard
+            row={row}
+            busy={row.id !== null && busy.has(row.id)}
+            onOpen={() => void view.openDetail(row)}
+            onCopy={() => view.copyNumber(row)}
+            onButton={(b) => onButton(row, b)}
+          />
+        )}
+        testID={`order-list-${type}`}
+      />
+      <MyBottomBar2 index={0} page={page} />
+    </View>
+  );
+}
+
+export default AllOrderPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  dateBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: s(20),
+    height: s(80),
+    backgroundColor: colors.background,
+  },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.textLight,
+    paddingHorizontal: s(16),
+    height: s(50),
+  },
+  to: { marginHorizontal: s(12) },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: s(20),
+    paddingVertical: s(14),
+  },
+  search: {
+    flex: 1,
+    height: s(40) + 20,
+    borderRadius: s(30),
+    backgroundColor: colors.background,
+    paddingHorizontal: s(24),
+  },
+  searchButton: { marginLeft: s(20) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

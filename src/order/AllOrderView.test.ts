@@ -1,0 +1,252 @@
+/** An order list's paging, filters and card actions against the stand-in server. */
+import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { APPLIC } from '@/base/APPLIC';
+import type { OrderListDataData } from '@/entity/order_list_entity';
+import { until } from '@/testing/until';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Toast } from '@/util/Toast';
+
+import {
+  type AllOrderDeps,
+  AllOrderView,
+  type OrderQuestion,
+  type PayRequest,
+} from './AllOrderView';
+
+let standIn: StandIn;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.reset();
+  APPLIC.resetForTesting();
+  Toast.resetForTesting();
+  AppSaveInfoUtil.resetCacheForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const member = standIn.server.state.accounts.byPhone('13800138003')!;
+  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
+});
+afterEach(() => log.mockRestore());
+
+const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
+const lastFields = (path: string) =>
+  sent(path)
+    .at(-1)
+    ?.fields.map(([k]) => k) ?? [];
+const field = (path: string, name: string) =>
+  sent(path)
+    .at(-1)
+    ?.fields.find(([k]) => k === name)?.[1];
+
+function harness(type: number, overrides: Partial<AllOrderDeps> = {}) {
+  const asked: OrderQuestion[] = [];
+  const afterSales: number[] = [];
+  const deps: AllOrderDeps = {
+    ask: async (q) => (asked.push(q), true),
+    pickAddress: async () => undefined,
+    pickSku: async () => undefined,
+    pay: async () => undefined,
+    openDetail: async () => undefined,
+    openTracking: () => undefined,
+    openKefu: () => undefined,
+    openLogin: () => undefined,
+    openAfterSales: () => afterSales.push(1),
+    askReason: async () => true,
+    askCourierNumber: async () => true,
+    pickCourier: async () => null,
+    pickDate: async () => null,
+    copy: () => undefined,
+    watchLifecycle: () => () => undefined,
+    ...overrides,
+  };
+  const view = new AllOrderView(type, deps);
+  view.initState();
+  return { view, asked, afterSales, rows: () => view.pager.state.rows };
+}
+
+async function loaded(view: AllOrderView): Promise<void> {
+  await until(() => view.pager.state.page > 0 && !view.pager.state.refreshing, 'first page');
+}
+const byStatus = (rows: readonly OrderListDataData[], status: string) =>
+  rows.find((r) => r.status === status)!;
+
+describe('loading', () => {
+  it('sends the filters in order, dates only once picked, and starts again at page 1', async () => {
+    let day: Date | null = new Date(2024, 2, 5);
+    const { view } = harness(0, { pickDate: async () => day });
+    await loaded(view);
+    expect(lastFields('Order/getOrderList')).toEqual(
+      expect.arrayContaining(['token', 'status', 'title', 'p', 'per', 'sign_type']),
+    );
+    expect(lastFields('Order/getOrderList').slice(0, 5)).toEqual([
+      'token',
+      'status',
+      'title',
+      'p',
+      'per',
+    ]);
+    expect(sent('Logistics/getList')).toHaveLength(1);
+
+    await view.pager.loadMore();
+    expect(field('Order/getOrderList', 'p')).toBe('2');
+
+    await view.pickDay('start');
+    await until(() => !view.pager.state.refreshing, 'reload');
+    expect(lastFields('Order/getOrderList').slice(0, 4)).toEqual([
+      'token',
+      'status',
+      'start',
+      'title',
+    ]);
+    expect(field('Order/getOrderList', 'start')).toBe('2024-03-05');
+    expect(field('Order/getOrderList', 'p')).toBe('1');
+
+    // Typed without "搜索": the next load searches all the same.
+    view.setSearchTitle('不存在的商品');
+    day = null;
+    view.allDays();
+    await until(() => !view.pager.state.refreshing, 'reload');
+    expect(field('Order/getOrderList', 'start')).toBeUndefined();
+    expect(field('Order/getOrderList', 'title')).toBe('不存在的商品');
+    expect(view.pager.state.rows).toHaveLength(0);
+    expect(view.pager.state.ended).toBe(false);
+    expect(Toast.shownTexts()).not.toContain('暂无更多数据');
+  });
+
+  it('toasts an empty later page; a failed page keeps the rows and is asked again', async () => {
+    const { view, rows } = harness(2);
+    await loaded(view);
+    const first = rows().length;
+    standIn.server.state.faults.add({ path: 'Order/getOrderList', kind: 'not-json' });
+    await view.pager.loadMore();
+    expect(rows()).toHaveLength(first);
+    view.pager.leftEnd();
+    await view.pager.loadMore();
+    expect(sent('Order/getOrderList').map((r) => r.fields.find(([k]) => k === 'p')?.[1])).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
+    expect(Toast.shownTexts()).toContain('暂无更多数据');
+  });
+});
+
+describe('actions', () => {
+  it('cancels once however often tapped, by id, and refuses a status that offers no cancel', async () => {
+    const { view, rows, asked } = harness(0);
+    await loaded(view);
+    const unpaid = byStatus(rows(), '1');
+    await Promise.all([view.cancle(unpaid), view.cancle(unpaid)]);
+    expect(sent('Order/cancel')).toHaveLength(1);
+    expect(lastFields('Order/cancel')).toEqual([
+      'token',
+      'order_id',
+      'sign_type',
+      'data_type',
+      'version',
+      'timestamp',
+      'sign',
+    ]);
+    expect(asked).toEqual(['cancel']);
+    expect(rows().some((r) => r.id === unpaid.id)).toBe(false);
+    expect(Toast.shownTexts()).toContain('取消成功');
+
+    await view.cancle(byStatus(rows(), '3'));
+    expect(Toast.shownTexts()).toContain('该订单不能取消');
+    expect(rows().some((r) => r.status === '3')).toBe(true);
+  });
+
+  it('a declined confirmation sends nothing; a confirmed receipt removes only that row', async () => {
+    let yes = false;
+    const { view, rows } = harness(3, { ask: async () => yes });
+    await loaded(view);
+    const [a, b] = rows();
+    await view.confirm(a);
+    expect(sent('Order/confirmOrder')).toHaveLength(0);
+    yes = true;
+    await view.confirm(a);
+    expect(rows().map((r) => r.id)).toEqual([b.id]);
+  });
+
+  it('pays with the exact cut amount and drops the paid row; leaving keeps it', async () => {
+    const requests: PayRequest[] = [];
+    let result: unknown = undefined;
+    const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), result) });
+    await loaded(view);
+    const row = rows()[0];
+    await view.pay(row);
+    expect(rows()).toContain(row);
+    result = '1';
+    await view.pay(row);
+    expect(rows()).not.toContain(row);
+    expect(requests[0]).toMatchObject({ orderId: row.id, goodsId: row.detail![0].goods_id });
+    expect(requests[0].amount).toMatch(/^\d+\.\d\d$/);
+  });
+
+  it('changes the specification with the re-selection text and reloads page 1', async () => {
+    const { view, rows } = harness(2, {
+      pickSku: async () => '[{"attribute_id":1,"value":"大号"}]',
+    });
+    await loaded(view);
+    const row = rows().find((r) => r.is_stock_up === 'N')!;
+    await view.cancle3(row);
+    expect(Toast.shownTexts()).toEqual(expect.arrayContaining(['请重新选择商品规格', '修改成功']));
+    await until(
+      () => sent('Order/getOrderList').length === 2 && !view.pager.state.refreshing,
+      'reload',
+    );
+    expect(rows().find((r) => r.id === row.id)?.detail?.[0].sku_str).toBe('规格:大号');
+  });
+});
+
+describe('after-sales', () => {
+  it('a return removes the row and opens the after-sales list, where it then stands', async () => {
+    const { view, rows, afterSales } = harness(3, {
+      askReason: async () => (view.setReturnReason('尺码不合适'), true),
+    });
+    await loaded(view);
+    const row = rows()[0];
+    await view.submit(row);
+    expect(field('Order/applyDrawback', 'drawback_reason')).toBe('尺码不合适');
+    expect(rows().some((r) => r.id === row.id)).toBe(false);
+    expect(afterSales).toHaveLength(1);
+
+    const after = harness(6);
+    await loaded(after.view);
+    expect(after.rows().find((r) => r.id === row.id)?.status).toBe('6');
+  });
+
+  it('the courier number needs a number, keeps the chosen courier, and hides the button once sent', async () => {
+    let typed = '';
+    const { view, rows } = harness(6, {
+      askCourierNumber: async () => {
+        view.setCourierNumber(typed);
+        return view.courierNumberReady();
+      },
+      pickCourier: async (titles) => titles.indexOf('中通快递'),
+    });
+    await loaded(view);
+    await until(() => view.state.courierList.length > 0, 'couriers');
+    const row = byStatus(rows(), '7');
+    await view.submitDanHao(row);
+    expect(Toast.shownTexts()).toContain('请输入快递单号');
+    expect(sent('Order/fillInRefundExpressNum')).toHaveLength(0);
+
+    await view.showCate();
+    expect(view.state.name).toBe('中通快递');
+    typed = 'ZT100200300';
+    await view.submitDanHao(row);
+    expect(lastFields('Order/fillInRefundExpressNum').slice(0, 5)).toEqual([
+      'token',
+      'order_id',
+      'refund_express_number',
+      'sign_type',
+      'logistics_refund',
+    ]);
+    expect(field('Order/fillInRefundExpressNum', 'logistics_refund')).toBe('2');
+    expect(rows().find((r) => r.id === row.id)?.refund_express_number).toBe('ZT100200300');
+  });
+});

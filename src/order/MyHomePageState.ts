@@ -1,0 +1,46 @@
+/** The parcel tracking page's state: the saved token and the steps, newest first. */
+import { getOrderTraces } from '@/http/api/Kdn';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Store } from '@/util/Store';
+import { Toast } from '@/util/Toast';
+
+export interface TraceRows {
+  /** Stations and times, entry i of each belonging together. */
+  readonly stations: readonly string[];
+  readonly times: readonly string[];
+}
+
+export class MyHomePageState {
+  readonly store = new Store<TraceRows>({ stations: [], times: [] });
+  token: string | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly courier: string,
+    readonly expressNumber: string,
+    readonly phone: string,
+  ) {}
+
+  async initState(): Promise<void> {
+    this.token = await AppSaveInfoUtil.getString('token');
+    await this.loadList();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async loadList(): Promise<void> {
+    const outcome = await getOrderTraces(this.token, this.courier, this.phone, this.expressNumber);
+    if (outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind !== 'success' || this.disposed) return;
+    // Each step goes to the head: the reply's last step is shown first.
+    const stations: string[] = [];
+    const times: string[] = [];
+    for (const step of outcome.value) {
+      stations.unshift(step.station ?? '--');
+      times.unshift(step.time ?? '');
+    }
+    this.store.set({ stations, times });
+  }
+}

@@ -1,0 +1,342 @@
+/**
+ * The payment pages' state: the methods the member is offered, the chosen one, the pay-form
+ * request and the answers of WeChat and Alipay. The regular order's page runs a payment window
+ * with a countdown; the package order's page has none and asks the package pay form.
+ */
+import { APPLIC } from '@/base/APPLIC';
+import { settings } from '@/base/Settings';
+import {
+  type JsonObject,
+  type JsonValue,
+  isJsonNumber,
+  isJsonObject,
+  jsonPath,
+  parseJsonObject,
+} from '@/entity/json';
+import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order';
+import { getPayForm as getPackagePayForm } from '@/http/api/UserOrder';
+import type { ApiOutcome } from '@/http/request';
+import { ALIPAY_SUCCESS, type AlipayResult, alipay } from '@/platform/alipay';
+import {
+  type PayRequest,
+  type WechatResponse,
+  WX_CANCELLED,
+  WX_OK,
+  wechat,
+} from '@/platform/wechat';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { DateUtils, ORDER_EXPIRED } from '@/util/DateUtils';
+import type { OverlayHandle } from '@/util/Overlay';
+import { Store } from '@/util/Store';
+import { Toast } from '@/util/Toast';
+
+/** The method numbers: 0 balance, 1 Alipay, 2 WeChat Pay, 3 points. */
+export type MethodNumber = 0 | 1 | 2 | 3;
+
+export interface PayRow {
+  readonly method: MethodNumber;
+  /** The digit of `pay_type` that offers it. */
+  readonly digit: string;
+  readonly title: string;
+  readonly payMethod: PayMethod;
+  /** The account shown under the title on the regular payment page. */
+  readonly account?: 'balance' | 'point';
+}
+
+/** In their order on the screen. */
+export const PAY_ROWS: readonly PayRow[] = [
+  { method: 0, digit: '3', title: '余额支付', payMethod: 'balance', account: 'balance' },
+  { method: 3, digit: '4', title: '积分支付', payMethod: 'point', account: 'point' },
+  { method: 1, digit: '1', title: '支付宝支付', payMethod: 'alipay' },
+  { method: 2, digit: '2', title: '微信支付', payMethod: 'wxpay' },
+];
+
+export const PAYING = '支付中...';
+export const PAY_SUCCESS = '支付成功';
+export const PAY_FAILED = '支付失败';
+const WX_FAILED_TEXT = '支付异常';
+const WX_CANCELLED_TEXT = '取消支付';
+const WX_ERR_COMM = -1;
+
+/** What the payment page is opened with. */
+export interface PayOrder {
+  readonly orderId: string;
+  /** Shown beside "订单编号"; the order id when null. */
+  readonly orderNum: string | null;
+  /** Shown beside "订单金额" as the caller wrote it. */
+  readonly amount: string;
+  readonly title: string | null;
+  /** The regular order's creation time; the countdown runs from it. Absent: no payment window. */
+  readonly createTime?: string | null;
+  /** The goods of the order; an expired order offers "再次购买" with it. */
+  readonly goodsId?: string | null;
+}
+
+export interface PayDeps {
+  /** Closes the payment page (its own route only), handing `result` to its opener. */
+  close(result?: string): void;
+  /** "再次购买": goods detail over the payment page. */
+  openGoodsDetail(goodsId: string): void;
+  /** The progress box; the returned handle closes exactly that box. */
+  showProgress(text: string): OverlayHandle;
+}
+
+export type PayKind = 'order' | 'package';
+
+export interface PayView {
+  /** The offered methods: `user_msg.pay_type`. */
+  readonly payType: string;
+  readonly balance: string;
+  readonly point: string;
+  /** The chosen method; null when none is offered. */
+  readonly chosen: MethodNumber | null;
+  /** Counts the one-second redraws, so the countdown moves. */
+  readonly tick: number;
+}
+
+export type PayButton = 'pay' | 'rebuy' | 'expired';
+
+/** The payment this page started and still awaits from a payment app. */
+type Awaited =
+  | { readonly channel: 'wxpay'; readonly prepayId: string }
+  | { readonly channel: 'alipay'; readonly orderString: string };
+
+/** A profile value as text: a text as it stands, a number as its digits; anything else is absent. */
+function profileText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return value.value;
+  return null;
+}
+
+/** The offered rows, in their order on the screen. */
+export function offeredRows(payType: string): readonly PayRow[] {
+  return PAY_ROWS.filter((row) => payType.includes(row.digit));
+}
+
+/** Alipay when offered, else the first offered row; none when nothing is offered. */
+export function startingMethod(payType: string): MethodNumber | null {
+  const rows = offeredRows(payType);
+  return (rows.find((r) => r.method === 1) ?? rows[0])?.method ?? null;
+}
+
+/**
+ * The WeChat pay request from `pay_parameters`, a JSON text or an object as the server sent it;
+ * null when it is not readable: not JSON, or a field missing or not text (the timestamp may be a
+ * number).
+ */
+export function wechatPayRequest(value: JsonValue | undefined, appId: string): PayRequest | null {
+  const params: JsonObject | null =
+    typeof value === 'string' ? parseJsonObject(value) : isJsonObject(value) ? value : null;
+  if (params === null) return null;
+  const text = (key: string) => {
+    const v = params[key];
+    return typeof v === 'string' ? v : null;
+  };
+  const stamp = params.timestamp;
+  const timeStamp = typeof stamp === 'string' ? stamp : isJsonNumber(stamp) ? stamp.value : null;
+  const partnerId = text('partnerid');
+  const prepayId = text('prepayid');
+  const packageValue = text('package');
+  const nonceStr = text('noncestr');
+  const sign = text('sign');
+  if (
+    partnerId === null ||
+    prepayId === null ||
+    packageValue === null ||
+    nonceStr === null ||
+    sign === null ||
+    timeStamp === null
+  ) {
+    return null;
+  }
+  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
+}
+
+export class OrderPayView {
+  readonly store = new Store<PayView>({
+    payType: '',
+    balance: '0',
+    point: '0',
+    chosen: null,
+    tick: 0,
+  });
+
+  token: string | null = null;
+  private awaited: Awaited | null = null;
+  private requesting = false;
+  private closed = false;
+  private disposed = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly releases: (() => void)[] = [];
+
+  constructor(
+    readonly order: PayOrder,
+    private readonly deps: PayDeps,
+    readonly kind: PayKind = 'order',
+  ) {}
+
+  get state(): PayView {
+    return this.store.get();
+  }
+
+  initState(): void {
+    void AppSaveInfoUtil.getString('token').then((token) => {
+      this.token = token;
+    });
+    this.releases.push(wechat().subscribe((r) => this.listenPay(r)));
+    this.releases.push(alipay().subscribe((r) => this.listenAliPay(r)));
+    const userMsg = jsonPath(APPLIC.userInfoMap ?? undefined, 'user_msg');
+    const payType = profileText(jsonPath(userMsg, 'pay_type')) ?? '';
+    this.store.set({
+      payType,
+      balance: profileText(jsonPath(userMsg, 'balance')) ?? '0',
+      point: profileText(jsonPath(userMsg, 'point')) ?? '0',
+      chosen: startingMethod(payType),
+    });
+    if (this.kind === 'order') {
+      this.timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), 1000);
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.awaited = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    for (const release of this.releases.splice(0)) release();
+  }
+
+  /** The number shown beside "订单编号". */
+  orderNumberText(): string {
+    return this.order.orderNum ?? this.order.orderId;
+  }
+
+  /** The time left to pay, or "订单已失效"; package orders have no window. */
+  countdown(): string | null {
+    if (this.kind !== 'order') return null;
+    return DateUtils.timeFunc2(this.order.createTime ?? null);
+  }
+
+  button(): PayButton {
+    if (this.countdown() !== ORDER_EXPIRED) return 'pay';
+    return this.order.goodsId ? 'rebuy' : 'expired';
+  }
+
+  rows(): readonly PayRow[] {
+    return offeredRows(this.state.payType);
+  }
+
+  /** A tap on a row's check box; a tap on the checked one leaves it checked. */
+  choose(method: MethodNumber): void {
+    if (!this.rows().some((r) => r.method === method)) return;
+    this.store.set({ chosen: method });
+  }
+
+  /** The button, judged again at the press. */
+  press(): void {
+    const button = this.button();
+    if (button === 'rebuy' && this.order.goodsId) this.deps.openGoodsDetail(this.order.goodsId);
+    if (button === 'pay') void this.getOrderForm();
+  }
+
+  async getOrderForm(): Promise<void> {
+    const row = PAY_ROWS.find((r) => r.method === this.state.chosen);
+    if (!row || this.requesting || this.closed) return;
+    this.requesting = true;
+    const box = this.deps.showProgress(PAYING);
+    let outcome: ApiOutcome<JsonObject>;
+    try {
+      const request = this.kind === 'order' ? getOrderPayForm : getPackagePayForm;
+      outcome = await request(this.token, this.order.orderId, row.payMethod);
+    } finally {
+      box.close();
+      this.requesting = false;
+    }
+    if (this.disposed) return;
+    if (outcome.kind === 'failure') {
+      Toast.show(outcome.msg);
+      return;
+    }
+    if (outcome.kind !== 'success') return;
+    const parameters = jsonPath(outcome.body, 'data', 'pay_parameters');
+    switch (row.method) {
+      case 0:
+      case 3:
+        Toast.show(outcome.msg);
+        this.finish();
+        return;
+      case 1:
+        return this.payByAlipay(parameters);
+      case 2:
+        return this.payByWechat(parameters);
+    }
+  }
+
+  private async payByAlipay(parameters: JsonValue | undefined): Promise<void> {
+    if (typeof parameters !== 'string' || parameters === '') {
+      Toast.show(PAY_FAILED);
+      return;
+    }
+    this.awaited = { channel: 'alipay', orderString: parameters };
+    try {
+      await alipay().pay(parameters);
+    } catch (e) {
+      console.log('alipay: ' + (e instanceof Error ? e.name : typeof e));
+    }
+  }
+
+  private async payByWechat(parameters: JsonValue | undefined): Promise<void> {
+    const request = wechatPayRequest(parameters, settings().wechatAppId);
+    if (request === null) {
+      Toast.show(PAY_FAILED);
+      return;
+    }
+    this.awaited = { channel: 'wxpay', prepayId: request.prepayId };
+    try {
+      await wechat().pay(request);
+    } catch (e) {
+      console.log('wechat pay: ' + (e instanceof Error ? e.name : typeof e));
+    }
+  }
+
+  /** WeChat's answers: only the pay answer to the payment this page awaits counts. */
+  listenPay(response: WechatResponse): void {
+    const awaited = this.awaited;
+    if (
+      response.kind !== 'pay' ||
+      awaited?.channel !== 'wxpay' ||
+      response.prepayId !== awaited.prepayId
+    )
+      return;
+    console.log('pay: ' + response.errCode);
+    this.awaited = null;
+    if (response.errCode === WX_OK) {
+      Toast.show(PAY_SUCCESS);
+      this.finish();
+    } else if (response.errCode === WX_ERR_COMM) {
+      Toast.show(WX_FAILED_TEXT);
+    } else if (response.errCode === WX_CANCELLED) {
+      Toast.show(WX_CANCELLED_TEXT);
+    }
+  }
+
+  /** Alipay's results: only the one for the order string this page handed over counts. */
+  listenAliPay(result: AlipayResult | null): void {
+    const awaited = this.awaited;
+    if (awaited?.channel !== 'alipay' || result?.orderString !== awaited.orderString) return;
+    this.awaited = null;
+    if (result.resultStatus === ALIPAY_SUCCESS) {
+      Toast.show(PAY_SUCCESS);
+      this.finish();
+    } else {
+      Toast.show(PAY_FAILED);
+    }
+  }
+
+  /** Closes the page once, with "1". */
+  private finish(): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.deps.close('1');
+  }
+}

@@ -1,0 +1,21 @@
+/** The package order centre: the upgrade-package orders under the order centre's five tabs. */
+import type { PageProps } from '@/base/Navigator';
+
+import { AllOrderVipPage } from './AllOrderVipPage';
+import { OrderTabsScreen } from './OrderPage';
+
+export interface OrderVipArgs {
+  /** The tab shown first; 0 when absent. */
+  readonly index?: number;
+}
+
+export default function OrderVipPage({ params, page }: PageProps<OrderVipArgs>) {
+  return (
+    <OrderTabsScreen
+      page={page}
+      initialIndex={params?.index}
+      testID="order-vip-tabs"
+      renderPage={(i) => <AllOrderVipPage type={i} />}
+    />
+  );
+}

@@ -1,0 +1,16 @@
+/** What an order costs: goods and postage, exact; an unreadable or "null" part counts as 0. */
+import { type Money, add, moneyOrZero, moneyText } from '@/util/Money';
+
+interface Priced {
+  readonly allprice: string | null;
+  readonly postage: string | null;
+}
+
+export function orderSum(order: Priced): Money {
+  return add(moneyOrZero(order.allprice), moneyOrZero(order.postage));
+}
+
+/** As a card and the detail show it: the shortest text, one decimal at least (110.0, 99.5). */
+export function orderTotal(order: Priced): string {
+  return moneyText(orderSum(order));
+}

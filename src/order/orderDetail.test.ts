@@ -1,0 +1,186 @@
+/** The order detail, parcel tracking and card rules against the stand-in server. */
+import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { APPLIC } from '@/base/APPLIC';
+import { OrderListDataData } from '@/entity/order_list_entity';
+import { parseJsonObject } from '@/entity/json';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Toast } from '@/util/Toast';
+
+import { type CardButton, cardButtons } from './OrderCard';
+import { MyHomePageState } from './MyHomePageState';
+import { dashCount } from './MySeparatorVertical';
+import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
+import { orderTotal } from './orderAmounts';
+
+let standIn: StandIn;
+let log: jest.SpyInstance;
+const UID_PHONE = '13800138003';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  standIn.reset();
+  APPLIC.resetForTesting();
+  Toast.resetForTesting();
+  AppSaveInfoUtil.resetCacheForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
+  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
+});
+afterEach(() => log.mockRestore());
+
+const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
+const row = (fields: object) =>
+  OrderListDataData.fromJson(parseJsonObject(JSON.stringify(fields))!);
+
+/** The member's seeded orders as the list sends them, found by status. */
+async function orderWith(status: string): Promise<string> {
+  const { getOrderList } = await import('@/http/api/Order');
+  const token = await AppSaveInfoUtil.getString('token');
+  const out = await getOrderList({
+    token,
+    status: 0,
+    start: null,
+    end: null,
+    title: '',
+    p: 1,
+    per: 50,
+  });
+  if (out.kind !== 'success') throw new Error('no orders');
+  return out.value.find((r) => r.status === status)!.id!;
+}
+
+function detail(orderId: string, type?: string, overrides: Partial<OrderDetailDeps> = {}) {
+  const closed: unknown[] = [];
+  const view = new OrderDetailView(orderId, type, {
+    ask: async () => true,
+    progress: () => undefined,
+    pay: async () => undefined,
+    openTracking: () => undefined,
+    openKefu: () => undefined,
+    openLogin: () => undefined,
+    close: (c) => closed.push(c),
+    ...overrides,
+  });
+  return { view, closed };
+}
+
+describe('order detail', () => {
+  it('loads by order_id before token, without a method name, and shows times by status', async () => {
+    const { view } = detail(await orderWith('2'));
+    expect(view.order).toBeNull();
+    expect(view.timeLines()).toEqual([]);
+    await view.initState();
+    expect(
+      sent('Order/getOrderMsg')
+        .at(-1)!
+        .fields.map(([k]) => k)
+        .slice(0, 3),
+    ).toEqual(['order_id', 'token', 'data_type']);
+    expect(view.timeLines().map((l) => l.label)).toEqual(['付款时间: ']);
+    expect(view.showsCancel() || view.showsStatusButton() || view.showsTracking()).toBe(false);
+  });
+
+  it('confirms receipt, reloads and reports it; a second confirmation is refused by status', async () => {
+    const { view } = detail(await orderWith('3'));
+    await view.initState();
+    await Promise.all([view.statusAction(), view.statusAction()]);
+    expect(sent('Order/confirmOrder')).toHaveLength(1);
+    expect(view.order?.status).toBe('4');
+    expect(view.change).toBe('received');
+    expect(view.timeLines()).toHaveLength(3);
+  });
+
+  it('a failed cancel keeps the page; a good one closes it handing back the change', async () => {
+    const id = await orderWith('1');
+    const { view, closed } = detail(id);
+    await view.initState();
+    standIn.server.state.faults.add({ path: 'Order/cancel', kind: 'status-500' });
+    await view.calcleOrder();
+    expect(closed).toEqual([]);
+    await view.calcleOrder();
+    expect(closed).toEqual(['cancelled']);
+    expect(Toast.shownTexts()).toContain('取消成功');
+  });
+
+  it('the read-only view offers neither cancel nor the status button', async () => {
+    const { view } = detail(await orderWith('1'), '1');
+    await view.initState();
+    expect(view.order).not.toBeNull();
+    expect([view.showsCancel(), view.showsStatusButton()]).toEqual([false, false]);
+  });
+
+  it('a package order loads from its own path and tracks once courier and number are there', async () => {
+    const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
+    const { view } = detail(String(member.uid * 1000 + 500), '2');
+    await view.initState();
+    expect(sent('UserOrder/getMsg')).toHaveLength(1);
+    expect(view.order).not.toBeNull();
+  });
+});
+
+describe('tracking', () => {
+  it('shows the steps newest first and "--" for a missing station; a refusal toasts', async () => {
+    const { getOrderList } = await import('@/http/api/Order');
+    const token = await AppSaveInfoUtil.getString('token');
+    const out = await getOrderList({
+      token,
+      status: 3,
+      start: null,
+      end: null,
+      title: '',
+      p: 1,
+      per: 10,
+    });
+    if (out.kind !== 'success') throw new Error('no orders');
+    const shipped = out.value[0];
+    const state = new MyHomePageState(
+      shipped.logistics ?? '',
+      shipped.express_number ?? '',
+      shipped.contact_number ?? '',
+    );
+    await state.initState();
+    const { times, stations } = state.store.get();
+    expect(stations.length).toBeGreaterThanOrEqual(3);
+    expect([...times].sort().reverse()).toEqual(times);
+
+    const unknown = new MyHomePageState('顺丰速运', 'NOPE', '1');
+    await unknown.initState();
+    expect(unknown.store.get().stations).toEqual([]);
+    expect(Toast.shownTexts()).toContain('暂无物流信息');
+  });
+
+  it.each([
+    [80, 10],
+    [15, 1],
+    [7, 0],
+    [Number.NaN, 0],
+  ])('a separator %p high draws %p dashes', (h, n) => expect(dashCount(h)).toBe(n));
+});
+
+describe('cards', () => {
+  it.each<[object, CardButton[]]>([
+    [{ status: '1' }, ['cancel', 'pay']],
+    [{ status: '2', is_stock_up: 'N' }, ['address', 'sku']],
+    [{ status: '2', is_stock_up: 'Y' }, []],
+    [{ status: '3' }, ['kefu', 'return', 'exchange', 'receipt', 'tracking']],
+    [{ status: '7' }, ['returnNumber']],
+    [{ status: '7', refund_express_number: '' }, []],
+    [{ status: '11', exchange_goods_express_number: '' }, ['exchangeNumber']],
+    [
+      { status: '11', refund_express_number: 'X', exchange_goods_express_number: 'SF1' },
+      ['tracking'],
+    ],
+    [{ status: '8' }, []],
+  ])('%j offers %j', (fields, buttons) => expect(cardButtons(row(fields))).toEqual(buttons));
+
+  it.each([
+    [{ allprice: 100, postage: '10.00' }, '110.0'],
+    [{ allprice: '99.9', postage: '0.1' }, '100.0'],
+    [{ allprice: '0.1', postage: '0.2' }, '0.3'],
+    [{ allprice: '12', postage: 'null' }, '12.0'],
+    [{ allprice: 'abc' }, '0.0'],
+  ])('%j totals %p', (fields, total) => expect(orderTotal(row(fields))).toBe(total));
+});

@@ -1,0 +1,91 @@
+/**
+ * "绑定支付宝": binds an Alipay account and its holder's name, confirmed by an SMS code the
+ * server sends to the member's own phone. Nothing typed here reaches a log.
+ */
+import { APPLIC } from '@/base/APPLIC';
+import { LoginEvent } from '@/event/events';
+import { bindAlipay } from '@/http/api/UserBalance';
+import { bindAlipayCode } from '@/http/api/Sms';
+import { SmsCountdown } from '@/login/SmsCountdown';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Store } from '@/util/Store';
+
+import { profileText } from './MyYuePageState';
+
+/** What the page hands back after a binding: the two values apart, so no comma can shift them. */
+export interface BindZfbResult {
+  readonly truename: string;
+  readonly account: string;
+}
+
+export interface BindZfbFields {
+  readonly code: string;
+  readonly account: string;
+  readonly name: string;
+  /** The account bound before, as the profile holds it; empty without one. */
+  readonly bound: string;
+}
+
+export interface BindZfbDeps {
+  showBox(text: string): { close(): void };
+  toast(text: string | null): void;
+  close(result: BindZfbResult): void;
+}
+
+export class BindZfbPageState {
+  readonly store = new Store<BindZfbFields>({ code: '', account: '', name: '', bound: '' });
+  /** The code button's label and countdown; the code request is this page's own. */
+  readonly countdown = new SmsCountdown(async () => ({ kind: 'transport' }));
+  private token: Promise<string | null> = Promise.resolve('');
+  private busy = false;
+  private disposed = false;
+
+  constructor(private readonly deps: BindZfbDeps) {}
+
+  initState(): void {
+    this.token = AppSaveInfoUtil.getString('token');
+    this.store.set({ bound: profileText('user_detail', 'alipay_account') ?? '' });
+  }
+
+  setCode = (code: string): void => this.store.set({ code });
+  setAccount = (account: string): void => this.store.set({ account });
+  setName = (name: string): void => this.store.set({ name });
+
+  /** The code button: one request at a time, none during the countdown. */
+  getPhoneCode = async (): Promise<void> => {
+    if (this.busy || !this.countdown.store.get().canRequest) return;
+    this.busy = true;
+    const box = this.deps.showBox('获取中...');
+    const outcome = await bindAlipayCode(await this.token);
+    box.close();
+    this.busy = false;
+    // The countdown would still show the message of a reply that comes after the page closed.
+    if (this.disposed) return;
+    this.countdown.handleReply(outcome);
+  };
+
+  /** "立即绑定". */
+  bind = async (): Promise<void> => {
+    const { code, account, name } = this.store.get();
+    if (code === '') return this.deps.toast('请填写验证码');
+    if (account === '') return this.deps.toast('请填写支付宝账号');
+    if (name === '') return this.deps.toast('请填写姓名');
+    if (this.busy) return;
+    this.busy = true;
+    const box = this.deps.showBox('绑定中...');
+    const outcome = await bindAlipay(await this.token, name, account, code);
+    box.close();
+    this.busy = false;
+    if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
+    this.deps.toast(outcome.msg);
+    if (outcome.kind !== 'success') return;
+    APPLIC.eventBus.fire(new LoginEvent());
+    this.deps.close({ truename: name, account });
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    this.countdown.dispose();
+    this.store.set({ code: '', account: '', name: '' });
+  }
+}

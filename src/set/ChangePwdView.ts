@@ -1,0 +1,59 @@
+/**
+ * The password change: the current password and the new one twice, all sent as typed; the
+ * server compares and judges them. Nothing typed outlives the page or reaches a log.
+ */
+import { changePwd } from '@/http/api/User';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Store } from '@/util/Store';
+
+export interface ChangePwdState {
+  readonly oldPwd: string;
+  readonly pwd1: string;
+  readonly pwd2: string;
+}
+
+export interface ChangePwdDeps {
+  showBox(text: string): { close(): void };
+  toast(text: string | null): void;
+  /** Closes this page and the settings page beneath it. */
+  closeWithSettings(): void;
+}
+
+const EMPTY: ChangePwdState = { oldPwd: '', pwd1: '', pwd2: '' };
+
+export class ChangePwdView {
+  readonly store = new Store<ChangePwdState>(EMPTY);
+  /** The saved token; a request started before it is read waits for it, not sending an empty one. */
+  private token: Promise<string | null> = Promise.resolve('');
+  private disposed = false;
+
+  constructor(private readonly deps: ChangePwdDeps) {}
+
+  initState(): void {
+    this.token = AppSaveInfoUtil.getString('token');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.store.set(EMPTY);
+  }
+
+  setOldPwd = (oldPwd: string): void => this.store.set({ oldPwd });
+  setPwd1 = (pwd1: string): void => this.store.set({ pwd1 });
+  setPwd2 = (pwd2: string): void => this.store.set({ pwd2 });
+
+  /** "确认修改": the box opens before the inputs are looked at. */
+  submit = (): void => {
+    const box = this.deps.showBox('修改中...');
+    void this.register().finally(() => box.close());
+  };
+
+  private async register(): Promise<void> {
+    const { oldPwd, pwd1, pwd2 } = this.store.get();
+    if (oldPwd === '' || pwd1 === '' || pwd2 === '') return;
+    const outcome = await changePwd(await this.token, oldPwd, pwd1, pwd2);
+    if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
+    this.deps.toast(outcome.msg);
+    if (outcome.kind === 'success') this.deps.closeWithSettings();
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * "余额提现": withdraws whole yuan to the bound Alipay account. The server judges the amount
+ * (empty, zero or above the maximum): its message says what is wrong.
+ */
+import { draw } from '@/http/api/UserBalance';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Store } from '@/util/Store';
+
+import type { BindZfbResult } from './BindZfbPageState';
+import { profileText } from './MyYuePageState';
+
+export const AMOUNT_REFUSED = '请输入正确的提现金额';
+
+export interface DrawMoneyFields {
+  /** Decimal digits only. */
+  readonly amount: string;
+  readonly account: string;
+  readonly name: string;
+}
+
+export interface DrawMoneyDeps {
+  showBox(text: string): { close(): void };
+  toast(text: string | null, gravity?: 'bottom' | 'center'): void;
+  /** "修改账号": the binding page; undefined when it closed without binding. */
+  openBind(): Promise<BindZfbResult | undefined>;
+  close(): void;
+}
+
+export class DrawMoneyPageState {
+  readonly store = new Store<DrawMoneyFields>({ amount: '', account: '', name: '' });
+  private token: Promise<string | null> = Promise.resolve('');
+  private busy = false;
+  private disposed = false;
+
+  constructor(private readonly deps: DrawMoneyDeps) {}
+
+  initState(): void {
+    this.token = AppSaveInfoUtil.getString('token');
+    // A profile without an account counts as unbound.
+    this.store.set({
+      account: profileText('user_detail', 'alipay_account') ?? '',
+      name: profileText('user_detail', 'truename') ?? '',
+    });
+  }
+
+  /**
+   * A change of the amount field. Anything but digits is refused whole and the text kept:
+   * dropping the other characters would turn a pasted "12.50" into 1250.
+   */
+  setAmount = (amount: string): void => {
+    if (!/^\d*$/.test(amount)) {
+      this.deps.toast(AMOUNT_REFUSED);
+      return;
+    }
+    this.store.set({ amount });
+  };
+
+  /** "修改账号": the new holder's name and account, once bound. */
+  changeAccount = async (): Promise<void> => {
+    const result = await this.deps.openBind();
+    if (!result || this.disposed) return;
+    this.store.set({ name: result.truename, account: result.account });
+  };
+
+  /** "立即提现". */
+  put = async (): Promise<void> => {
+    const { amount, account, name } = this.store.get();
+    if (account === '') return this.deps.toast('请先绑定提现账号');
+    if (this.busy) return;
+    this.busy = true;
+    const box = this.deps.showBox('提现中...');
+    const outcome = await draw(await this.token, account, name, amount);
+    box.close();
+    this.busy = false;
+    if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
+    this.deps.toast(outcome.msg, 'center');
+    if (outcome.kind === 'success') this.deps.close();
+  };
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

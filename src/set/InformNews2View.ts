@@ -1,0 +1,35 @@
+/** "升级通知": the member's upgrade messages, paged and only shown; failures are silent. */
+import type { HomeListDataData } from '@/entity/article_list_entity';
+import { getRecord } from '@/http/api/UserMessage';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ListPager, pageRows } from '@/util/ListPager';
+
+import { LIST_END_TOAST, NOTICES_PER_PAGE } from './InformNewsView';
+
+export class InformNews2View {
+  /** The saved token, once read; never logged. */
+  token: string | null = '';
+
+  readonly list = new ListPager<HomeListDataData>({
+    load: async (page, per) =>
+      pageRows(await getRecord(this.token, page, per), (e) => e.data?.list),
+    per: NOTICES_PER_PAGE,
+    firstPageNeverEnds: true,
+    endToast: LIST_END_TOAST,
+  });
+
+  private disposed = false;
+
+  initState(): Promise<void> {
+    return AppSaveInfoUtil.getString('token').then((token) => {
+      if (this.disposed) return;
+      this.token = token;
+      return this.list.refresh();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.list.dispose();
+  }
+}

@@ -1,0 +1,88 @@
+/** "通知消息": the notices, paged; a tap opens the notice's article. */
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { type PageProps, push } from '@/base/Navigator';
+import type { HomeListDataData } from '@/entity/article_list_entity';
+import { imageUrl } from '@/http/Api';
+import { s } from '@/util/ScreenUtil';
+import { useStore } from '@/util/Store';
+import { PagedList } from '@/util/ui/PagedList';
+import { Tap } from '@/util/ui/Tap';
+import { Text } from '@/util/ui/Text';
+import { TitleBar } from '@/util/ui/TitleBar';
+import { colors } from '@/util/ui/theme';
+
+import { InformNewsView } from './InformNewsView';
+import { ArticleDetailPage } from './routes';
+
+const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
+
+export default function InformNewsPage({ page }: PageProps<undefined>) {
+  const [state] = useState(
+    () =>
+      new InformNewsView({ openArticle: (articleId) => void push(ArticleDetailPage, articleId) }),
+  );
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const { rows } = useStore(state.list.store);
+
+  const renderRow = (row: HomeListDataData, index: number) => (
+    <Tap
+      feedback={false}
+      onPress={() => state.tapRow(row)}
+      style={noticeStyles.row}
+      testID={'notice-row-' + index}
+    >
+      <Image
+        source={row.img ? { uri: imageUrl(row.img) } : appIcon}
+        style={noticeStyles.image}
+        resizeMode="cover"
+        testID="notice-image"
+      />
+      <View style={noticeStyles.texts}>
+        <Text size={27}>{row.title ?? ''}</Text>
+        <Text size={24} color={colors.textLight} numberOfLines={2} style={noticeStyles.description}>
+          {row.description ?? ''}
+        </Text>
+        <Text size={24} color={colors.textLight}>
+          {row.pubtime ?? ''}
+        </Text>
+      </View>
+    </Tap>
+  );
+
+  return (
+    <View style={noticeStyles.page} testID="inform-news-page">
+      <TitleBar title="通知消息" onBack={() => page.pop()} />
+      <PagedList
+        pager={state.list}
+        renderRow={renderRow}
+        // An empty list has no end to pull up from; only rows lead to the next page.
+        onLoadMore={() => {
+          if (rows.length > 0) void state.list.loadMore();
+        }}
+        keyExtractor={(row, i) => (row.article_id ?? '') + '-' + i}
+        ItemSeparatorComponent={Gap}
+        style={noticeStyles.page}
+        testID="inform-news-list"
+      />
+    </View>
+  );
+}
+
+export function Gap() {
+  return <View style={noticeStyles.gap} />;
+}
+
+export const noticeStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  gap: { height: 1 },
+  row: { flexDirection: 'row', backgroundColor: colors.white, padding: s(10) },
+  // Logical pixels, as the notices have always been drawn.
+  image: { width: 100, height: 60, marginRight: 10 },
+  texts: { flex: 1 },
+  description: { marginVertical: s(5) },
+});

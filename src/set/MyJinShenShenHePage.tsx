@@ -1,0 +1,262 @@
+/** The promotion applications with their review buttons, "我要升级" and the level dialog. */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { push } from '@/base/Navigator';
+import type { PromotionEntityDataData } from '@/entity/promotion_entity';
+import { showAlertDialog } from '@/util/AlertDialog';
+import { showBaseDialog } from '@/util/BaseDialog';
+import type { OverlayHandle } from '@/util/Overlay';
+import { s, screenWidth } from '@/util/ScreenUtil';
+import { useStore } from '@/util/Store';
+import { PagedList } from '@/util/ui/PagedList';
+import { Tap } from '@/util/ui/Tap';
+import { Text } from '@/util/ui/Text';
+import { colors } from '@/util/ui/theme';
+
+import { MyJinShenShenHeView } from './MyJinShenShenHePageState';
+import { ArticleDetailPage } from './routes';
+
+/** The promotion rules article. */
+const RULES_ARTICLE = '52';
+
+function confirmReview(): Promise<boolean> {
+  return showAlertDialog<boolean>({
+    title: '提示',
+    message: '审核结果提交后，不可撤回,请谨慎操作',
+    buttons: [
+      { text: '取消', value: false, color: colors.textLight, testID: 'review-cancel' },
+      { text: '确定', value: true, testID: 'review-confirm' },
+    ],
+    dismissValue: false,
+    testID: 'review-dialog',
+  }).then((ok) => ok === true);
+}
+
+function LevelBox({
+  label,
+  ticked,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly ticked: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  return (
+    <Tap
+      onPress={onPress}
+      style={styles.levelRow}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      testID={testID}
+    >
+      <Text size={28} style={styles.grow}>
+        {label}
+      </Text>
+      <View style={[styles.box, ticked && styles.boxTicked]}>
+        {ticked ? (
+          <Text size={22} color={colors.white}>
+            ✓
+          </Text>
+        ) : null}
+      </View>
+    </Tap>
+  );
+}
+
+function LevelDialog({
+  state,
+  handle,
+}: {
+  readonly state: MyJinShenShenHeView;
+  readonly handle: OverlayHandle;
+}) {
+  const { level, applying } = useStore(state.store);
+  const submit = async () => {
+    if (await state.up1()) handle.close();
+  };
+  return (
+    <View style={styles.dialog} testID="level-dialog">
+      <Text size={32} bold style={styles.dialogTitle}>
+        选择晋升等级
+      </Text>
+      <LevelBox
+        label="晋升经理"
+        ticked={level === '3'}
+        onPress={() => state.chooseLevel('3')}
+        testID="level-3"
+      />
+      <View style={styles.divider} />
+      <LevelBox
+        label="晋升总监"
+        ticked={level === '4'}
+        onPress={() => state.chooseLevel('4')}
+        testID="level-4"
+      />
+      <View style={styles.divider} />
+      <Tap
+        feedback={false}
+        onPress={() => void push(ArticleDetailPage, RULES_ARTICLE)}
+        style={styles.rules}
+        testID="level-rules"
+      >
+        <Text size={24} color={colors.textLight}>
+          申请则视为同意
+          <Text size={24} color={colors.green}>
+            《沃拉新零售晋升制度》
+          </Text>
+        </Text>
+      </Tap>
+      <View style={styles.grow} />
+      <Tap
+        onPress={() => void submit()}
+        style={[styles.submit, applying && styles.submitPending]}
+        testID="level-submit"
+      >
+        <Text size={30} color={colors.white}>
+          确定提交
+        </Text>
+      </Tap>
+    </View>
+  );
+}
+
+export function MyJinShenShenHePage({ type }: { readonly type: number }) {
+  const [state] = useState(() => new MyJinShenShenHeView(type, { confirmReview }));
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const { canApply } = useStore(state.store);
+
+  const showMyDialog = () => {
+    const width = screenWidth();
+    showBaseDialog(
+      (handle) => <LevelDialog state={state} handle={handle} />,
+      width * 0.7,
+      width * 0.8,
+    );
+  };
+
+  const renderRow = (row: PromotionEntityDataData, index: number) => (
+    <View style={styles.card} testID={'application-row-' + index}>
+      <Text size={26} color={colors.green} style={styles.status}>
+        {row.status_zh ?? ''}
+      </Text>
+      <Line label="申请人" value={row.nickname} />
+      <Line label="申请时间" value={row.create_time} />
+      <Line label="申请级别" value={row.group_name} />
+      {row.status === '1' ? (
+        <View style={styles.actions}>
+          <Tap
+            onPress={() => void state.review(row, 'N')}
+            style={[styles.action, styles.refuse]}
+            testID={'application-refuse-' + index}
+          >
+            <Text size={26} color={colors.white}>
+              拒绝
+            </Text>
+          </Tap>
+          <Tap
+            onPress={() => void state.review(row, 'Y')}
+            style={[styles.action, styles.accept]}
+            testID={'application-accept-' + index}
+          >
+            <Text size={26} color={colors.white}>
+              通过
+            </Text>
+          </Tap>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="promotion-list-page">
+      <PagedList
+        pager={state.list}
+        renderRow={renderRow}
+        keyExtractor={(row, i) => (row.id ?? '') + '-' + i}
+        ItemSeparatorComponent={Separator}
+        style={styles.grow}
+        testID="promotion-list"
+      />
+      {canApply ? (
+        <Tap onPress={showMyDialog} style={styles.upgrade} testID="promotion-upgrade">
+          <Text size={32} color={colors.white}>
+            我要升级
+          </Text>
+        </Tap>
+      ) : null}
+    </View>
+  );
+}
+
+function Line({ label, value }: { readonly label: string; readonly value: string | null }) {
+  return (
+    <View style={styles.line}>
+      <Text size={26} color={colors.textLight} style={styles.label}>
+        {label}
+      </Text>
+      <Text size={26} style={styles.grow}>
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  grow: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  card: { backgroundColor: colors.white, paddingHorizontal: s(30), paddingVertical: s(20) },
+  status: { textAlign: 'right' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(6) },
+  label: { width: s(150) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: s(10) },
+  action: {
+    width: s(130),
+    height: s(56),
+    borderRadius: s(28),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: s(20),
+  },
+  refuse: { backgroundColor: colors.dotGrey },
+  accept: { backgroundColor: colors.green },
+  upgrade: {
+    height: s(96),
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { flex: 1, padding: s(24) },
+  dialogTitle: { textAlign: 'center', marginBottom: s(20) },
+  levelRow: { flexDirection: 'row', alignItems: 'center', height: s(80) },
+  box: {
+    width: s(36),
+    height: s(36),
+    borderRadius: s(6),
+    borderWidth: 1,
+    borderColor: colors.textLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.green, borderColor: colors.green },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  rules: { alignItems: 'center', paddingVertical: s(24) },
+  submit: {
+    height: s(80),
+    borderRadius: s(40),
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitPending: { opacity: 0.6 },
+});

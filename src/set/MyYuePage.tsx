@@ -1,0 +1,105 @@
+/** "余额": the member's balance, the way to withdraw it and to its records. */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type PageProps, push } from '@/base/Navigator';
+import { s } from '@/util/ScreenUtil';
+import { Tap } from '@/util/ui/Tap';
+import { Text } from '@/util/ui/Text';
+import { colors } from '@/util/ui/theme';
+
+import { MyYuePageState } from './MyYuePageState';
+import { BalanceRecordPage, DrawMoneyPage } from './routes';
+
+export type MyYuePageArgs = undefined;
+
+export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
+  const [state] = useState(() => new MyYuePageState());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="my-yue-page">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <Tap onPress={() => page.pop()} hitSlop={12} style={styles.back} testID="title-back">
+            <Text size={44} color={colors.white}>
+              ‹
+            </Text>
+          </Tap>
+          <Text size={34} color={colors.white} bold style={styles.title}>
+            余额
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text size={26} color={colors.textLight}>
+          我的余额(元)
+        </Text>
+        <Text size={60} bold style={styles.amount} testID="my-yue-balance">
+          {state.balance}
+        </Text>
+        <Tap
+          onPress={() => void push(DrawMoneyPage, { amount: state.balance })}
+          style={styles.button}
+          testID="my-yue-draw"
+        >
+          <Text size={30} color={colors.white}>
+            提现
+          </Text>
+        </Tap>
+      </View>
+      <Tap
+        onPress={() => void push(BalanceRecordPage, {})}
+        style={styles.row}
+        testID="my-yue-records"
+      >
+        <Text size={28} style={styles.rowText}>
+          余额明细
+        </Text>
+        <Text size={34} color={colors.textLight}>
+          ›
+        </Text>
+      </Tap>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.green, paddingBottom: s(120) },
+  headerRow: {
+    height: s(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: s(24),
+  },
+  back: { width: s(80) },
+  title: { flex: 1, textAlign: 'center' },
+  card: {
+    marginHorizontal: s(30),
+    marginTop: -s(100),
+    paddingVertical: s(40),
+    borderRadius: s(12),
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  amount: { marginVertical: s(24) },
+  button: {
+    width: s(400),
+    height: s(80),
+    borderRadius: s(40),
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: s(30),
+    paddingHorizontal: s(30),
+    height: s(96),
+    backgroundColor: colors.white,
+  },
+  rowText: { flex: 1 },
+});

@@ -1,0 +1,296 @@
+/** The points recharge against the stand-in server and its simulated payment apps. */
+import { request as httpRequest } from 'node:http';
+
+import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { APPLIC } from '@/base/APPLIC';
+import { LoginEvent } from '@/event/events';
+import { getUserMsg } from '@/http/api/User';
+import { setAlipayForTesting } from '@/platform/alipay';
+import { type Wechat, type WechatResponse, setWechatForTesting } from '@/platform/wechat';
+import { until } from '@/testing/until';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { Toast } from '@/util/Toast';
+
+import {
+  NO_PACKAGE,
+  PAY_FAILED,
+  PAY_SUCCESS,
+  ScoreRechargePageState,
+} from './ScoreRechargePageState';
+
+jest.setTimeout(20000);
+
+/** React Native's fetch has no network under Jest: the payment apps' POSTs go through node:http. */
+function nodeFetch(
+  url: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+) {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(text) as unknown }),
+      );
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+let standIn: StandIn;
+let log: jest.SpyInstance;
+let token: string;
+const realFetch = globalThis.fetch;
+const disposers: (() => void)[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  Toast.resetForTesting();
+  await standIn.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  APPLIC.resetForTesting();
+  Toast.resetForTesting();
+  setWechatForTesting(null);
+  setAlipayForTesting(null);
+  AppSaveInfoUtil.resetCacheForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const accounts = standIn.server.state.accounts;
+  token = accounts.issueToken(accounts.byPhone('13800138002')!);
+  await AppSaveInfoUtil.saveString('token', token);
+  const profile = await getUserMsg(token);
+  if (profile.kind !== 'success') throw new Error('no profile');
+  APPLIC.userInfoMap = profile.value;
+});
+afterEach(() => {
+  for (const d of disposers.splice(0)) d();
+  log.mockRestore();
+});
+
+const member = () => standIn.server.state.accounts.byPhone('13800138002')!;
+const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
+const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i].fields);
+const toasts = () => [...Toast.shownTexts()];
+
+async function open() {
+  const boxes = { open: 0, shown: 0 };
+  const closed: number[] = [];
+  const state = new ScoreRechargePageState({
+    showBox: () => {
+      boxes.open++;
+      boxes.shown++;
+      let open = true;
+      return {
+        close: () => {
+          if (open) boxes.open--;
+          open = false;
+        },
+      };
+    },
+    toast: (t) => Toast.show(t),
+    close: (r) => closed.push(r),
+  });
+  disposers.push(() => state.dispose());
+  await state.initState();
+  return { state, boxes, closed };
+}
+
+async function pickOutcome(orderId: number, result: string) {
+  await nodeFetch(
+    `${standIn.server.url}/__simulator/pay-outcome?order_id=${orderId}&result=${result}`,
+  );
+}
+
+describe('ScoreRechargePageState', () => {
+  it('shows the points and packages, and toggles at most one tile', async () => {
+    const { state } = await open();
+    expect(fields('QuickRecharge/getList')).not.toHaveProperty('sign_type');
+    expect(state.store.get().points).toBe('600');
+    expect(state.store.get().packages.map((p) => p.money)).toEqual([
+      '100',
+      '300',
+      '500',
+      '1000',
+      '2000',
+      '5000',
+    ]);
+    state.tapTile(1);
+    state.tapTile(2);
+    expect(state.store.get().packages.map((p) => p.selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    state.tapTile(2);
+    expect(state.store.get().packages.some((p) => p.selected)).toBe(false);
+    state.tapMethod('wxpay');
+    state.tapMethod('wxpay');
+    expect(state.store.get().method).toBe('wxpay');
+  });
+
+  it('reads "0.00" points without a profile value and asks for a package before ordering', async () => {
+    delete (APPLIC.userInfoMap!.user_msg as Record<string, unknown>).point;
+    const { state, boxes } = await open();
+    expect(state.store.get().points).toBe('0.00');
+    await state.submit();
+    state.tapTile(0);
+    state.tapTile(0);
+    await state.submit();
+    expect(toasts()).toEqual([NO_PACKAGE, NO_PACKAGE]);
+    expect({ sent: requests('QuickRecharge/order').length, shown: boxes.shown }).toEqual({
+      sent: 0,
+      shown: 0,
+    });
+  });
+
+  it.each(['alipay', 'wxpay'] as const)(
+    'pays by %s: the points arrive with a "个人充值" record, LoginEvent, close with 1',
+    async (method) => {
+      const events: unknown[] = [];
+      APPLIC.eventBus.on(LoginEvent, (e) => events.push(e));
+      const { state, boxes, closed } = await open();
+      state.tapTile(1);
+      state.tapMethod(method);
+      await state.submit();
+      expect(sentFields()).toEqual([
+        ['token', 'id'],
+        ['token', 'order_id', 'pay_method'],
+      ]);
+      expect(fields('QuickRecharge/getPayForm').pay_method).toBe(method);
+      await until(() => closed.length === 1, 'closed after paying');
+      expect(closed).toEqual([1]);
+      expect(toasts()).toEqual([PAY_SUCCESS]);
+      expect({ shown: boxes.shown, open: boxes.open }).toEqual({ shown: 1, open: 0 });
+      expect(member().point).toBe('910');
+      await until(() => events.length === 1, 'LoginEvent');
+      const { getRecord } = await import('@/http/api/UserPoint');
+      const records = await getRecord({
+        token,
+        page: 1,
+        per: 10,
+        start: null,
+        end: null,
+        action: '19',
+      });
+      expect(records.kind === 'success' && records.value[0]).toMatchObject({
+        action_zh: '个人充值',
+        point: '310',
+        all_point: '910',
+      });
+    },
+  );
+
+  it('shows "支付失败" for a cancelled payment and keeps the page; the next try orders anew', async () => {
+    const { state, closed } = await open();
+    state.tapTile(0);
+    await pickOutcome(70001, 'cancel');
+    await state.submit();
+    await until(() => toasts().includes(PAY_FAILED), 'failure shown');
+    expect(closed).toEqual([]);
+    expect(member().point).toBe('600');
+    await state.submit();
+    await until(() => closed.length === 1, 'second try paid');
+    expect(requests('QuickRecharge/order')).toHaveLength(2);
+  });
+
+  it('counts only the pay answer to its own pending payment', async () => {
+    const listeners = new Set<(r: WechatResponse) => void>();
+    const paid: string[] = [];
+    const fake: Wechat = {
+      registerApp: async () => true,
+      isInstalled: async () => true,
+      sendAuth: async () => true,
+      shareImage: async () => true,
+      pay: async (r) => {
+        paid.push(r.appId);
+        return true;
+      },
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    setWechatForTesting(fake);
+    const { state, closed } = await open();
+    const emit = (r: WechatResponse) => listeners.forEach((l) => l(r));
+    emit({ kind: 'pay', errCode: 0, prepayId: 'nobody' });
+    state.tapTile(0);
+    state.tapMethod('wxpay');
+    await state.submit();
+    expect(paid).toEqual(['wx5c1f0e3a9b7d2468']);
+    emit({ kind: 'share', errCode: 0 });
+    emit({ kind: 'auth', errCode: 0, code: 'c', state: 's' });
+    emit({ kind: 'pay', errCode: 0, prepayId: 'another' });
+    expect({ closed, toasts: toasts() }).toEqual({ closed: [], toasts: [] });
+  });
+
+  it.each([
+    ['not JSON', 'pay me'],
+    [
+      'a field missing',
+      JSON.stringify({
+        appid: 'wx1',
+        partnerid: 'p',
+        prepayid: 'x',
+        package: 'Sign=WXPay',
+        noncestr: 'n',
+        timestamp: 1,
+      }),
+    ],
+    [
+      'sign not text',
+      JSON.stringify({
+        appid: 'wx1',
+        partnerid: 'p',
+        prepayid: 'x',
+        package: 'Sign=WXPay',
+        noncestr: 'n',
+        timestamp: 1,
+        sign: 5,
+      }),
+    ],
+  ])('ends unreadable WeChat parameters (%s) with "支付失败"', async (_name, parameters) => {
+    const route = standIn.server.router.routes.get('QuickRecharge/getPayForm')!;
+    standIn.server.router.routes.set('QuickRecharge/getPayForm', {
+      ...route,
+      handler: () => ({ code: 1, msg: 'ok', data: { pay_parameters: parameters } }),
+    });
+    disposers.push(() => standIn.server.router.routes.set('QuickRecharge/getPayForm', route));
+    const { state, boxes } = await open();
+    state.tapTile(0);
+    state.tapMethod('wxpay');
+    await state.submit();
+    expect(toasts()).toEqual([PAY_FAILED]);
+    expect(boxes.open).toBe(0);
+  });
+
+  it('closes the box before a refused order shows its msg, and silently on a transport failure', async () => {
+    const { state, boxes } = await open();
+    state.tapTile(0);
+    standIn.server.state.faults.add({ path: 'QuickRecharge/order', kind: 'status-500' });
+    await state.submit();
+    expect({ open: boxes.open, toasts: toasts() }).toEqual({ open: 0, toasts: [] });
+    standIn.server.state.faults.add({ path: 'QuickRecharge/getPayForm', kind: 'not-json' });
+    await state.submit();
+    expect(boxes.open).toBe(0);
+  });
+});
+
+function sentFields() {
+  const signing = ['data_type', 'version', 'timestamp', 'sign'];
+  return ['QuickRecharge/order', 'QuickRecharge/getPayForm'].map((p) =>
+    requests(p)[0]
+      .fields.map(([k]) => k)
+      .filter((k) => !signing.includes(k)),
+  );
+}

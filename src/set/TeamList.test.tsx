@@ -1,0 +1,36 @@
+/** Row pictures of the team lists: every address through the upload folder's rule, the app icon as fallback. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { overrideSettings, settings } from '@/base/Settings';
+
+import { TeamImage, shown } from './TeamList';
+
+const before = settings();
+beforeAll(() => overrideSettings({ apiBaseUrl: 'https://api.example' }));
+afterAll(() => overrideSettings(before));
+
+const sourceOf = () => screen.getByTestId('pic').props.source;
+const appIcon = require('../../images/app_icon.png');
+
+describe('TeamImage', () => {
+  it.each([
+    ['a bare name', 'head/b1.png', { uri: 'https://api.example/public/upload/head/b1.png' }],
+    ['a whole address', 'http://cdn.example/a.png', { uri: 'http://cdn.example/a.png' }],
+    ['an empty name', '', 'icon'],
+    ['a missing name', 'null', 'icon'],
+  ])('%s', async (_what, name, expected) => {
+    await render(<TeamImage name={name} size={60} round testID="pic" />);
+    if (expected === 'icon') expect(sourceOf()).toBe(appIcon);
+    else expect(sourceOf()).toEqual(expected);
+  });
+
+  it('falls back to the app icon when the picture fails to load', async () => {
+    await render(<TeamImage name="gone.png" size={140} testID="pic" />);
+    await act(async () => fireEvent(screen.getByTestId('pic'), 'error'));
+    expect(sourceOf()).toBe(appIcon);
+  });
+});
+
+it('shows nothing for a missing text', () => {
+  expect([shown(null), shown(undefined), shown('null'), shown('0')]).toEqual(['', '', '', '0']);
+});

@@ -1,0 +1,380 @@
+/**
+ * The version check and self-update, one service with two presenters: the home tab's, run once at
+ * start-up (silent when the app is current, a progress box while downloading), and the settings
+ * page's, run at each tap on "检查更新" ("已是最新版本", a progress notification).
+ *
+ * Versions compare segment by segment as numbers. The installer comes only from an http(s) address
+ * into the app's own storage, and is handed to the installer only when it is not empty, has the
+ * length the server gave and, when the reply names one, the SHA-256 `down_android_sha256`.
+ */
+import { settings } from '@/base/Settings';
+import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
+import { textForm } from '@/entity/reading';
+import { getVersion } from '@/http/api/Index';
+import { appVersionName } from '@/platform/appVersion';
+import { type FileSystem, fileSystem } from '@/platform/fileSystem';
+import { type InstallChannel, installChannel } from '@/platform/installChannel';
+import { linking as defaultLinking, type Linking } from '@/platform/linking';
+import { type NotificationService, UPDATE_DOWNLOAD_CHANNEL } from '@/platform/notifications';
+import { isIOS } from '@/platform/os';
+import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import type { OverlayHandle } from '@/util/Overlay';
+import { Store } from '@/util/Store';
+import { Toast } from '@/util/Toast';
+
+import { renderSize } from './cacheWalk';
+import {
+  type DownloadProgress,
+  type UpdateOffer,
+  showProgressDialog,
+  showUpdateDialog,
+} from './UpdateDialogs';
+
+export const STALL_MS = 30000;
+
+/** "1.0.10" → [1, 0, 10]; null for a name that is not digits and dots. */
+export function versionSegments(name: string): number[] | null {
+  if (!/^\d+(\.\d+)*$/.test(name)) return null;
+  return name.split('.').map(Number);
+}
+
+/** Whether `server` is a later version than `app`; missing segments count 0. */
+export function isNewer(server: readonly number[], app: readonly number[]): boolean {
+  for (let i = 0; i < Math.max(server.length, app.length); i++) {
+    const [a, b] = [app[i] ?? 0, server[i] ?? 0];
+    if (a !== b) return a < b;
+  }
+  return false;
+}
+
+/**
+ * The notification's share: the shortest decimal that reads back as received × 100 ÷ total, whole
+ * numbers with ".0", at most five characters, then "%". Without a total, the amount received.
+ */
+export function percentText(received: number, total: number): string {
+  if (!(total > 0)) return renderSize(received) ?? '';
+  const value = (received * 100) / total;
+  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return text.slice(0, 5) + '%';
+}
+
+/** Where the announced installer comes from and what it must be. */
+export interface Installer {
+  readonly url: string;
+  /** Lower-case hex; null when the reply names none. */
+  readonly sha256: string | null;
+}
+
+export type VersionVerdict =
+  | { readonly kind: 'newer'; readonly installer: Installer; readonly data: JsonObject }
+  | { readonly kind: 'current'; readonly data: JsonObject }
+  /** The check ended without a comparison: nothing is shown. */
+  | { readonly kind: 'ended'; readonly data: JsonObject | null };
+
+/** How a download ended. */
+export type DownloadEnd =
+  | { readonly kind: 'installable'; readonly path: string }
+  /** Another 2xx status: nothing installed, nothing shown. */
+  | { readonly kind: 'not-installable' }
+  | { readonly kind: 'failed' };
+
+export interface VersionDeps {
+  readonly fs: () => FileSystem;
+  readonly channel: () => InstallChannel;
+  readonly appVersion: () => Promise<string | null>;
+  readonly linking: Linking;
+  readonly now: () => number;
+  /** A download that brings no data for this long is given up. */
+  readonly stallMs: number;
+}
+
+export const defaultVersionDeps: VersionDeps = {
+  fs: fileSystem,
+  channel: installChannel,
+  appVersion: appVersionName,
+  linking: defaultLinking,
+  now: Date.now,
+  stallMs: STALL_MS,
+};
+
+const text = (value: JsonValue | undefined): string | null =>
+  value === undefined || value === null ? null : textForm(value);
+
+/** Installers written in this run; those of earlier runs are deleted before a new download. */
+const thisRun = new Set<string>();
+
+/** The shared steps: the request and the comparison, the download and the install call. */
+export class VersionService {
+  constructor(private readonly deps: VersionDeps = defaultVersionDeps) {}
+
+  /**
+   * Reads the app's version, asks `Index/version` and compares. `onReply` runs on a reply of
+   * code 1 before the comparison; returning false ends the check there (the page went away).
+   */
+  async check(onReply: (data: JsonObject) => boolean = () => true): Promise<VersionVerdict> {
+    let name: string | null;
+    try {
+      name = await this.deps.appVersion();
+    } catch (e) {
+      console.log('version name: ' + String(e));
+      return { kind: 'ended', data: null };
+    }
+    const app = name === null ? null : versionSegments(name);
+    if (app === null) return { kind: 'ended', data: null };
+    const outcome = await getVersion();
+    if (outcome.kind !== 'success') return { kind: 'ended', data: null };
+    const data = jsonPath(outcome.body, 'data');
+    if (!isJsonObject(data) || !onReply(data)) return { kind: 'ended', data: null };
+    const serverName = text(data[isIOS() ? 'version_ios' : 'version_android']);
+    const server = serverName === null ? null : versionSegments(serverName);
+    if (server === null) return { kind: 'ended', data };
+    if (!isNewer(server, app)) return { kind: 'current', data };
+    const sha = text(data.down_android_sha256)?.trim().toLowerCase() ?? '';
+    return {
+      kind: 'newer',
+      data,
+      installer: {
+        url: text(data.down_android) ?? '',
+        sha256: /^[0-9a-f]{64}$/.test(sha) ? sha : null,
+      },
+    };
+  }
+
+  /**
+   * The file the installer goes into, made empty; null when there is no storage for it (the
+   * download does not start). Installers left by earlier runs go first.
+   */
+  async prepare(): Promise<string | null> {
+    const fs = this.deps.fs();
+    try {
+      const dir = await fs.updatesDirectory();
+      for (const old of await fs.list(dir)) {
+        if (old.endsWith('.apk') && !thisRun.has(old)) await fs.delete(old).catch(() => undefined);
+      }
+      let stamp = this.deps.now();
+      while (thisRun.has(`${dir}/${stamp}.apk`)) stamp++;
+      const path = `${dir}/${stamp}.apk`;
+      await fs.createFile(path);
+      thisRun.add(path);
+      return path;
+    } catch (e) {
+      console.log('update download: ' + String(e));
+      return null;
+    }
+  }
+
+  /** Downloads into `path` and checks the file; a file that cannot be installed goes. */
+  async download(
+    installer: Installer,
+    path: string,
+    onProgress: (received: number, total: number) => void,
+  ): Promise<DownloadEnd> {
+    const fs = this.deps.fs();
+    let total = -1;
+    try {
+      if (!isWebAddress(installer.url)) throw new Error('not an http(s) address');
+      const { status } = await fs.download(installer.url, path, {
+        stallMs: this.deps.stallMs,
+        onProgress: (received, all) => {
+          total = all;
+          onProgress(received, all);
+        },
+      });
+      if (status < 200 || status > 299) throw new Error('status ' + status);
+      if (status !== 200) {
+        await this.discard(path);
+        return { kind: 'not-installable' };
+      }
+      const size = await fs.size(path);
+      if (size === 0) throw new Error('empty installer');
+      if (total > 0 && size !== total)
+        throw new Error(`installer of ${size} bytes, ${total} announced`);
+      if (installer.sha256 !== null && (await fs.sha256(path)) !== installer.sha256) {
+        throw new Error('installer checksum differs');
+      }
+      return { kind: 'installable', path };
+    } catch (e) {
+      console.log('update download: ' + String(e));
+      await this.discard(path);
+      return { kind: 'failed' };
+    }
+  }
+
+  /** "install" on the install channel; not awaited by the callers, a failure only logged. */
+  installApk(path: string): void {
+    this.deps
+      .channel()
+      .install({ bundleId: settings().applicationId, path })
+      .catch((e: unknown) => console.log('install: ' + String(e)));
+  }
+
+  /** iOS: the store page outside the app; false (the dialog stays) when it cannot be opened. */
+  async openStore(): Promise<boolean> {
+    const url = settings().appStoreUrl;
+    try {
+      if (!(await this.deps.linking.canOpenURL(url))) throw new Error('Could not launch ' + url);
+      await this.deps.linking.openURL(url);
+      return true;
+    } catch (e) {
+      console.log(e instanceof Error ? e.message : 'Could not launch ' + url);
+      return false;
+    }
+  }
+
+  private async discard(path: string): Promise<void> {
+    thisRun.delete(path);
+    await this.deps
+      .fs()
+      .delete(path)
+      .catch((e: unknown) => console.log('update download: ' + String(e)));
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol, host } = new URL(url);
+    return (protocol === 'http:' || protocol === 'https:') && host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The offer of the platform: download on Android, the store on iOS. */
+function offerFor(
+  service: VersionService,
+  installer: Installer,
+  download: (i: Installer) => void,
+): UpdateOffer {
+  if (isIOS()) {
+    return {
+      message: '应用发现新的版本，是否前去下载',
+      confirmText: '立即前往',
+      onConfirm: () => service.openStore(),
+    };
+  }
+  return {
+    message: '应用发现新的版本，是否下载更新',
+    confirmText: '立即下载',
+    onConfirm: async () => {
+      download(installer);
+      return true;
+    },
+  };
+}
+
+export interface PresenterOptions {
+  /** Whether the page is still shown; a reply that comes later shows nothing. */
+  readonly isMounted?: () => boolean;
+  readonly service?: VersionService;
+}
+
+/** The home tab's copy: silent when current, the iOS review switch saved, a progress box. */
+export class HomeVersionCheck {
+  /** The received share; kept between downloads of a run, as the box last showed it. */
+  readonly downProgress = new Store<DownloadProgress>({ fraction: 0 });
+  private readonly service: VersionService;
+  private readonly isMounted: () => boolean;
+  private dialog: OverlayHandle | null = null;
+
+  constructor(options: PresenterOptions = {}) {
+    this.service = options.service ?? new VersionService();
+    this.isMounted = options.isMounted ?? (() => true);
+  }
+
+  async checkVersion(): Promise<void> {
+    const verdict = await this.service.check((data) => {
+      if (!this.isMounted()) return false;
+      // Saved before the comparison, whether or not a newer version exists.
+      if (isIOS()) void AppSaveInfoUtil.saveBoolean('isCheck', text(data.is_ios_check) === 'Y');
+      return true;
+    });
+    if (verdict.kind !== 'newer') return;
+    showUpdateDialog(offerFor(this.service, verdict.installer, (i) => void this.downApk(i)));
+  }
+
+  async downApk(installer: Installer): Promise<void> {
+    const path = await this.service.prepare();
+    if (path === null) return;
+    this.show();
+    const end = await this.service.download(installer, path, (received, total) => {
+      this.downProgress.set({ fraction: total > 0 ? received / total : null });
+    });
+    this.dialog?.close();
+    this.dialog = null;
+    if (end.kind === 'installable') this.service.installApk(end.path);
+    if (end.kind === 'failed') Toast.show('下载出错');
+  }
+
+  /** The progress box "下载进度". */
+  show(): void {
+    this.dialog?.close();
+    this.dialog = showProgressDialog(this.downProgress);
+  }
+}
+
+export interface SystemPresenterOptions extends PresenterOptions {
+  /** The app's notification service; by default the one the start-up made. */
+  readonly notifications?: () => NotificationService | Promise<NotificationService>;
+}
+
+/** The notification id of the download's progress: each post replaces the one before. */
+const PROGRESS_NOTIFICATION_ID = 0;
+
+async function appNotifications(): Promise<NotificationService> {
+  return (await import('@/main')).notificationService;
+}
+
+/** The settings page's copy: "已是最新版本" when current, the progress as a notification. */
+export class SystemVersionCheck {
+  private readonly service: VersionService;
+  private readonly isMounted: () => boolean;
+  private readonly notifications: () => NotificationService | Promise<NotificationService>;
+
+  constructor(options: SystemPresenterOptions = {}) {
+    this.service = options.service ?? new VersionService();
+    this.isMounted = options.isMounted ?? (() => true);
+    this.notifications = options.notifications ?? appNotifications;
+  }
+
+  /** One check per call: two taps, two checks; nothing is shown while it waits. */
+  async checkVersion(): Promise<void> {
+    const verdict = await this.service.check(() => this.isMounted());
+    if (verdict.kind === 'current') Toast.show('已是最新版本');
+    if (verdict.kind !== 'newer') return;
+    showUpdateDialog(offerFor(this.service, verdict.installer, (i) => void this.downApk(i)));
+  }
+
+  /** Goes on when the page is closed: the notification and the install still follow. */
+  async downApk(installer: Installer): Promise<void> {
+    const path = await this.service.prepare();
+    if (path === null) return;
+    const end = await this.service.download(installer, path, (received, total) => {
+      void this.showNotification(percentText(received, total));
+    });
+    if (end.kind === 'installable') {
+      this.service.installApk(end.path);
+      void this.withNotifications((n) => n.cancelAll());
+    }
+    if (end.kind === 'failed') Toast.show('下载出错');
+  }
+
+  async showNotification(percent: string): Promise<void> {
+    await this.withNotifications((n) =>
+      n.show(
+        PROGRESS_NOTIFICATION_ID,
+        '更新服务正在运行',
+        '已下载' + percent,
+        UPDATE_DOWNLOAD_CHANNEL,
+        'complete',
+      ),
+    );
+  }
+
+  private async withNotifications(run: (n: NotificationService) => Promise<void>): Promise<void> {
+    try {
+      await run(await this.notifications());
+    } catch (e) {
+      console.log('update notification: ' + String(e));
+    }
+  }
+}

@@ -1,0 +1,13 @@
+/** The shared widgets that open as routes, loaded on demand. */
+import { lazyPage } from '@/base/Navigator';
+
+import type { PreviewImagesArgs } from './PreviewImagesWidget';
+
+export const PreviewImagesWidget = lazyPage<PreviewImagesArgs>(
+  'PreviewImagesWidget',
+  () => import('./PreviewImagesWidget'),
+  {
+    title: '',
+    kind: 'sheet',
+  },
+);
