@@ -40,3 +40,34 @@ export async function startStandIn(options: DevServerOptions = {}): Promise<Stan
     },
   };
 }
+
+/**
+ * Runs a test file (or a describe block) against one stand-in server: started before its first
+ * test, closed after its last with the settings it changed put back, its state and faults cleared
+ * before each test. The returned object stands for the running server.
+ */
+export function standInForSuite(): StandIn {
+  let current: StandIn | undefined;
+  const before = settings();
+  const running = (): StandIn => {
+    if (!current) throw new Error('the stand-in server runs only inside tests');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startStandIn();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+    overrideSettings(before);
+  });
+  beforeEach(() => running().reset());
+  return {
+    get server() {
+      return running().server;
+    },
+    reset: () => running().reset(),
+    settle: () => running().settle(),
+    close: () => running().close(),
+  };
+}

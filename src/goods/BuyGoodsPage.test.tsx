@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { MyShopCarDataData } from '@/entity/shop_car_entity';
@@ -14,15 +14,10 @@ import { BuyGoodsByCarView } from './BuyGoodsByCarPage';
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   await AsyncStorage.clear();

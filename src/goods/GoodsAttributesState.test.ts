@@ -1,7 +1,7 @@
 /** The purchase sheet and the foot bar's buttons against the stand-in server. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
@@ -28,16 +28,11 @@ import { SkuUtil } from './sku/SkuUtil';
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let token: string;
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   SkuUtil.debugLog = null;

@@ -1,7 +1,7 @@
 /** The re-selection page against the stand-in server: the sheet opening itself, "确定选择". */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { JsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
@@ -12,15 +12,10 @@ import { SkuUtil } from './sku/SkuUtil';
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   SkuUtil.debugLog = null;
   await AsyncStorage.clear();

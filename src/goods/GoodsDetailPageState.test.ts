@@ -1,7 +1,7 @@
 /** Goods detail against the stand-in server: load, gallery, video, countdown, foot bar tests. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
@@ -18,17 +18,12 @@ import { galleryImageUrl } from './GoodsDetailBody';
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let token: string;
 let log: jest.SpyInstance;
 const opened: GoodsDetailPageState[] = [];
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   await AsyncStorage.clear();
   AppSaveInfoUtil.resetCacheForTesting();

@@ -1,7 +1,7 @@
 /** Both order confirmations against the stand-in server: address, postage, totals, ordering. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { AddressListDataData } from '@/entity/address_entity';
@@ -25,11 +25,7 @@ import { type AddressPicker, ORDER_RESULT_UNKNOWN } from './OrderConfirmState';
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 /** Member 10001 (level 1): default 浙江省 (postage 10), second 上海市 (postage 8.5). */
 const DEFAULT_ID = '100011';
@@ -38,7 +34,6 @@ const SECOND_ID = '100012';
 let token: string;
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   await AsyncStorage.clear();

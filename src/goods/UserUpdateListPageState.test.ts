@@ -1,5 +1,5 @@
 /** The upgrade-package list against the stand-in server: unsigned paging and the level test. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
@@ -9,16 +9,11 @@ import { ABOVE_MANAGER, ALREADY_MANAGER, UserUpdateListPageState } from './UserU
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let log: jest.SpyInstance;
 let state: UserUpdateListPageState;
 beforeEach(() => {
-  standIn.reset();
   APPLIC.resetForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   state = new UserUpdateListPageState();

@@ -1,7 +1,7 @@
 /** An upgrade package against the stand-in server: its load and both roads of "购买升级". */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
@@ -18,16 +18,11 @@ import {
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let token: string;
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   await AsyncStorage.clear();
   AppSaveInfoUtil.resetCacheForTesting();

@@ -1,5 +1,5 @@
 /** The shell's sign-in reactions and tab guard, on both phone systems, against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { isRootCurrent, push } from '@/base/Navigator';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
@@ -22,21 +22,15 @@ jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), onBackPress: jest.f
 const pushMock = push as jest.MockedFunction<typeof push>;
 const rootCurrent = isRootCurrent as jest.MockedFunction<typeof isRootCurrent>;
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 let state: MainPageState;
 /** Closes the landing pages pushed so far, as a back gesture would. */
 let closeLanding: (() => void)[];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(() => {
   Toast.resetForTesting();
-  return standIn.close();
 });
 beforeEach(() => {
-  standIn.reset();
   APPLIC.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   Toast.resetForTesting();

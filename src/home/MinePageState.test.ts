@@ -1,5 +1,5 @@
 /** The profile hub's state against the stand-in server, for every member level and a visitor. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
@@ -10,19 +10,13 @@ import type { ToastGravity } from '@/util/Toast';
 import { until } from '../testing/until';
 import { MineFragmentState, type MineTarget, headerFrom } from './MinePageState';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(() => {
-  standIn.reset();
   APPLIC.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { get } from 'node:http';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { type PageHandle, push } from '@/base/Navigator';
 import { settings } from '@/base/Settings';
@@ -34,7 +34,7 @@ jest.mock('@/util/TipDialog', () => ({ showTipDialog: jest.fn(async () => undefi
 const pushMock = push as jest.MockedFunction<typeof push>;
 const tipMock = showTipDialog as jest.MockedFunction<typeof showTipDialog>;
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 
 /** React Native's fetch has no network under Jest: WeChat's GETs go through node:http here. */
@@ -53,16 +53,13 @@ function nodeGet(url: string) {
 
 const realFetch = globalThis.fetch;
 beforeAll(async () => {
-  standIn = await startStandIn();
   globalThis.fetch = nodeGet as unknown as typeof fetch;
 });
 afterAll(async () => {
   Toast.resetForTesting();
   globalThis.fetch = realFetch;
-  await standIn.close();
 });
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   await AsyncStorage.clear();
   AppSaveInfoUtil.resetCacheForTesting();

@@ -1,5 +1,5 @@
 /** An order list's paging, filters and card actions against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { until } from '@/testing/until';
@@ -13,15 +13,9 @@ import {
   type PayRequest,
 } from './AllOrderView';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();

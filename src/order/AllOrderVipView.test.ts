@@ -1,7 +1,7 @@
 /** The package order list against the stand-in server: paging, rows, buttons and actions. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { OrderList3DataData } from '@/entity/order_list_entity3';
 import { until } from '@/testing/until';
@@ -20,16 +20,11 @@ import {
 
 jest.setTimeout(30000);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForSuite();
 
 let log: jest.SpyInstance;
 let views: AllOrderVipView[];
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   await AsyncStorage.clear();

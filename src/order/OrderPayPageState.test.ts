@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request as httpRequest } from 'node:http';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { parseJsonObject } from '@/entity/json';
 import { getUserMsg } from '@/http/api/User';
@@ -44,15 +44,13 @@ function nodeFetch(
   });
 }
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 const realFetch = globalThis.fetch;
 beforeAll(async () => {
-  standIn = await startStandIn();
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;
-  await standIn.close();
 });
 
 let log: jest.SpyInstance;
@@ -69,7 +67,6 @@ async function signIn(phone: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   setWechatForTesting(null);

@@ -1,5 +1,5 @@
 /** The order detail, parcel tracking and card rules against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
@@ -12,16 +12,10 @@ import { dashCount } from './MySeparatorVertical';
 import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
 import { orderTotal } from './orderAmounts';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const UID_PHONE = '13800138003';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();

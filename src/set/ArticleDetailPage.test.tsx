@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import type { PageHandle } from '@/base/Navigator';
 import { overrideSettings, settings } from '@/base/Settings';
 
@@ -18,18 +18,12 @@ interface StandInPlayer {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const players: StandInPlayer[] = require('expo-video').__players;
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(() => {
-  standIn.reset();
   players.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The preset's image loader answers the callback form that React Native no longer uses.

@@ -1,5 +1,5 @@
 /** The article page's state against the stand-in server, and the address rewrite on its own. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import { until } from '@/testing/until';
 
@@ -45,19 +45,13 @@ describe('rewriteSources', () => {
 });
 
 describe('ArticleDetailPageState', () => {
-  let standIn: StandIn;
+  const standIn = standInForSuite();
   const before = settings();
   let log: jest.SpyInstance;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
   afterAll(async () => {
-    await standIn.close();
     overrideSettings(before);
   });
   beforeEach(() => {
-    standIn.reset();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());

@@ -1,5 +1,5 @@
 /** The record lists against the stand-in server: fields, filters, dates, paging and rows. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { CommonEntityDataData } from '@/entity/common_entity';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
@@ -8,17 +8,9 @@ import { Toast } from '@/util/Toast';
 
 import { BalanceRecordView, type RecordKind, recordLines } from './BalanceRecordPageState';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(async () => {
-  standIn.reset();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

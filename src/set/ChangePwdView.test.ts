@@ -1,5 +1,5 @@
 /** The password change against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { login } from '@/http/api/UserAccount';
@@ -8,19 +8,13 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { ChangePwdView } from './ChangePwdView';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(() => {
-  standIn.reset();
   APPLIC.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

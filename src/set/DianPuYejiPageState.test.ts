@@ -1,5 +1,5 @@
 /** The store results against the stand-in server: chips, dates, keywords, totals and the row tap. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
@@ -8,19 +8,13 @@ import { parseJsonObject } from '@/entity/json';
 
 import { DianPuYejiView, type KindLabel } from './DianPuYejiPageState';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(async () => {
-  standIn.reset();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

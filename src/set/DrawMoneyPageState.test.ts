@@ -1,5 +1,5 @@
 /** Binding Alipay and withdrawing against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
@@ -12,20 +12,14 @@ import { AMOUNT_REFUSED, DrawMoneyPageState } from './DrawMoneyPageState';
 
 jest.setTimeout(20000);
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 let token: string;
 const disposers: (() => void)[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
   Toast.resetForTesting();
-  await standIn.close();
 });
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();

@@ -1,5 +1,5 @@
 /** Real-name verification against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { ScriptedImagePicker, memoryImage } from '@/platform/imagePickerCommon';
@@ -9,19 +9,13 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { type AuthSubmission } from '../../devserver/routes/settings';
 import { IdentityPageState, slotSize } from './IdentityPageState';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(() => {
-  standIn.reset();
   APPLIC.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 /** The two notice lists against the stand-in server: their requests, paging, end and failures. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import * as ArticleApi from '@/http/api/Article';
 import type { ApiOutcome } from '@/http/request';
@@ -12,19 +12,13 @@ import { Toast } from '@/util/Toast';
 import { InformNews2View } from './InformNews2View';
 import { InformNewsView } from './InformNewsView';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(async () => {
-  standIn.reset();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 /** The invitation poster's state: backgrounds from the stand-in server, the snap rules, the share. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import type { CaptureTarget } from '@/platform/capture';
 import { setAppOSForTesting } from '@/platform/os';
@@ -28,19 +28,13 @@ describe('snapTarget on a 400-pixel screen', () => {
 });
 
 describe('InviteFriendPageState', () => {
-  let standIn: StandIn;
+  const standIn = standInForSuite();
   const before = settings();
   let log: jest.SpyInstance;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
   afterAll(async () => {
-    await standIn.close();
     overrideSettings(before);
   });
   beforeEach(() => {
-    standIn.reset();
     setAppOSForTesting('android');
     setWechatSimulation('bound');
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,24 +1,18 @@
 /** The promotion applications against the stand-in server: list, may-apply, application and review. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
 import { MyJinShenShenHeView } from './MyJinShenShenHePageState';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(async () => {
-  standIn.reset();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

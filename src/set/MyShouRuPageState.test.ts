@@ -1,5 +1,5 @@
 /** The income summary and its two commission tabs against the stand-in server. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { getTeamOrderNew } from '@/http/api/User';
 import { textForm } from '@/entity/reading';
 import { jsonPath } from '@/entity/json';
@@ -10,20 +10,14 @@ import { Toast } from '@/util/Toast';
 import { MyShouRuPageState } from './MyShouRuPageState';
 import { ShouRuChildView } from './ShouRuChildPageState';
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 let token: string;
 const disposers: (() => void)[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
   Toast.resetForTesting();
-  await standIn.close();
 });
 beforeEach(async () => {
-  standIn.reset();
   Toast.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 /** The points recharge against the stand-in server and its simulated payment apps. */
 import { request as httpRequest } from 'node:http';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
@@ -39,23 +39,20 @@ function nodeFetch(
   });
 }
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 let token: string;
 const realFetch = globalThis.fetch;
 const disposers: (() => void)[] = [];
 
 beforeAll(async () => {
-  standIn = await startStandIn();
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;
   Toast.resetForTesting();
-  await standIn.close();
 });
 beforeEach(async () => {
-  standIn.reset();
   APPLIC.resetForTesting();
   Toast.resetForTesting();
   setWechatForTesting(null);

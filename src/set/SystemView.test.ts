@@ -1,7 +1,7 @@
 /** The settings page's state against the stand-in server. */
 import http from 'node:http';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
@@ -17,19 +17,13 @@ import { type SystemDeps, type SystemTarget, SystemView, fieldsFrom } from './Sy
 
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.ts'));
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let log: jest.SpyInstance;
 const before = settings();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
 afterAll(async () => {
-  await standIn.close();
   overrideSettings(before);
 });
 beforeEach(() => {
-  standIn.reset();
   APPLIC.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   setAppOSForTesting('android');

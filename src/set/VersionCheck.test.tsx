@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { standInForSuite } from '../../e2e/support/standIn';
 import { announceVersion, installerBytes } from '../../devserver/routes/update';
 import { settings } from '@/base/Settings';
 import { DownloadStalled, type Fetcher, MemoryFileSystem, stallWatch } from '@/platform/fileSystem';
@@ -59,7 +59,7 @@ const nodeFetcher: Fetcher = (url, { onProgress, stallMs }) =>
     });
   });
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let fs: MemoryFileSystem;
 let channel: RecordingInstallChannel;
 let notifications: MemoryNotificationService;
@@ -88,13 +88,7 @@ const announce = (options: Parameters<typeof announceVersion>[2]) =>
   announceVersion(standIn.server.state, standIn.server.url, options);
 const apks = () => [...fs.listSync()].filter((p) => p.endsWith('.apk'));
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  standIn.reset();
   fs = new MemoryFileSystem(nodeFetcher);
   channel = new RecordingInstallChannel();
   notifications = new MemoryNotificationService();
