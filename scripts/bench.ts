@@ -276,7 +276,7 @@ function skuIndexBench(): void {
   const scanned = (performance.now() - start) / taps.length;
   if (sink < 0) throw new Error('unreachable');
   console.log(
-    `specification index (4 × 6 values, 500 combinations, ${provider.skuResult.size} entries): build median ${median(builds).toFixed(2)} ms; ` +
+    `variant index (4 × 6 values, 500 combinations, ${provider.skuResult.size} entries): build median ${median(builds).toFixed(2)} ms; ` +
       `one tap's recompute: indexed ${(indexed * 1000).toFixed(1)} µs, scanned ${(scanned * 1000).toFixed(1)} µs, ` +
       `scan/index ${(scanned / indexed).toFixed(1)}× (mean of ${taps.length} taps)`,
   );

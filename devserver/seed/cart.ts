@@ -33,7 +33,7 @@ function row(
   goodsNum: number,
   sku: string,
   endInMinutes: number,
-  /** The chosen specification's own price, when it differs from the goods'. */
+  /** The chosen variant's own price, when it differs from the goods'. */
   skuPrice?: number,
 ): CartRow {
   const g = goodsById(goodsId)!;

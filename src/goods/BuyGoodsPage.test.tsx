@@ -38,7 +38,7 @@ function page() {
 const text = (id: string) => screen.getByTestId(id).props.children;
 const shownImages = () => screen.getAllByTestId('confirm-goods-image').map((i) => i.props.source);
 
-/** From the purchase sheet of a goods without specification: `old` the price, `price` the member price. */
+/** From the purchase sheet of a goods without variant: `old` the price, `price` the member price. */
 const fromSheet: BuyGoodsArgs = {
   goods_id: '19',
   goods_img: 'goods/2026/g19.png',
@@ -50,7 +50,7 @@ const fromSheet: BuyGoodsArgs = {
   skuJson: '',
 };
 
-/** From the upgrade-package page: one piece, no specification. */
+/** From the upgrade-package page: one piece, no variant. */
 const fromPackage: BuyGoodsArgs = {
   goods_id: 903,
   goods_img: 'https://cdn.example.com/p903.png',

@@ -32,9 +32,9 @@ export interface BuyGoodsArgs {
   readonly goods_img: string;
   /** What the member pays per piece. */
   readonly price: string;
-  /** The chosen specification as the purchase sheet encodes it; sent as `goods_sku`. */
+  /** The chosen variant as the purchase sheet encodes it; sent as `goods_sku`. */
   readonly skuJson: string;
-  /** The chosen specification in words. */
+  /** The chosen variant in words. */
   readonly skuInfo: string;
   /** The quantity's text. */
   readonly goods_num: string;

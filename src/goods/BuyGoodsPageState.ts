@@ -1,4 +1,4 @@
-/** "提交订单" for one goods in one specification and quantity. */
+/** "提交订单" for one goods in one variant and quantity. */
 import type { PageHandle } from '@/base/Navigator';
 import type { JsonObject } from '@/entity/json';
 import { goodsListText, order } from '@/http/api/Order';

@@ -254,8 +254,8 @@ describe('加入购物车', () => {
       '1',
       '[{"attribute_id":7,"value":"5kg"},{"attribute_id":4,"value":"袋装"}]',
     ],
-    ['a specification for a goods without any', '2', '[]'],
-    ['no specification for a goods with some', '1', ''],
+    ['a variant for a goods without any', '2', '[]'],
+    ['no variant for a goods with some', '1', ''],
   ])('the server refuses %s', async (_name, goodsId, sku) => {
     const outcome = await addShopcart(token, goodsId, 1, sku);
     expect(outcome).toMatchObject({ kind: 'failure', msg: '商品规格不存在' });

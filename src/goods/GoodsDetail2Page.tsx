@@ -1,4 +1,4 @@
-/** "重选商品规格": goods detail's body without a foot bar; its sheet hands back the chosen specification. */
+/** "重选商品规格": goods detail's body without a foot bar; its sheet hands back the chosen variant. */
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-/** The re-selection sheet: the chooser and "确定选择", which closes it with the chosen specification. */
+/** The re-selection sheet: the chooser and "确定选择", which closes it with the chosen variant. */
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';

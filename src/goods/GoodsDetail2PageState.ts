@@ -1,6 +1,6 @@
 /**
  * "重选商品规格": goods detail's load and body without its foot bar, for choosing again the
- * specification of an order that awaits shipment. The sheet opens by itself once the goods has
+ * variant of an order that awaits shipment. The sheet opens by itself once the goods has
  * loaded; "确定选择" hands the chosen `goods_sku` text back to the order list.
  */
 import { APPLIC } from '@/base/APPLIC';

@@ -1,6 +1,6 @@
 /**
  * The scrolling body of the goods pages: gallery (led by the video), prices and countdown, name
- * with "素材"/"分享", the specification, reminder and freight rows and the HTML description.
+ * with "素材"/"分享", the variant, reminder and freight rows and the HTML description.
  */
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 

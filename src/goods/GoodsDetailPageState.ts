@@ -280,7 +280,7 @@ export class GoodsDetailPageState {
       });
     } catch (e) {
       // Combinations the chooser cannot be built from: the goods is shown, but offers none.
-      console.log('goods specifications: ' + String(e));
+      console.log('goods variants: ' + String(e));
       this.store.set({ noSku: true });
       return;
     }

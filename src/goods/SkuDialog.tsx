@@ -1,5 +1,5 @@
 /**
- * The specification chooser: a header with the goods' picture, name, price and the current
+ * The variant chooser: a header with the goods' picture, name, price and the current
  * `tips`, then one block of pill buttons per attribute. It keeps no state of its own; a tap
  * changes the `SkuProvider`'s groups and every part re-renders from them.
  */

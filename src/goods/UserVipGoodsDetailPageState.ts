@@ -154,7 +154,7 @@ export class UserVipGoodsDetailPageState {
       this.skuProvider = new SkuProvider(this.skuModel);
       this.store.set({});
     } catch (e) {
-      console.log('package specifications: ' + String(e));
+      console.log('package variants: ' + String(e));
     }
   }
 

@@ -180,7 +180,7 @@ describe('actions', () => {
     expect(requests[0].amount).toMatch(/^\d+\.\d\d$/);
   });
 
-  it('changes the specification with the re-selection text and reloads page 1', async () => {
+  it('changes the variant with the re-selection text and reloads page 1', async () => {
     const { view, rows } = harness(2, {
       pickSku: async () => '[{"attribute_id":1,"value":"大号"}]',
     });

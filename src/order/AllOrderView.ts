@@ -60,7 +60,7 @@ export type OrderChange = 'paid' | 'cancelled' | 'received';
 export interface AllOrderDeps {
   ask(question: OrderQuestion): Promise<boolean>;
   pickAddress(): Promise<AddressListDataData | undefined>;
-  /** The re-selection page; the chosen specification as its JSON text. */
+  /** The re-selection page; the chosen variant as its JSON text. */
   pickSku(goodsId: string, img: string): Promise<string | undefined>;
   /** The payment page's result: "1" when paid, undefined when left. */
   pay(request: PayRequest): Promise<unknown>;
@@ -333,7 +333,7 @@ export class AllOrderView {
     });
   }
 
-  /** "申请换货": as a return, with the wanted specification. */
+  /** "申请换货": as a return, with the wanted variant. */
   submit2(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
       this.store.set({ exchangeSpec: '' });

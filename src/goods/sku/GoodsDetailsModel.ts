@@ -1,5 +1,5 @@
 /**
- * A goods' specifications as the detail reply sends them: its attributes (`Goods`) and its
+ * A goods' variants as the detail reply sends them: its attributes (`Goods`) and its
  * purchasable combinations (`SkuModel`), each combination naming one value per attribute.
  */
 import { type JsonObject, type JsonValue, isJsonObject } from '@/entity/json';

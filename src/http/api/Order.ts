@@ -49,7 +49,7 @@ export function getPostage(
 export interface GoodsOrder {
   readonly token: string | null;
   readonly goodsId: string | number;
-  /** The chosen specification as the purchase sheet encoded it; empty when none. */
+  /** The chosen variant as the purchase sheet encoded it; empty when none. */
   readonly goodsSku: string;
   readonly num: number;
   readonly remark: string;
@@ -173,7 +173,7 @@ export function chargeAddress(
   );
 }
 
-/** A new specification (the re-selection page's JSON text, unchanged); method name as above. */
+/** A new variant (the re-selection page's JSON text, unchanged); method name as above. */
 export function chargeSku(
   token: string | null,
   orderId: string,
@@ -209,7 +209,7 @@ export function applyDrawback(
   );
 }
 
-/** Asks for an exchange; the wanted specification goes under the return reason's key. */
+/** Asks for an exchange; the wanted variant goes under the return reason's key. */
 export function applyback(
   token: string | null,
   orderId: string,

@@ -27,7 +27,7 @@ export function delShopcart(token: string | null, id: string): Promise<ApiOutcom
   );
 }
 
-/** Puts `num` pieces of a goods into the cart; `goodsSku` (the chosen specification) only when not empty. */
+/** Puts `num` pieces of a goods into the cart; `goodsSku` (the chosen variant) only when not empty. */
 export function addShopcart(
   token: string | null,
   goodsId: string,
