@@ -14,6 +14,7 @@ import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { DialogSurface } from '@/util/ui/DialogSurface';
 import { PagedList } from '@/util/ui/PagedList';
+import { CopyIcon } from '@/util/ui/CopyIcon';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -168,9 +169,7 @@ function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipVie
       <View style={styles.header}>
         <Tap style={styles.number} onPress={() => view.copyNumber(row)} testID="vip-copy">
           <Text size={24}>{'订单号: ' + (row.order_num ?? '')}</Text>
-          <Text size={24} color={colors.textLight} style={styles.copyIcon}>
-            ⧉
-          </Text>
+          <CopyIcon style={styles.copyIcon} />
         </Tap>
         <Text size={24} color={colors.green} testID="vip-status">
           {statusWord(row.status)}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { useStore } from '@/util/Store';
+import { CopyIcon } from '@/util/ui/CopyIcon';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -44,9 +45,7 @@ export default function MyHomePage({ params, page }: PageProps<MyHomeArgs>) {
           testID="trace-copy"
         >
           <Text size={28}>{'物流单号: ' + state.expressNumber}</Text>
-          <Text size={24} color={colors.textLight} style={styles.copy}>
-            ⧉
-          </Text>
+          <CopyIcon style={styles.copy} />
         </Tap>
         <View style={{ height: 5 }} />
         <View style={styles.panel} testID="trace-panel">
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   box: { backgroundColor: colors.white, padding: 12, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  copy: { marginLeft: 8, fontSize: 15 },
+  copy: { marginLeft: 8 },
   panel: {
     backgroundColor: '#F7F9FA',
     borderRadius: 3,

@@ -5,6 +5,7 @@ import type { OrderListDataData } from '@/entity/order_list_entity';
 import { imageUrl } from '@/http/Api';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { HtmlView } from '@/util/ui/HtmlView';
+import { CopyIcon } from '@/util/ui/CopyIcon';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -104,9 +105,7 @@ export function OrderCard({ row, busy, onOpen, onCopy, onButton }: OrderCardProp
       <View style={styles.numberRow}>
         <Tap onPress={onCopy} style={styles.number} testID={'order-copy-' + id}>
           <Text size={26}>{'订单号: ' + (row.order_num ?? '')}</Text>
-          <Text size={24} color={colors.textLight} style={styles.copyIcon}>
-            ⧉
-          </Text>
+          <CopyIcon style={styles.copyIcon} />
         </Tap>
         <Text size={26} color={colors.green} testID={'order-status-' + id}>
           {row.status_zh ?? ''}

@@ -52,7 +52,7 @@ function Buttons({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   );
 }
 
-/** The return reason or the wanted specification; a tap beside the dialog does not close it. */
+/** The return reason or the wanted variant; a tap beside the dialog does not close it. */
 export function askReason(view: AllOrderView, kind: 'return' | 'exchange'): Promise<boolean> {
   const isReturn = kind === 'return';
   const handle = showOverlay<boolean>((h) => (
@@ -144,11 +144,13 @@ function CourierPicker({
           </Text>
         </Tap>
       </View>
-      <Wheel
-        names={titles.map((name) => ({ name }))}
-        onSelected={setSelected}
-        testID="courier-wheel"
-      />
+      <View style={styles.wheelRow}>
+        <Wheel
+          names={titles.map((name) => ({ name }))}
+          onSelected={setSelected}
+          testID="courier-wheel"
+        />
+      </View>
     </View>
   );
 }
@@ -200,6 +202,9 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
   split: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   sheet: { backgroundColor: colors.white, width: '100%' },
+  // The wheel's own height holds only across a row: in this column it would grow to every courier
+  // and no longer scroll.
+  wheelRow: { height: 256, flexDirection: 'row' },
   sheetBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

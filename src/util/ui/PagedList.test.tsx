@@ -5,6 +5,7 @@ import type { ApiOutcome } from '@/http/request';
 import { ListPager, neverEnds } from '../ListPager';
 import { Text } from './Text';
 import { PagedList } from './PagedList';
+import { TabPageShown } from './TabView';
 
 const page = (...rows: string[]): ApiOutcome<readonly string[]> => ({
   kind: 'success',
@@ -76,5 +77,25 @@ describe('PagedList', () => {
     await fireEvent.scroll(list, scrolled(0));
     await fireEvent(list, 'endReached');
     expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it('pages on only while its tab page is shown', async () => {
+    const { pager, replies, pages } = setUp(true);
+    const list = (shown: boolean) => (
+      <TabPageShown.Provider value={shown}>
+        <PagedList pager={pager} renderRow={(row) => <Text>{row}</Text>} testID="list" />
+      </TabPageShown.Provider>
+    );
+    const view = await render(list(false));
+    await act(() => screen.getByTestId('list').props.refreshControl.props.onRefresh());
+    replies[0](page('a', 'b'));
+    await flush();
+    // A kept page beside the shown one: its end is reached by layout alone.
+    await fireEvent(screen.getByTestId('list'), 'endReached');
+    expect(pages()).toEqual([1]);
+
+    await view.rerender(list(true));
+    await fireEvent(screen.getByTestId('list'), 'endReached');
+    expect(pages()).toEqual([1, 2]);
   });
 });

@@ -3,7 +3,7 @@
  * Browsers have no pull-to-refresh of their own, so on the web a downward drag at the top of the
  * list does it; `usePullToRefresh` gives other scroll views the same pull.
  */
-import { type ReactElement, type Ref, useRef, useState } from 'react';
+import { type ReactElement, type Ref, useContext, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,6 +21,7 @@ import {
 import type { ListPager } from '../ListPager';
 import { s } from '../ScreenUtil';
 import { useStore } from '../Store';
+import { TabPageShown } from './TabView';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -123,6 +124,7 @@ export function PagedList<Row>({
   ...rest
 }: PagedListProps<Row>) {
   const state = useStore(pager.store);
+  const shown = useContext(TabPageShown);
   const pull = usePullToRefresh({
     onRefresh: onRefresh ?? (() => void pager.refresh()),
     refreshing: refreshing ?? state.refreshing,
@@ -148,9 +150,10 @@ export function PagedList<Row>({
       onScroll={handleScroll}
       scrollEventThrottle={16}
       refreshControl={pull.refreshControl}
-      // Nothing to continue from before a page has loaded, nor after an empty last page.
+      // Nothing to continue from before a page has loaded, nor after an empty last page, nor in a
+      // kept tab page that is not shown.
       onEndReached={() => {
-        if (state.page > 0 && (state.rows.length > 0 || !state.ended)) loadMore();
+        if (shown && state.page > 0 && (state.rows.length > 0 || !state.ended)) loadMore();
       }}
       onEndReachedThreshold={END_THRESHOLD}
       ListFooterComponent={

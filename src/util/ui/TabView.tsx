@@ -4,7 +4,14 @@
  * its page; swiping the pages moves the selected label along. A page is created when it is first
  * shown and then kept, with its state, for as long as the tab view lives.
  */
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  createContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,6 +25,13 @@ import { s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
 import { colors } from './theme';
+
+/**
+ * Whether the page that holds a component is the one its tab view shows (true outside any tab
+ * view). Kept pages that are not shown stay laid out beside the shown one; their lists must not
+ * page on by themselves, nor toast over the shown page.
+ */
+export const TabPageShown = createContext(true);
 
 export interface TabViewProps {
   readonly titles: readonly string[];
@@ -60,7 +74,12 @@ export function TabView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A screen covered by another is laid out at width 0 on the web: keep the pages (and their
+  // state) rather than dropping them until it shows again.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setWidth(w);
+  };
 
   const tap = (next: number) => {
     show(next);
@@ -127,7 +146,9 @@ export function TabView({
                   style={[styles.page, { width }]}
                   testID={(testID ?? 'tab') + '-page-' + i}
                 >
-                  {created.has(i) ? renderPage(i) : null}
+                  <TabPageShown.Provider value={i === index}>
+                    {created.has(i) ? renderPage(i) : null}
+                  </TabPageShown.Provider>
                 </View>
               ))
             : null}
