@@ -51,6 +51,18 @@ function pickOutcome(result: 'success' | 'cancel' | 'fail'): Promise<void> {
 const toastSays = (page: Page, text: string) =>
   page.getByTestId('toast').filter({ hasText: text }).waitFor();
 
+/** From now on every text added to the page is kept, so a toast replaced at once is still seen. */
+async function recordTexts(page: Page): Promise<void> {
+  // Plain text: a function would be rewritten by the test transform into code the page cannot run.
+  await page.evaluate(`window.__texts = [];
+    new MutationObserver(function (records) {
+      records.forEach(function (r) {
+        r.addedNodes.forEach(function (n) { window.__texts.push(n.textContent || ''); });
+        if (r.type === 'characterData') window.__texts.push(r.target.textContent || '');
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });`);
+}
+
 async function openPayment(page: Page): Promise<void> {
   await unpaidRow(page).getByTestId('vip-pay').click();
   await page.getByTestId('pay-button').waitFor();
@@ -107,9 +119,13 @@ describe('payment', () => {
       await page.getByTestId('pay-button').click();
       await toastSays(page, text);
       expect(await page.getByTestId('pay-button').isVisible()).toBe(true);
+      await recordTexts(page);
       await page.getByTestId('pay-button').click();
-      await toastSays(page, '支付成功');
       await unpaidRow(page).waitFor({ state: 'detached' });
+      // The page closes as it says so, and the list's own toast may follow at once.
+      await page.waitForFunction(
+        `window.__texts.some(function (t) { return t.indexOf(${JSON.stringify('支付成功')}) >= 0; })`,
+      );
       await page.getByTestId('pay-button').waitFor({ state: 'detached' });
     },
   );

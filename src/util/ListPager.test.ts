@@ -251,6 +251,11 @@ describe('ListPager one request per pull-up', () => {
     void pager.loadMore();
     void pager.loadMore();
     expect(Toast.shownTexts()).toEqual(['已加载全部']);
+
+    // A row taken out (say a paid order) shortens the list without a pull-up: nothing more.
+    pager.removeRow((row) => row === 'a');
+    void pager.loadMore();
+    expect([calls.length, Toast.shownTexts()]).toEqual([2, ['已加载全部']]);
   });
 });
 

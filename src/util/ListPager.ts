@@ -118,7 +118,10 @@ export class ListPager<Row> {
    */
   removeRow(isRow: (row: Row) => boolean): void {
     const rows = this.state.rows.filter((row) => !isRow(row));
-    if (rows.length !== this.state.rows.length) this.store.set({ rows });
+    if (rows.length === this.state.rows.length) return;
+    // Taking a row out is no pull-up: an end already asked at stays asked.
+    if (this.askedAt === this.state.rows.length) this.askedAt = rows.length;
+    this.store.set({ rows });
   }
 
   /** Replaces the row that `isRow` picks with `update(row)`; the other rows stay as they are. */
