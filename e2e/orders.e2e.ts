@@ -23,7 +23,7 @@ beforeEach(() => app.server.state.reset());
 const ORDER = (n: number) => String(10001 * 1000 + n + 1);
 const UNPAID = ORDER(0);
 const UNPAID_TWO = ORDER(1);
-/** Awaiting shipment, not yet packed, goods 1 (two specification groups). */
+/** Awaiting shipment, not yet packed, goods 1 (two variant groups). */
 const CHANGEABLE = ORDER(2);
 /** Shipped: the old courier field only. */
 const SHIPPED = ORDER(4);
@@ -252,7 +252,7 @@ describe('the order list', () => {
     expect(lastSent('Order/getPayForm')).toMatchObject({ order_id: UNPAID_TWO });
   });
 
-  it('changes the address and the specification of an order not yet packed; page 1 reloads', async () => {
+  it('changes the address and the variant of an order not yet packed; page 1 reloads', async () => {
     const { page } = await openOrders(0);
     const loads = () => sent('Order/getOrderList').length;
 
