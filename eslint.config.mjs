@@ -19,6 +19,14 @@ const pressableBan = {
     'Use Tap from src/util/ui/Tap (touch feedback while held; feedback={false} for surfaces that are not controls).',
 };
 
+// Deprecated in React Native 0.86 and going away: each has a replacement the app already uses.
+const deprecatedBan = {
+  name: 'react-native',
+  importNames: ['InteractionManager', 'SafeAreaView', 'Clipboard', 'PushNotificationIOS', 'ProgressBarAndroid'],
+  message:
+    'Deprecated by React Native: use requestIdleCallback or a timer, react-native-safe-area-context, expo-clipboard or expo-notifications.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,13 +51,13 @@ export default tseslint.config(
       ],
       // Bundled pictures are required by path, as the bundler expects.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
-      'no-restricted-imports': ['error', { paths: [textBan, pressableBan] }],
+      'no-restricted-imports': ['error', { paths: [textBan, pressableBan, deprecatedBan] }],
     },
   },
   {
     // The primitives themselves wrap React Native's text; only Tap wraps its pressable.
     files: ['src/util/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [pressableBan] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [pressableBan, deprecatedBan] }] },
   },
   {
     files: ['src/util/ui/Tap.tsx', 'devserver/**', 'e2e/**', 'scripts/**', '**/*.test.{ts,tsx}'],

@@ -7,7 +7,8 @@ export type { BackKeyHandler } from './backKey';
 
 /** The newest handler is asked first; one that returns true ends the key's default action. */
 export function onBackPress(handler: BackKeyHandler): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  // React Native hands listeners the key's event; our handlers take no argument and get none.
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => handler());
   return () => subscription.remove();
 }
 
