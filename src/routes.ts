@@ -1,6 +1,6 @@
 /**
  * Every route of the app; the first is the home screen. The shell and the landing page are part of
- * the entry; every other page is declared in its folder's `routes.ts` with `lazyPage`, so its module
+ * the entry; every other page is declared in its folder's `routes.ts` with `lazyPage` (util/ui/LazyPage), so its module
  * is fetched the first time it is pushed.
  */
 import type { PageSpec } from '@/base/Navigator';

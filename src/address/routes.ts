@@ -1,5 +1,5 @@
 /** The address list and its editor, loaded on demand. */
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
 
 import type { AddAddressArgs } from './AddAddressPage';

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ROUTES } from '@/routes';
+import { lazyPage } from '@/util/ui/LazyPage';
 import { Text } from '@/util/ui/Text';
 
 import {
@@ -16,7 +17,6 @@ import {
   type PageSpec,
   definePage,
   isRootCurrent,
-  lazyPage,
   navigationRef,
   push,
 } from './Navigator';

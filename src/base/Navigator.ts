@@ -10,10 +10,16 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { type PageFrame, lazyPageComponent } from './LazyPage';
-
 /** How a route is shown: a page slides in; a sheet lies over the page beneath it. */
 export type RouteKind = 'page' | 'sheet';
+
+/** What a route shows while its page's module loads. */
+export interface PageFrame {
+  readonly title: string;
+  readonly kind?: RouteKind;
+  /** The page's own background; white unless given. */
+  readonly background?: string;
+}
 
 /** What a page gets besides its arguments: the means to close itself. */
 export interface PageHandle {
@@ -52,20 +58,6 @@ export function definePage<P = undefined>(
   kind: RouteKind = 'page',
 ): PageSpec<P> {
   return { name, component, kind };
-}
-
-/**
- * Declares a route whose page module is fetched the first time it is pushed (in the web build each
- * `import()` is a file of its own). `load` is `() => import('./ThePage')`, a module that
- * default-exports the page; `frame` is what the route shows until the module is there.
- */
-export function lazyPage<P = undefined>(
-  name: string,
-  load: () => Promise<{ default: ComponentType<PageProps<P>> }>,
-  frame: PageFrame,
-): PageSpec<P> {
-  const { component, load: loadPage } = lazyPageComponent(name, load, frame);
-  return { name, component, kind: frame.kind ?? 'page', frame, load: loadPage };
 }
 
 interface RouteParams {

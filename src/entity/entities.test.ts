@@ -9,7 +9,7 @@ import { NativeData, NativeEntity } from './native_entity';
 import { OrderListDataData, OrderListDetailData, OrderListEntity } from './order_list_entity';
 import { OrderList3DataData, OrderList3Entity } from './order_list_entity3';
 import { PromotionEntityDataData, PromotionEntityEntity } from './promotion_entity';
-import { ModelError } from './reading';
+import { ModelError, wholeNumber } from './reading';
 import { MyShopCarDataData, MyShopCarEntity } from './shop_car_entity';
 import { TeamListData, TeamListDataData, TeamListEntity } from './team_list_entity';
 
@@ -69,6 +69,25 @@ describe('envelope', () => {
 
   it('reads data before code', () => {
     stopsAt(() => GoodsListEntity.fromJson(obj('{"code": "x", "data": []}')), 'data');
+  });
+});
+
+describe('whole numbers held as text', () => {
+  it.each([
+    ['12', {}, 12],
+    [' 3 ', {}, 3],
+    ['+4', {}, 4],
+    ['-1', {}, -1],
+    ['-1', { unsigned: true }, null],
+    ['+4', { unsigned: true }, null],
+    ['2.5', {}, null],
+    ['1e3', {}, null],
+    ['', {}, null],
+    [null, {}, null],
+    [undefined, {}, null],
+    ['十', {}, null],
+  ])('%p %p reads %p', (text, options, expected) => {
+    expect(wholeNumber(text, options)).toBe(expected);
   });
 });
 

@@ -72,6 +72,18 @@ export function readTextForm(json: JsonObject, key: string): string {
   return textForm(field(json, key));
 }
 
+/**
+ * A count held as text ("12", " 3 ", "-1"): its whole number, or null when the text is not one.
+ * `unsigned` refuses a sign, for counts that are never negative.
+ */
+export function wholeNumber(
+  text: string | null | undefined,
+  { unsigned = false }: { unsigned?: boolean } = {},
+): number | null {
+  const t = (text ?? '').trim();
+  return (unsigned ? /^\d+$/ : /^[+-]?\d+$/).test(t) ? Number.parseInt(t, 10) : null;
+}
+
 /** A JSON integer, or null when absent. */
 export function readInt(json: JsonObject, key: string): number | null {
   const value = field(json, key);

@@ -1,4 +1,4 @@
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { BrandGoodsArgs } from './BrandGoodsPage';
 import type { SelectTopGoodsArgs } from './SelectTopGoodsPage';

@@ -1,5 +1,5 @@
 /** The pushed copy of the cart (goods detail opens it); the tab itself is part of the shell. */
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 
 export const MyShopCarPage = lazyPage('MyShopCarPage', () => import('./MyShopCarPage'), {
   title: '购物车',

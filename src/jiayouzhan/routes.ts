@@ -1,5 +1,5 @@
 /** The outside web pages, loaded on demand. */
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { JYZPayArgs } from './JYZPayPage';
 import type { KeFuTalkArgs } from './KeFuTalkPage';

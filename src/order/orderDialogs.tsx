@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlertDialog } from '@/util/AlertDialog';
-import { Wheel } from '@/util/CityPicker';
+import { Wheel } from '@/util/ui/Wheel';
 import { showOverlay } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

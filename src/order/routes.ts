@@ -1,5 +1,5 @@
 /** The order screens and the payment pages, loaded on demand. */
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { MyHomeArgs } from './MyHomePage';
 import type { OrderDetailArgs } from './OrderDetailPage';

@@ -1,5 +1,5 @@
 /** The settings, update and message pages, loaded on demand. */
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
 
 import type { ArticleDetailArgs } from './ArticleDetailPage';

@@ -3,18 +3,9 @@
  * screen. It opens on the first province, its first city and that city's first county; moving a
  * wheel puts the wheels to its right back on their first entries.
  */
-import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 
 import {
   type RegionCity,
@@ -29,6 +20,7 @@ import { DialogSurface } from './ui/DialogSurface';
 import { Tap } from './ui/Tap';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
+import { PICKER_BUTTON_ROW, WHEEL_HEIGHT, Wheel } from './ui/Wheel';
 
 export interface CityResult {
   readonly province: string;
@@ -130,11 +122,6 @@ export async function showCityPicker(): Promise<CityResult | null> {
   return (await handle.closed) ?? null;
 }
 
-const PANEL_HEIGHT = 300;
-const BUTTON_ROW = 44;
-const ROW = 40;
-const WHEEL_HEIGHT = PANEL_HEIGHT - BUTTON_ROW;
-const WHEEL_PAD = (WHEEL_HEIGHT - ROW) / 2;
 
 export function CityPicker({
   datas,
@@ -205,77 +192,10 @@ function _buildButtons(onCancel: () => void, onConfirm: () => void) {
   );
 }
 
-/**
- * One wheel: a list that snaps each row to the centre and reports every row passing it. A list
- * shown anew (another province's cities) starts at `initialIndex` (its first row unless given),
- * since its key changes. The date sheet uses it too.
- */
-export function Wheel({
-  names,
-  onSelected,
-  testID,
-  initialIndex = 0,
-}: {
-  names: readonly { name: string }[];
-  onSelected: (i: number) => void;
-  testID: string;
-  initialIndex?: number;
-}) {
-  const selected = useRef(initialIndex);
-  const scroller = useRef<ScrollView>(null);
-  useEffect(() => {
-    if (initialIndex > 0) scroller.current?.scrollTo({ y: initialIndex * ROW, animated: false });
-    // Only where the list starts; later rows are the member's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.max(
-      0,
-      Math.min(names.length - 1, Math.round(e.nativeEvent.contentOffset.y / ROW)),
-    );
-    if (i === selected.current) return;
-    selected.current = i;
-    onSelected(i);
-  };
-  return (
-    <View style={styles.wheel}>
-      <View style={styles.centreBand} pointerEvents="none" />
-      <ScrollView
-        ref={scroller}
-        style={webSnap}
-        contentContainerStyle={styles.wheelContent}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={ROW}
-        decelerationRate="fast"
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        testID={testID}
-      >
-        {names.map((entry, i) => (
-          <View key={i} style={[styles.row, webSnapRow]}>
-            <Text style={styles.rowText} numberOfLines={1}>
-              {entry.name}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-// The browser's scroll view has no snapToInterval; CSS scroll snapping does the same there.
-const webSnap = (
-  Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : null
-) as ViewStyle | null;
-const webSnapRow = (
-  Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : null
-) as ViewStyle | null;
-
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white },
   buttons: {
-    height: BUTTON_ROW,
+    height: PICKER_BUTTON_ROW,
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -283,18 +203,4 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   wheels: { height: WHEEL_HEIGHT, flexDirection: 'row' },
-  wheel: { flex: 1, height: WHEEL_HEIGHT },
-  wheelContent: { paddingVertical: WHEEL_PAD },
-  centreBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: WHEEL_PAD,
-    height: ROW,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-  },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  rowText: { fontSize: 14, textAlign: 'center', color: colors.text },
 });

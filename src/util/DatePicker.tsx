@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Wheel } from './CityPicker';
+import { Wheel } from './ui/Wheel';
 import { showOverlay } from './Overlay';
 import { Store, useStore } from './Store';
 import { DialogSurface } from './ui/DialogSurface';

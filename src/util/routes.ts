@@ -1,5 +1,5 @@
 /** The shared widgets that open as routes, loaded on demand. */
-import { lazyPage } from '@/base/Navigator';
+import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { PreviewImagesArgs } from './PreviewImagesWidget';
 

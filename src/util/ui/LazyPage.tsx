@@ -8,20 +8,12 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
-import { Tap } from '@/util/ui/Tap';
-import { Text } from '@/util/ui/Text';
-import { TitleBar } from '@/util/ui/TitleBar';
-import { colors } from '@/util/ui/theme';
+import { Tap } from './Tap';
+import { Text } from './Text';
+import { TitleBar } from './TitleBar';
+import { colors } from './theme';
 
-import type { PageProps, RouteKind } from './Navigator';
-
-/** What a route shows while its page's module loads. */
-export interface PageFrame {
-  readonly title: string;
-  readonly kind?: RouteKind;
-  /** The page's own background; white unless given. */
-  readonly background?: string;
-}
+import type { PageFrame, PageProps, PageSpec } from '@/base/Navigator';
 
 export type PageModule<P> = { default: ComponentType<PageProps<P>> };
 
@@ -153,3 +145,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
   },
 });
+
+/**
+ * Declares a route whose page module is fetched the first time it is pushed (in the web build each
+ * `import()` is a file of its own). `load` is `() => import('./ThePage')`, a module that
+ * default-exports the page; `frame` is what the route shows until the module is there.
+ */
+export function lazyPage<P = undefined>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<PageProps<P>> }>,
+  frame: PageFrame,
+): PageSpec<P> {
+  const { component, load: loadPage } = lazyPageComponent(name, load, frame);
+  return { name, component, kind: frame.kind ?? 'page', frame, load: loadPage };
+}

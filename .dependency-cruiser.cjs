@@ -1,0 +1,61 @@
+/**
+ * The layers of src/, checked with the lint. Type-only imports and the route tables' lazy
+ * `import()` of their pages do not tie modules together at run time, so circles count without
+ * them.
+ */
+const FEATURES = '(address|commuity|goods|goods_by_cat_list|home|jiayouzhan|login|order|set)';
+const FOUNDATION = '(entity|base|event|platform|http|util|testing)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that need each other at run time.',
+      from: { path: '^src/' },
+      to: {
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+      },
+    },
+    {
+      name: 'foundation-imports-no-feature',
+      severity: 'error',
+      comment: 'entity, base, event, platform, http and util stand below every feature folder.',
+      from: { path: `^src/${FOUNDATION}/` },
+      to: { path: [`^src/${FEATURES}/`, '^src/(main|routes)\\.tsx?$'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'platform-at-the-bottom',
+      severity: 'error',
+      comment: 'The platform layer takes nothing from above it but types and the build settings.',
+      from: { path: '^src/platform/' },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/platform/', '^src/base/Settings\\.ts$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'pages-through-routes',
+      severity: 'error',
+      comment: "A feature reaches another feature's pages only through that folder's routes.ts.",
+      from: { path: `^src/${FEATURES}/` },
+      to: {
+        path: `^src/${FEATURES}/[^/]*Page[^/]*\\.tsx$`,
+        pathNot: '^src/$1/',
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['\\.test\\.tsx?$', '^src/testing/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'],
+    },
+  },
+};
