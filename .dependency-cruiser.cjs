@@ -6,6 +6,22 @@
 const FEATURES = '(address|commuity|goods|goods_by_cat_list|home|jiayouzhan|login|order|set)';
 const FOUNDATION = '(entity|base|event|platform|http|util|testing)';
 
+/**
+ * The feature folders from the ground up. A folder takes shared pieces (a goods card, the payment
+ * session, the order row actions) only from the folders beneath it; any folder may open another's
+ * pages through its routes.ts and name their arguments from its pageArgs.ts.
+ */
+const FLOORS = ['jiayouzhan', 'login', 'address', 'order', 'goods', 'goods_by_cat_list', 'commuity', 'set', 'home'];
+const PUBLIC_FACE = '/(routes|pageArgs)\\.ts$';
+
+const upward = FLOORS.slice(0, -1).map((floor, i) => ({
+  name: 'features-downward',
+  severity: 'error',
+  comment: `${floor} takes shared pieces only from the folders beneath it.`,
+  from: { path: `^src/${floor}/` },
+  to: { path: `^src/(${FLOORS.slice(i + 1).join('|')})/`, pathNot: PUBLIC_FACE },
+}));
+
 module.exports = {
   forbidden: [
     {
@@ -36,6 +52,7 @@ module.exports = {
         dependencyTypesNot: ['type-only'],
       },
     },
+    ...upward,
     {
       name: 'pages-through-routes',
       severity: 'error',
