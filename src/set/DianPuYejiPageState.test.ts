@@ -1,30 +1,18 @@
 /** The store results against the stand-in server: chips, dates, keywords, totals and the row tap. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { screenSuite } from '@/testing/screenSuite';
 import { Toast } from '@/util/Toast';
 import { TeamListDataData } from '@/entity/team_list_entity';
 import { parseJsonObject } from '@/entity/json';
 
 import { DianPuYejiView, type KindLabel } from './DianPuYejiPageState';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite({ member: '13800138004' });
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
-beforeEach(async () => {
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const member = standIn.server.state.accounts.byPhone('13800138004')!;
-  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
-});
-afterEach(() => {
-  log.mockRestore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const requests = () =>
   standIn.server.state.requests.filter((r) => r.path === 'User/getPerformance');
