@@ -1,11 +1,10 @@
 /**
- * Every route of the app; the first is the home screen. The shell and the landing page are part of
- * the entry; every other page is declared in its folder's `routes.ts` with `lazyPage` (util/ui/LazyPage), so its module
- * is fetched the first time it is pushed.
+ * Every route of the app; the first is the home screen. The shell and the landing page (in
+ * login/routes.ts) are part of the entry; every other page is declared in its folder's `routes.ts`
+ * with `lazyPage`, so its module is fetched the first time it is pushed.
  */
 import type { PageSpec } from '@/base/Navigator';
 import { MainPage } from '@/home/MainPage';
-import { WelComePage } from '@/login/WelComePage';
 
 // The folders' routes: to add a folder, import its routes.ts here and list it in FOLDERS below.
 import * as address from '@/address/routes';
@@ -37,6 +36,5 @@ const FOLDERS: readonly Record<string, AnySpec>[] = [
 
 export const ROUTES: readonly AnySpec[] = [
   MainPage,
-  WelComePage,
   ...FOLDERS.flatMap((folder) => Object.values(folder)),
 ];

@@ -10,7 +10,7 @@ import { showTipDialog } from '@/util/TipDialog';
 import { Toast } from '@/util/Toast';
 
 import { completeSignIn } from './completeSignIn';
-import { ResetPwdPage } from './routes';
+import { ResetPwdPage } from './signInPages';
 import { SmsCountdown } from './SmsCountdown';
 
 export interface LoginSnapshot {

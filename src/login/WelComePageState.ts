@@ -16,7 +16,7 @@ import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
 import { completeSignIn } from './completeSignIn';
-import { BindWxPage, LoginPage } from './routes';
+import { BindWxPage, LoginPage } from './signInPages';
 
 export interface WelComeArgs {
   /** 1: the Android back key closes the page. */

@@ -1,14 +1,6 @@
 /**
- * The sign-in pages pushed from the landing page, loaded on demand. The landing page itself is part
- * of the entry (`WelComePage`, declared in its own module).
+ * The sign-in routes: the landing page, part of the entry since the shell may show it at start, and
+ * the pages it opens, loaded on demand.
  */
-import { lazyPage } from '@/util/ui/LazyPage';
-import type { WechatIdentity } from '@/http/api/UserAccount';
-
-export const LoginPage = lazyPage('LoginPage', () => import('./LoginPage'), { title: '登录' });
-export const ResetPwdPage = lazyPage('ResetPwdPage', () => import('./ResetPwdPage'), {
-  title: '重置密码',
-});
-export const BindWxPage = lazyPage<WechatIdentity>('BindWxPage', () => import('./BindWxPage'), {
-  title: '绑定微信',
-});
+export { WelComePage } from './WelComePage';
+export { BindWxPage, LoginPage, ResetPwdPage } from './signInPages';

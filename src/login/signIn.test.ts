@@ -22,7 +22,7 @@ import type { SmsBook } from '../../devserver/routes/login';
 import { WECHAT_USERS } from '../../devserver/routes/wechat';
 import { tick, until } from '../testing/until';
 
-import { BindWxPage } from './routes';
+import { BindWxPage } from './signInPages';
 import { BindWxView } from './BindWxView';
 import { LoginView } from './LoginView';
 import { ResetPwdView } from './ResetPwdView';
