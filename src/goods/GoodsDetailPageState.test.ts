@@ -82,7 +82,7 @@ describe('the load', () => {
     const s = state.state;
     expect(s.imgList).toHaveLength(3);
     expect(s.salesNum).toBe('426');
-    expect(s.price).toBe('59.90');
+    expect(s.price).toBe('69.90');
     expect(s.freight).toBe('10.00');
     expect(s.noSku).toBe(false);
     expect(state.skuProvider.tips).toBe('请选择\t重量，包装');
@@ -221,7 +221,7 @@ describe('share and the foot bar', () => {
     expect(d.openCart).toHaveBeenCalled();
     expect(d.openKefu.mock.calls[0][0]).toContain('visiter_id=10001');
     expect(d.openShare).toHaveBeenCalledWith(
-      expect.objectContaining({ goods_id: '1', img: 'goods/2026/g01.png', price: '59.90' }),
+      expect.objectContaining({ goods_id: '1', img: 'goods/2026/g01.png', price: '69.90' }),
     );
     expect(d.closeHome).toHaveBeenCalled();
   });

@@ -70,6 +70,8 @@ describe('BalanceRecordView', () => {
     answers.kind = null;
     await view.filter();
     expect(sent('UserBalance/getRecord', 2)).toEqual(['token', 'p', 'per']);
+    expect(new Set(view.list.state.rows.map((r) => r.action)).size).toBeGreaterThan(1);
+    expect(Toast.shownTexts()).toEqual([]);
 
     answers.date = new Date(2026, 0, 9);
     await view.pickEnd();
