@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startAppSession } from './support/browser';
-import { painted, serverQuiet } from './support/until';
+import { painted, serverQuiet, until } from './support/until';
 
 /** Finds the modules the test drives and keeps them on `window.__widgets`. */
 async function exposeWidgets(page: Page): Promise<void> {
@@ -262,6 +262,19 @@ describe('shared widgets in the browser', () => {
       detailShown: await page.getByTestId('detail-amount').count(),
       cards: await cards.count(),
     }).toEqual({ cancels: 1, details: 0, detailShown: 0, cards: before - 1 });
+    expect(errors).toEqual([]);
+  });
+
+  it("goods HTML loads a picture stored without a scheme from the API server and asks for no other address", async () => {
+    const { page, errors } = await app.open('/', { level: 1 });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.getByTestId('goods-row-1').click();
+    await page.getByText('蒸出满屋米香').waitFor();
+    // Goods 1's description holds <img src="missing.png">.
+    await until(() => asked.includes(app.server.url + '/missing.png'), 'the picture asked for');
+    await serverQuiet(app.server);
+    expect(asked.filter((url) => !url.startsWith(app.server.url + '/'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
