@@ -108,10 +108,26 @@ describe('order detail', () => {
 
   it('a package order loads from its own path and tracks once courier and number are there', async () => {
     const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
-    const { view } = detail(String(member.uid * 1000 + 500), '2');
-    await view.initState();
+    const opened: unknown[] = [];
+    // Completed (no regular order of that status tracks), its courier and number given.
+    const done = detail(String(member.uid * 1000 + 500), '2', {
+      openTracking: (t) => opened.push(t),
+    });
+    await done.view.initState();
     expect(sent('UserOrder/getMsg')).toHaveLength(1);
-    expect(view.order).not.toBeNull();
+    expect(sent('Order/getOrderMsg')).toHaveLength(0);
+    expect(done.view.order?.status).toBe('4');
+    expect(done.view.showsTracking()).toBe(true);
+    done.view.tracking();
+    expect(opened).toEqual([
+      expect.objectContaining({ courier: '顺丰速运', expressNumber: 'SF151000300321' }),
+    ]);
+
+    // Awaiting shipment: neither courier nor number yet.
+    const waiting = detail(String(member.uid * 1000 + 502), '2');
+    await waiting.view.initState();
+    expect(waiting.view.order?.status).toBe('2');
+    expect(waiting.view.showsTracking()).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
+import { DateUtils } from '@/util/DateUtils';
 import { useStore } from '@/util/Store';
 import { PagedList } from '@/util/ui/PagedList';
 import { Text } from '@/util/ui/Text';
@@ -26,7 +27,7 @@ export default function InformNews2Page({ page }: PageProps<undefined>) {
       <View style={noticeStyles.texts}>
         <Text size={27}>{row.content ?? ''}</Text>
         <Text size={24} color={colors.textLight} style={noticeStyles.description}>
-          {row.create_time ?? ''}
+          {DateUtils.secondsText(row.create_time ?? '')}
         </Text>
       </View>
     </View>
