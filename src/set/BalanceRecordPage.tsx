@@ -57,7 +57,6 @@ export default function BalanceRecordPage({ params, page }: PageProps<BalanceRec
     return () => state.dispose();
   }, [state]);
   const { start, end } = useStore(state.store);
-  const { rows } = useStore(state.list.store);
 
   const renderRow = (row: CommonEntityDataData, index: number) => {
     const lines = recordLines(row, state.points);
@@ -119,9 +118,6 @@ export default function BalanceRecordPage({ params, page }: PageProps<BalanceRec
       <PagedList
         pager={state.list}
         renderRow={renderRow}
-        onLoadMore={() => {
-          if (rows.length > 0) void state.list.loadMore();
-        }}
         keyExtractor={(row, i) => (row.id ?? '') + '-' + i}
         ItemSeparatorComponent={Gap}
         style={styles.page}
