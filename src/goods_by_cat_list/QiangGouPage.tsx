@@ -28,7 +28,7 @@ export default function QiangGouPage({ page }: PageProps<undefined>) {
               key={slot.time}
               onPress={() => setSelected(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.slot, { backgroundColor: chosen ? colors.green : colors.black }]}
               testID={'qianggou-slot-' + i}
             >
