@@ -1,4 +1,5 @@
 /** Order lists and details: regular orders, upgrade-package orders, and the couriers. */
+import { formatNum } from '../../src/util/Money';
 import { type ApiContext, type RouteModule, fail, ok } from '../router';
 import { addressesOf, fullAddress } from '../seed/addresses';
 import {
@@ -13,6 +14,7 @@ import {
 import { COURIERS } from '../seed/records';
 import { teamOrdersOf, teamStatusZh } from '../seed/team';
 import { goodsById, goodsImage } from '../seed/goods';
+import { packageOrderPrice, packagePostage } from './checkout';
 import { pageOf, textField, wholeField, withinDays } from './listing';
 
 /** The order tabs' status groups: 0 every order, 6 the after-sales list. */
@@ -108,7 +110,10 @@ export const orderRoutes: RouteModule = (router) => {
     (ctx) => {
       const id = wholeField(ctx.form, 'order_id', -1);
       const order = packageOrdersOf(ctx, ctx.member()).find((o) => o.id === id);
-      return order ? ok({ orderMsg: packageOrderAsOrder(order) }, '获取成功') : fail('订单不存在');
+      if (!order) return fail('订单不存在');
+      // The detail adds the postage to the package's price, as the pay form does.
+      const msg = { ...packageOrderAsOrder(order), postage: formatNum(packagePostage(order)) };
+      return ok({ orderMsg: msg }, '获取成功');
     },
     { method: null, whole: ['order_id'] },
   );
@@ -121,7 +126,12 @@ export const orderRoutes: RouteModule = (router) => {
       const rows = packageOrdersOf(ctx, ctx.member()).filter(
         (o) => status === 0 || (status >= 4 ? o.status >= 4 : o.status === status),
       );
-      return ok({ list: pageOf(rows, ctx.form).map(packageOrderJson) }, '获取成功');
+      // A row's `allprice` is what the order costs, postage included: the list pays that.
+      const list = pageOf(rows, ctx.form).map((o) => ({
+        ...packageOrderJson(o),
+        allprice: Number(formatNum(packageOrderPrice(o))),
+      }));
+      return ok({ list }, '获取成功');
     },
     { method: 'kvrl.Order.getOrderList', required: ['p', 'per'], whole: ['status'] },
   );

@@ -77,6 +77,25 @@ describe('the load', () => {
     expect(loads().map((r) => fieldOf(r, 'token'))).toEqual(['', token]);
   });
 
+  it('counts as loaded only once a reply is applied; a lost load is asked again by a buy button, once at a time', async () => {
+    standIn.server.state.faults.add({ path: 'Goods/getMsg', kind: 'status-500' });
+    const state = new GoodsDetailPageState('1', undefined, deps());
+    opened.push(state);
+    state.initState();
+    await until(() => loads().length === 1, 'the first load');
+    await standIn.settle();
+    expect([state.state.loaded, state.state.price, state.state.salesNum]).toEqual([false, '', '0']);
+    const goods = state.purchaseGoods();
+    goods.load();
+    goods.load();
+    await until(() => state.state.loaded, 'the second load');
+    expect({ loads: loads().length, loaded: goods.loaded, price: state.state.price }).toEqual({
+      loads: 2,
+      loaded: true,
+      price: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+  });
+
   it('fills the page and the combination model from the reply', async () => {
     const { state } = await open(1);
     const s = state.state;
