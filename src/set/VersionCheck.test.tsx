@@ -117,6 +117,10 @@ describe('versions and percent texts', () => {
     ['1.0', '1.0.0', false],
     ['1.0.0', '1.0.0.1', true],
     ['2.0', '1.9.9', false],
+    // Past 2^53 a double holds neither: both would read as 9007199254740992.
+    ['1.9007199254740992', '1.9007199254740993', true],
+    ['1.9007199254740993', '1.9007199254740992', false],
+    ['1.00012', '1.12', false],
   ])('app %s, server %s: newer %s', (app, server, newer) => {
     expect(isNewer(versionSegments(server)!, versionSegments(app)!)).toBe(newer);
   });

@@ -3,7 +3,7 @@
  * start-up (silent when the app is current, a progress box while downloading), and the settings
  * page's, run at each tap on "检查更新" ("已是最新版本", a progress notification).
  *
- * Versions compare segment by segment as numbers. The installer comes only from an http(s) address
+ * Versions compare segment by segment as whole numbers of any length. The installer comes only from an http(s) address
  * into the app's own storage, and is handed to the installer only when it is not empty, has the
  * length the server gave and, when the reply names one, the SHA-256 `down_android_sha256`.
  */
@@ -32,16 +32,19 @@ import {
 
 export const STALL_MS = 30000;
 
-/** "1.0.10" → [1, 0, 10]; null for a name that is not digits and dots. */
-export function versionSegments(name: string): number[] | null {
+/**
+ * "1.0.10" → [1n, 0n, 10n]; null for a name that is not digits and dots. Whole numbers, so that a
+ * segment too long for a double (a date with the time in it) still compares exactly.
+ */
+export function versionSegments(name: string): bigint[] | null {
   if (!/^\d+(\.\d+)*$/.test(name)) return null;
-  return name.split('.').map(Number);
+  return name.split('.').map(BigInt);
 }
 
 /** Whether `server` is a later version than `app`; missing segments count 0. */
-export function isNewer(server: readonly number[], app: readonly number[]): boolean {
+export function isNewer(server: readonly bigint[], app: readonly bigint[]): boolean {
   for (let i = 0; i < Math.max(server.length, app.length); i++) {
-    const [a, b] = [app[i] ?? 0, server[i] ?? 0];
+    const [a, b] = [app[i] ?? 0n, server[i] ?? 0n];
     if (a !== b) return a < b;
   }
   return false;
