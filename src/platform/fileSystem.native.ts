@@ -7,6 +7,7 @@ import * as FS from 'expo-file-system/legacy';
 
 import {
   DownloadStalled,
+  announcedLength,
   type FileSystem,
   fileSystemSlot,
   hex,
@@ -22,6 +23,12 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+/** The reply's Content-Length, whatever the case the platform gives its headers in. */
+function headerLength(headers: Record<string, string> | undefined): number | null {
+  const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === 'content-length');
+  return key === undefined ? null : announcedLength(headers![key]);
 }
 
 const device: FileSystem = {
@@ -74,7 +81,7 @@ const device: FileSystem = {
       task.downloadAsync().then(
         (result) => {
           watch.stop();
-          if (result) resolve({ status: result.status });
+          if (result) resolve({ status: result.status, length: headerLength(result.headers) });
           else reject(new Error('download cancelled'));
         },
         (e: unknown) => {

@@ -16,6 +16,14 @@ export interface DownloadOptions {
 
 export interface DownloadResult {
   readonly status: number;
+  /** The length the reply announced (Content-Length); null when it gave none. */
+  readonly length: number | null;
+}
+
+/** A Content-Length value as a byte count; null when absent or not a whole number. */
+export function announcedLength(value: string | null | undefined): number | null {
+  if (value === null || value === undefined || !/^\s*\d+\s*$/.test(value)) return null;
+  return Number(value);
 }
 
 export class DownloadStalled extends Error {
@@ -67,7 +75,11 @@ export const hex = (bytes: ArrayBuffer): string =>
 export type Fetcher = (
   url: string,
   options: DownloadOptions,
-) => Promise<{ readonly status: number; readonly bytes: Uint8Array }>;
+) => Promise<{
+  readonly status: number;
+  readonly bytes: Uint8Array;
+  readonly length?: number | null;
+}>;
 
 /** A browser's download: XMLHttpRequest, for its progress events. */
 export const xhrFetcher: Fetcher = (url, { onProgress, stallMs }) =>
@@ -87,7 +99,11 @@ export const xhrFetcher: Fetcher = (url, { onProgress, stallMs }) =>
     xhr.onload = () => {
       watch.stop();
       const body = xhr.response as ArrayBuffer | null;
-      resolve({ status: xhr.status, bytes: body ? new Uint8Array(body) : new Uint8Array(0) });
+      resolve({
+        status: xhr.status,
+        bytes: body ? new Uint8Array(body) : new Uint8Array(0),
+        length: announcedLength(xhr.getResponseHeader('Content-Length')),
+      });
     };
     xhr.onerror = () => {
       watch.stop();
@@ -186,9 +202,9 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async download(url: string, path: string, options: DownloadOptions): Promise<DownloadResult> {
-    const { status, bytes } = await this.fetcher(url, options);
+    const { status, bytes, length = null } = await this.fetcher(url, options);
     this.writeFile(path, bytes);
-    return { status };
+    return { status, length };
   }
 
   async sha256(path: string): Promise<string> {

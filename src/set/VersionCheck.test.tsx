@@ -196,6 +196,23 @@ describe('the start-up check', () => {
     expect(home.downProgress.get().fraction).toBeNull();
   });
 
+  it.each([
+    [120, 'installs', 1, []],
+    [150, 'refuses', 0, ['下载出错']],
+  ])(
+    'with no progress report, an installer of the %d bytes announced: %s',
+    async (length, _verdict, installs, toasts) => {
+      announce({ version: '1.1.0' });
+      // A phone's download may end without a single report; the reply's length still counts.
+      fs = new MemoryFileSystem(async () => ({ status: 200, bytes: new Uint8Array(120), length }));
+      const home = new HomeVersionCheck({ service: service() });
+      await act(() => home.checkVersion());
+      await press('update-confirm');
+      await until(() => channel.calls.length + Toast.shownTexts().length > 0, 'the end');
+      expect([channel.calls.length, Toast.shownTexts()]).toEqual([installs, toasts]);
+    },
+  );
+
   it('takes the installer only from an http(s) address', async () => {
     announce({ version: '1.1.0' });
     standIn.server.state.store<Record<string, unknown>>('version', () => ({})).down_android =

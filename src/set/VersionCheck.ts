@@ -176,7 +176,7 @@ export class VersionService {
     let total = -1;
     try {
       if (!isWebAddress(installer.url)) throw new Error('not an http(s) address');
-      const { status } = await fs.download(installer.url, path, {
+      const { status, length } = await fs.download(installer.url, path, {
         stallMs: this.deps.stallMs,
         onProgress: (received, all) => {
           total = all;
@@ -190,8 +190,10 @@ export class VersionService {
       }
       const size = await fs.size(path);
       if (size === 0) throw new Error('empty installer');
-      if (total > 0 && size !== total)
-        throw new Error(`installer of ${size} bytes, ${total} announced`);
+      // The reply's own length, also when no progress report came (a phone may send none).
+      const announced = length ?? (total > 0 ? total : null);
+      if (announced !== null && size !== announced)
+        throw new Error(`installer of ${size} bytes, ${announced} announced`);
       if (installer.sha256 !== null && (await fs.sha256(path)) !== installer.sha256) {
         throw new Error('installer checksum differs');
       }
