@@ -233,10 +233,12 @@ describe('the start-up check', () => {
     expect([overlayCount(), Toast.shownTexts().length, sent()]).toEqual([0, 0, 1]);
   });
 
-  it('does not ask when the app version is no number', async () => {
+  it('asks at once, and shows nothing when the app version is no number', async () => {
+    announce({ version: '1.1.0' });
     appVersion = '1.0.0 (42)';
     await act(() => new HomeVersionCheck({ service: service() }).checkVersion());
-    expect(sent()).toBe(0);
+    await until(() => sent() === 1, 'the check');
+    expect(overlayCount()).toBe(0);
   });
 
   it('on iOS saves the review switch before comparing, and opens the store', async () => {

@@ -111,10 +111,13 @@ export class VersionService {
   constructor(private readonly deps: VersionDeps = defaultVersionDeps) {}
 
   /**
-   * Reads the app's version, asks `Index/version` and compares. `onReply` runs on a reply of
-   * code 1 before the comparison; returning false ends the check there (the page went away).
+   * Asks `Index/version`, reads the app's version meanwhile and compares. The request goes out at
+   * once, so that the home feed's first loads come after it; when the app's version cannot be
+   * read, its reply is left unread. `onReply` runs on a reply of code 1 before the comparison;
+   * returning false ends the check there (the page went away).
    */
   async check(onReply: (data: JsonObject) => boolean = () => true): Promise<VersionVerdict> {
+    const reply = getVersion();
     let name: string | null;
     try {
       name = await this.deps.appVersion();
@@ -124,7 +127,7 @@ export class VersionService {
     }
     const app = name === null ? null : versionSegments(name);
     if (app === null) return { kind: 'ended', data: null };
-    const outcome = await getVersion();
+    const outcome = await reply;
     if (outcome.kind !== 'success') return { kind: 'ended', data: null };
     const data = jsonPath(outcome.body, 'data');
     if (!isJsonObject(data) || !onReply(data)) return { kind: 'ended', data: null };
