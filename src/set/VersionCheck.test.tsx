@@ -16,6 +16,7 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from '@/util/Overlay';
 import { Toast } from '@/util/Toast';
 
+import { showUpdateDialog } from './UpdateDialogs';
 import {
   HomeVersionCheck,
   SystemVersionCheck,
@@ -25,6 +26,18 @@ import {
   percentText,
   versionSegments,
 } from './VersionCheck';
+
+// The back key as the phone delivers it: the newest handler first.
+const backHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/backKey', () => ({
+  onBackPress: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+  exitApp: () => undefined,
+}));
+/** Whether a handler took the key. */
+const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
 
 /** The download in Node: node:http, with the same stall rule as the app's. */
 const nodeFetcher: Fetcher = (url, { onProgress, stallMs }) =>
@@ -212,6 +225,29 @@ describe('the start-up check', () => {
       expect([channel.calls.length, Toast.shownTexts()]).toEqual([installs, toasts]);
     },
   );
+
+  it('the back key closes the progress box; the download goes on and installs', async () => {
+    announce({ version: '1.1.0' });
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => (arrive = r));
+    fs = new MemoryFileSystem(async (_url, { onProgress }) => {
+      onProgress(60, 120);
+      await gate;
+      onProgress(120, 120);
+      return { status: 200, bytes: new Uint8Array(120), length: 120 };
+    });
+    const home = new HomeVersionCheck({ service: service() });
+    await act(() => home.checkVersion());
+    await press('update-confirm');
+    await screen.findByTestId('download-progress');
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    // What is shown meanwhile stays when the download ends.
+    const other = showUpdateDialog({ message: '另一个', confirmText: '好', onConfirm: async () => true });
+    await act(async () => arrive());
+    await until(() => channel.calls.length === 1, 'the install call');
+    expect([other.isOpen(), overlayCount(), Toast.shownTexts()]).toEqual([true, 1, []]);
+  });
 
   it('takes the installer only from an http(s) address', async () => {
     announce({ version: '1.1.0' });
