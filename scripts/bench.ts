@@ -21,7 +21,7 @@ import { PHONE_VIEWPORT, chromiumPath } from '../e2e/support/browser';
 import { formFields } from '../src/http/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
 import { MemoryFileSystem } from '../src/platform/fileSystemCommon';
-import { emptyFolder, getTotalSizeOfFilesInDir, renderSize } from '../src/set/cacheWalk';
+import { emptyFolder, folder, getTotalSizeOfFilesInDir, renderSize } from '../src/set/cacheWalk';
 import { Goods, GoodsDetailsModel, SkuModel } from '../src/goods/sku/GoodsDetailsModel';
 import { SkuProvider } from '../src/goods/sku/SkuProvider';
 import { SkuUtil, stockOf } from '../src/goods/sku/SkuUtil';
@@ -179,7 +179,7 @@ async function cacheRuns(): Promise<{ size: number; clear: number; text: string 
     const fs = new MemoryFileSystem();
     for (let i = 0; i < 10000; i++) fs.writeFile(`/cache/d${i % 100}/f${i}.tmp`, new Uint8Array(512));
     let start = performance.now();
-    text = renderSize(await getTotalSizeOfFilesInDir(fs, '/cache'));
+    text = renderSize(await getTotalSizeOfFilesInDir(fs, folder('/cache')));
     sizes.push(performance.now() - start);
     start = performance.now();
     if (!(await emptyFolder(fs, '/cache'))) throw new Error('cache not emptied');

@@ -155,7 +155,8 @@ export class VersionService {
     try {
       const dir = await fs.updatesDirectory();
       for (const old of await fs.list(dir)) {
-        if (old.endsWith('.apk') && !thisRun.has(old)) await fs.delete(old).catch(() => undefined);
+        if (old.path.endsWith('.apk') && !thisRun.has(old.path))
+          await fs.delete(old).catch(() => undefined);
       }
       let stamp = this.deps.now();
       while (thisRun.has(`${dir}/${stamp}.apk`)) stamp++;
@@ -233,7 +234,7 @@ export class VersionService {
     thisRun.delete(path);
     await this.deps
       .fs()
-      .delete(path)
+      .delete({ path, kind: 'file' })
       .catch((e: unknown) => console.log('update download: ' + String(e)));
   }
 }
