@@ -19,6 +19,7 @@ import {
   type Order,
   type OrderLine,
   type PackageOrder,
+  orderSkuText,
   ordersOf,
   packageOrdersOf,
 } from '../seed/orders';
@@ -166,10 +167,6 @@ function skuValues(text: string): string[] | null {
   }
 }
 
-/** The chosen values in words: "规格:5kg"; no values give "默认规格". */
-function skuWords(values: readonly string[]): string {
-  return values.length === 0 ? '默认规格' : '规格:' + values.join(' ');
-}
 
 /**
  * The price of one piece as the order confirmation showed it: the chosen combination's, or the
@@ -233,7 +230,7 @@ export const checkoutRoutes: RouteModule = (router) => {
         {
           goods_id: g.goods_id,
           goods_name: g.goods_name,
-          sku_str: skuWords(values),
+          sku_str: orderSkuText(values),
           num,
           price: asNumber(price),
           img: goodsImage(g.goods_id),
@@ -329,7 +326,7 @@ export const checkoutRoutes: RouteModule = (router) => {
         rows.map(({ row, num }) => ({
           goods_id: row.goods_id,
           goods_name: row.goods_name,
-          sku_str: row.sku_str,
+          sku_str: orderSkuText(row.sku_arr.map((a) => a.value)),
           num,
           price: row.lv_price,
           img: row.img,

@@ -4,6 +4,7 @@ import { type ApiContext, type RouteModule, fail, ok } from '../router';
 import { addressesOf, fullAddress } from '../seed/addresses';
 import {
   type Order,
+  orderSkuText,
   ordersOf,
   tracesOf,
   orderJson,
@@ -14,6 +15,7 @@ import {
 import { COURIERS } from '../seed/records';
 import { teamOrdersOf, teamStatusZh } from '../seed/team';
 import { goodsById, goodsImage } from '../seed/goods';
+import { seededChoice } from '../seed/goodsDetail';
 import { packageOrderPrice, packagePostage } from './checkout';
 import { pageOf, textField, wholeField, withinDays } from './listing';
 
@@ -89,10 +91,10 @@ export const orderRoutes: RouteModule = (router) => {
                 order_detail_id: team.id * 10,
                 goods_id: team.goods_id,
                 goods_name: g?.goods_name ?? '',
-                sku_str: '规格:标准装',
+                sku_str: g ? orderSkuText(seededChoice(g).values) : '默认规格',
                 order_num: team.order_num,
                 num: String(team.num),
-                price: g?.price ?? 0,
+                price: team.price,
                 allprice: team.allprice,
                 img,
               },
@@ -209,7 +211,7 @@ const orderActionRoutes: RouteModule = (router) => {
       const values = skuValues(textField(ctx.form, 'goods_sku') ?? '');
       if (!values) return fail('规格参数错误');
       const line = o.lines[0];
-      if (line) line.sku_str = '规格:' + values.join(' ');
+      if (line) line.sku_str = orderSkuText(values);
       return ok(null, '修改成功');
     },
     { method: 'kvrl.Order.cancel', whole, required: ['goods_sku'] },

@@ -253,7 +253,7 @@ describe('actions', () => {
       () => sent('Order/getOrderList').length === 2 && !view.pager.state.refreshing,
       'reload',
     );
-    expect(rows().find((r) => r.id === row.id)?.detail?.[0].sku_str).toBe('规格:大号');
+    expect(rows().find((r) => r.id === row.id)?.detail?.[0].sku_str).toBe('大号');
   });
 });
 
