@@ -70,6 +70,7 @@ export class Accounts {
         pay_type,
         balance,
         nickname: '测试会员' + uid,
+        avatar: 'avatar6.png',
       });
     }
   }

@@ -2,17 +2,20 @@
  * Faults that a test asks for, per request path: the next matching requests misbehave in the way
  * named, then the path answers normally again.
  */
-export type FaultKind =
+export const FAULT_KINDS = [
   /** Hold back the status line and headers for `ms`. */
-  | 'delay-headers'
+  'delay-headers',
   /** Send the headers at once, then hold back the end of the body for `ms`. */
-  | 'delay-body'
+  'delay-body',
   /** Answer HTTP 500 with an error page. */
-  | 'status-500'
+  'status-500',
   /** Answer 200 with a body that is not JSON. */
-  | 'not-json'
+  'not-json',
   /** Answer an expired-login envelope. */
-  | 'relogin';
+  'relogin',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   readonly path: string;
@@ -20,6 +23,22 @@ export interface Fault {
   readonly ms?: number;
   /** How many requests it hits; 1 unless given. */
   readonly times?: number;
+}
+
+/** A fault as a test posts it (`path`, `kind`, optional `ms` and `times`); null when it is not one. */
+export function faultFrom(body: Record<string, unknown>): Fault | null {
+  const { path, kind, ms, times } = body;
+  if (typeof path !== 'string' || path === '') return null;
+  const known = FAULT_KINDS.find((k) => k === kind);
+  if (!known) return null;
+  if (ms !== undefined && !(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) return null;
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return null;
+  return {
+    path,
+    kind: known,
+    ...(ms !== undefined && { ms }),
+    ...(times !== undefined && { times: times as number }),
+  };
 }
 
 export class FaultBook {

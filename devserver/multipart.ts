@@ -22,7 +22,20 @@ function makeForm(fields: [string, string][], files: Map<string, UploadedFile>):
   return { fields, files, get: (name) => fields.find(([k]) => k === name)?.[1] };
 }
 
-/** Reads a multipart/form-data body; any other body reads as an empty form. */
+/** A multipart body that cannot be read to its end; `form` holds the fields read before the fault. */
+export class MalformedForm extends Error {
+  constructor(
+    readonly form: PostedForm,
+    cause: unknown,
+  ) {
+    super('malformed multipart body: ' + String(cause));
+  }
+}
+
+/**
+ * Reads a multipart/form-data body; any other body reads as an empty form. A multipart body
+ * without a boundary, or one broken off, rejects with MalformedForm.
+ */
 export function readForm(req: IncomingMessage): Promise<PostedForm> {
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data')) {
@@ -32,7 +45,17 @@ export function readForm(req: IncomingMessage): Promise<PostedForm> {
   return new Promise((resolve, reject) => {
     const fields: [string, string][] = [];
     const files = new Map<string, UploadedFile>();
-    const parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+    const malformed = (e: unknown) => {
+      req.unpipe();
+      req.resume();
+      reject(new MalformedForm(makeForm(fields, files), e));
+    };
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+    } catch (e) {
+      return malformed(e);
+    }
     parser.on('field', (name, value) => fields.push([name, value]));
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
@@ -42,7 +65,7 @@ export function readForm(req: IncomingMessage): Promise<PostedForm> {
       );
     });
     parser.on('close', () => resolve(makeForm(fields, files)));
-    parser.on('error', reject);
+    parser.on('error', malformed);
     req.pipe(parser);
   });
 }

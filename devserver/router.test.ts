@@ -140,3 +140,65 @@ describe('an address that cannot be decoded', () => {
     expect((await post('User/getMyProfit', [['token', token()]])).code).toBe(1);
   });
 });
+
+/** Sends `body` as it stands to the server, answering the status and the body text. */
+function raw(path: string, headers: Record<string, string>, body: string) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const url = new URL(standIn.server.url);
+    const req = request(
+      { host: url.hostname, port: url.port, path, method: 'POST', headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('a multipart body that cannot be read', () => {
+  const part = '--b\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc\r\n';
+  it.each([
+    ['cut off before its last boundary', 'multipart/form-data; boundary=b', part],
+    ['without a boundary', 'multipart/form-data', part + '--b--\r\n'],
+  ])('is refused with a failure envelope and logged: %s', async (_, type, body) => {
+    const reply = await raw('/index.php/wap/User/getMyProfit', { 'Content-Type': type }, body);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text)).toEqual({ code: 0, msg: '请求数据格式错误', data: null });
+    expect(standIn.server.state.requests.map((r) => r.path)).toEqual(['User/getMyProfit']);
+    expect((await post('User/getMyProfit', [['token', token()]])).code).toBe(1);
+  });
+});
+
+describe('/__test/fault', () => {
+  const fault = (body: string) =>
+    raw('/__test/fault', { 'Content-Type': 'application/json' }, body);
+
+  it.each([
+    ['a body that is no JSON', '{"path":"User/getMyProfit",'],
+    ['a list', '[]'],
+    ['no path', '{"kind":"status-500"}'],
+    ['an empty path', '{"path":"","kind":"status-500"}'],
+    ['a kind it does not know', '{"path":"User/getMyProfit","kind":"slow"}'],
+    [
+      'a count that is no whole number above 0',
+      '{"path":"User/getMyProfit","kind":"relogin","times":0}',
+    ],
+    ['a delay that is no number', '{"path":"User/getMyProfit","kind":"delay-headers","ms":"5"}'],
+  ])('refuses %s and keeps nothing', async (_, body) => {
+    expect((await fault(body)).status).toBe(400);
+    expect((await post('User/getMyProfit', [['token', token()]])).code).toBe(1);
+  });
+
+  it('keeps a fault it can read, for as many requests as asked', async () => {
+    const reply = await fault('{"path":"User/getMyProfit","kind":"relogin","times":2}');
+    expect(reply).toEqual({ status: 200, text: '{"ok":true}' });
+    const codes = [];
+    for (let i = 0; i < 3; i++)
+      codes.push((await post('User/getMyProfit', [['token', token()]])).msg);
+    expect(codes).toEqual(['登录已过期，请从新登录', '登录已过期，请从新登录', '获取成功']);
+  });
+});

@@ -9,8 +9,8 @@ import { resolve } from 'node:path';
 
 import { signPairs } from '../src/util/signature';
 import { Accounts } from './accounts';
-import { type Fault, FaultBook } from './faults';
-import { type PostedForm, readForm } from './multipart';
+import { type Fault, FaultBook, faultFrom } from './faults';
+import { MalformedForm, type PostedForm, readForm } from './multipart';
 import {
   type ApiContext,
   type ApiRoute,
@@ -113,16 +113,19 @@ function send(
   res.end(body);
 }
 
-function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+/** A JSON object body; an empty body reads as `{}`, anything else that is no object as null. */
+function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
   return new Promise((resolvePromise) => {
     let text = '';
     req.setEncoding('utf8');
     req.on('data', (c: string) => (text += c));
     req.on('end', () => {
       try {
-        resolvePromise(text ? (JSON.parse(text) as Record<string, unknown>) : {});
+        const value: unknown = text ? JSON.parse(text) : {};
+        const object = typeof value === 'object' && value !== null && !Array.isArray(value);
+        resolvePromise(object ? (value as Record<string, unknown>) : null);
       } catch {
-        resolvePromise({});
+        resolvePromise(null);
       }
     });
   });
@@ -173,7 +176,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.inFlight++;
     res.on('close', () => state.inFlight--);
     const route = router.routes.get(path);
-    const form = await readForm(req);
+    let form: PostedForm;
+    try {
+      form = await readForm(req);
+    } catch (e) {
+      if (!(e instanceof MalformedForm)) throw e;
+      // Logged like any request, so that a test sees what reached the server.
+      state.requests.push({ path, fields: e.form.fields });
+      return send(res, 400, JSON.stringify(fail('请求数据格式错误')));
+    }
     state.requests.push({ path, fields: form.fields });
     const fault = state.faults.take(path);
     const envelope = async (): Promise<Envelope> => {
@@ -213,14 +224,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     name: string,
     query: URLSearchParams,
   ) {
-    const body = req.method === 'POST' ? await readJson(req) : {};
+    const read = req.method === 'POST' ? await readJson(req) : {};
+    const body = read ?? {};
     switch (name) {
       case 'reset':
         state.reset();
         return send(res, 200, '{"ok":true}');
-      case 'fault':
-        state.faults.add(body as unknown as Fault);
+      case 'fault': {
+        // A fault without a path, or of a kind nobody answers, would never fire.
+        const fault = read && faultFrom(read);
+        if (!fault) return send(res, 400, '{"ok":false}');
+        state.faults.add(fault);
         return send(res, 200, '{"ok":true}');
+      }
       case 'expire-tokens':
         state.accounts.expireTokens();
         return send(res, 200, '{"ok":true}');

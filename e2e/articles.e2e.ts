@@ -141,13 +141,17 @@ describe('notices and articles in the browser', () => {
     await app.screenshot(page, 'notice-article-hostile');
   });
 
-  it('"升级通知" lists the member\'s upgrade messages', async () => {
+  it('"升级通知" lists the member\'s upgrade messages, their times in seconds as date-times', async () => {
     const { page, errors } = await openMine(3);
+    // The stand-in writes the times in seconds from Beijing times.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
     await visible(page, 'mine-tool-notices').click();
     await visible(page, 'inform-news2-page').waitFor();
-    await visible(page, 'message-row-0')
-      .getByText(/晋升申请已审核通过/)
-      .waitFor();
+    const row = visible(page, 'message-row-0');
+    await row.getByText(/晋升申请已审核通过/).waitFor();
+    await row.getByText('2026-03-06 09:18:00', { exact: true }).waitFor();
+    expect(await visible(page, 'message-row-2').innerText()).toContain('2026-03-01 10:00:00');
     expect(Object.fromEntries(sent('UserMessage/getRecord')[0].fields).sign_type).toBe(
       'kvrl.Article.getList',
     );

@@ -143,6 +143,8 @@ describe('the home entries', () => {
     await page.getByTestId('home-menu-秒杀专区').click();
     await page.getByTestId('qianggou-slot-0').getByText('08:00').waitFor();
     await page.getByTestId('qianggou-slot-0').getByText('已结束').waitFor();
+    // The one slot is the chosen one, and says so.
+    await page.getByRole('tab', { name: /08:00/, selected: true }).waitFor();
     await cards(page).first().waitFor();
     await scrollToEnd(page, 'catalogue-list', () => sent('Goods/getList').length >= 2, 'page 2');
     expect(sent('Goods/getList').map((f) => [f.p, f.cat_id, f.goods_name])).toEqual([

@@ -99,6 +99,20 @@ describe('goods detail', () => {
     expect(Object.fromEntries(orders[0].fields)).toMatchObject({ goods_id: '1', num: '3' });
   });
 
+  it('before its reply the page shows no half price, and its buy buttons say it is loading', async () => {
+    const { page } = await app.open('/', { level: 1 });
+    await page.getByTestId('goods-row-1').waitFor();
+    app.server.state.faults.add({ path: 'Goods/getMsg', kind: 'delay-headers', ms: 3000 });
+    await page.getByTestId('goods-row-1').click();
+    await page.getByTestId('goods-detail-body').waitFor();
+    expect(await page.getByTestId('goods-prices').innerText()).toBe('');
+    await page.getByTestId('foot-buy-now').click();
+    await toast(page, '商品信息加载中，请稍候');
+    expect(await page.getByTestId('sku-sheet').count()).toBe(0);
+    await page.getByTestId('goods-price').filter({ hasText: /\d/ }).waitFor();
+    await page.getByText(/销量:\d+ 件/).waitFor();
+  });
+
   it('a video goods: the play button, a swipe pauses', async () => {
     const { page } = await app.open('/', { level: 1 });
     await openGoods(page, 18);

@@ -1,11 +1,12 @@
 /**
- * Paying in Chromium: a package order paid from its row by balance, WeChat Pay and Alipay with
- * the outcome the stand-in server is told to give, the order centre's tabs and the purchase
- * marker's way back.
+ * Paying in Chromium: one amount from the confirmation to the balance taken, a package order paid
+ * from its row by balance, WeChat Pay and Alipay with the outcome the stand-in server is told to
+ * give, the order centre's tabs and the purchase marker's way back.
  */
 import { get } from 'node:http';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { compare, formatNum, moneyOrZero, readMoney, subtract } from '../src/util/Money';
 import { type AppSession, startAppSession } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
@@ -67,6 +68,68 @@ async function openPayment(page: Page): Promise<void> {
   await unpaidRow(page).getByTestId('vip-pay').click();
   await page.getByTestId('pay-button').waitFor();
 }
+
+/** A shown amount ("¥73.90", "实际付款: 73.9") as an exact decimal. */
+async function amountOf(shown: Locator) {
+  const text = await shown.innerText();
+  const amount = readMoney(text.replace(/^[^\d-]*/, ''));
+  if (amount === null) throw new Error('no amount in ' + text);
+  return amount;
+}
+
+describe('one amount', () => {
+  it('a variant priced apart from its goods, with postage: 应付, 订单金额, the balance taken and 实际付款 agree', async () => {
+    const { page } = await app.open('/', { level: 1 });
+    const member = app.server.state.accounts.byPhone('13800138001')!;
+    await page.getByTestId('goods-row-1').click();
+    await page.getByTestId('goods-price').filter({ hasText: /\d/ }).waitFor();
+    const listed = await amountOf(page.getByTestId('goods-price'));
+    await page.getByTestId('foot-buy-now').click();
+    await page.getByTestId('sku-value-重量-10kg').click();
+    await page.getByTestId('sku-value-包装-礼盒').click();
+    await page.getByTestId('sheet-buy-now').click();
+    await page.getByTestId('buy-goods-page').waitFor();
+    await page.getByTestId('confirm-address').filter({ hasText: /\S/ }).waitFor();
+    await serverQuiet(app.server);
+    const postage = await amountOf(page.getByTestId('confirm-postage'));
+    const payable = await amountOf(page.getByTestId('confirm-payable'));
+    // What makes this road worth walking: the variant's price is not the goods', and postage is due.
+    const variant = subtract(payable, postage);
+    expect([compare(variant, listed) !== 0, compare(postage, moneyOrZero(0)) > 0]).toEqual([
+      true,
+      true,
+    ]);
+
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('pay-button').waitFor();
+    const ordered = await amountOf(page.getByTestId('pay-amount'));
+    const before = moneyOrZero(member.balance);
+    // The method's name chooses it, as its box does.
+    await page.getByText('余额支付', { exact: true }).click();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('order-tabs').waitFor();
+    const taken = subtract(before, moneyOrZero(member.balance));
+
+    const orderId = app.server.state.requests
+      .filter((r) => r.path === 'Order/getPayForm')
+      .map((r) => Object.fromEntries(r.fields).order_id)[0];
+    const card = page.getByTestId('order-tabs-page-0').getByTestId('order-amount-' + orderId);
+    await card.waitFor();
+    const paid = await amountOf(card);
+    expect([ordered, taken, paid].map((a) => formatNum(a))).toEqual([
+      formatNum(payable),
+      formatNum(payable),
+      formatNum(payable),
+    ]);
+
+    // The profile hub shows the balance held, without a pull.
+    await page.getByTestId('order-back').click();
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('mine-balance-column').filter({ hasText: member.balance }).waitFor();
+    await painted(page);
+    await app.screenshot(page, 'payment-one-amount-mine');
+  });
+});
 
 describe('payment', () => {
   it('shows the order centre tabs, each list made when first shown', async () => {
@@ -130,14 +193,31 @@ describe('payment', () => {
     },
   );
 
-  it('an injected fault closes the box and keeps the page', async () => {
+  it('a lost answer to an Alipay pay form closes the box and keeps the page', async () => {
     const page = await packageOrders();
     await openPayment(page);
     app.server.state.faults.add({ path: 'Order/getPayForm', kind: 'status-500' });
-    await page.getByTestId('pay-check-balance').click();
     await page.getByTestId('pay-button').click();
     await serverQuiet(app.server);
     await page.getByTestId('net-loading-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('pay-button').isVisible()).toBe(true);
+  });
+
+  it('a lost answer to a balance payment says the result is unknown; the list loads page 1 again', async () => {
+    const page = await packageOrders();
+    await openPayment(page);
+    const lists = () => app.server.state.requests.filter((r) => r.path === 'UserOrder/getList');
+    const asked = lists().length;
+    app.server.state.faults.add({ path: 'Order/getPayForm', kind: 'status-500' });
+    await page.getByTestId('pay-row-balance').click();
+    await recordTexts(page);
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('pay-button').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      `window.__texts.some(function (t) { return t.indexOf('支付结果未知') >= 0; })`,
+    );
+    await until(() => lists().length > asked, 'the list again');
+    expect(Object.fromEntries(lists()[asked].fields).p).toBe('1');
+    await unpaidRow(page).waitFor();
   });
 });

@@ -1,10 +1,13 @@
 /**
  * The goods, brand and invitation posters in Chromium: each poster's PNG read back from its
- * download and its QR code checked module by module against the code of the expected link.
+ * download, its QR code checked module by module against the code of the expected link, and read
+ * from the whole picture by a standard QR reader.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { ARTIFACTS, type AppSession, startAppSession } from './support/browser';
 import { painted } from './support/until';
@@ -80,6 +83,16 @@ async function downloaded(
   return { bytes, name: file.suggestedFilename() };
 }
 
+/** The saved picture's pixels per logical pixel. */
+const PIXEL_RATIO = 4;
+
+/** What a reader takes from the whole picture, as a phone's camera or gallery scan would. */
+function readQr(png: Buffer): string | null {
+  const { data, width, height } = PNG.sync.read(png);
+  const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
+  return jsQR(pixels, width, height)?.data ?? null;
+}
+
 const pngSize = (bytes: Buffer) => ({
   width: bytes.readUInt32BE(16),
   height: bytes.readUInt32BE(20),
@@ -88,9 +101,10 @@ const pngSize = (bytes: Buffer) => ({
 /**
  * Reads the QR code out of the PNG: the browser decodes the picture, each module's centre is
  * sampled where the QR element lies in the poster, and the dark/light grid is compared with the
- * one the QR library makes of `text` (the library the app draws with).
+ * one the QR library makes of `text` (the library the app draws with). Gives the pixels a module
+ * takes in the picture.
  */
-async function expectQr(page: Page, png: Buffer, posterId: string, text: string): Promise<void> {
+async function expectQr(page: Page, png: Buffer, posterId: string, text: string): Promise<number> {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const n = modules.size;
   const rects = await page.evaluate((id) => {
@@ -104,6 +118,7 @@ async function expectQr(page: Page, png: Buffer, posterId: string, text: string)
     };
   }, posterId);
   // A script as text: the test transform would rewrite an async function into code the page lacks.
+  const scale = pngSize(png).width / rects.poster.w;
   const grid = (await page.evaluate(`(async () => {
     const rects = ${JSON.stringify(rects)};
     const n = ${n};
@@ -130,6 +145,7 @@ async function expectQr(page: Page, png: Buffer, posterId: string, text: string)
   const expected = Array.from(modules.data, (d) => (d ? 1 : 0));
   const wrong = grid.filter((v, i) => v !== expected[i]).length;
   expect({ modules: n * n, wrong }).toEqual({ modules: n * n, wrong: 0 });
+  return (rects.qr.w * scale) / n;
 }
 
 /** Scrolls the home feed to goods `id`, opens it, and opens its poster. */
@@ -150,7 +166,7 @@ async function openGoodsPoster(page: Page, id: number): Promise<void> {
 }
 
 describe('goods poster', () => {
-  it('saves a 3x PNG whose QR code opens the good with the member id', async () => {
+  it('saves a 4x PNG whose QR code opens the good with the member id', async () => {
     const { page, errors } = await app.open('/', { level: 1 });
     await openGoodsPoster(page, 1);
     await painted(page);
@@ -160,12 +176,14 @@ describe('goods poster', () => {
     const { bytes, name } = await downloaded(page, () => page.getByTestId('poster-save').click());
     expect(name).toMatch(/^\d{13,}\.png$/);
     expect(pngSize(bytes)).toEqual({
-      width: Math.round(box!.width * 3),
-      height: Math.round(box!.height * 3),
+      width: Math.round(box!.width * PIXEL_RATIO),
+      height: Math.round(box!.height * PIXEL_RATIO),
     });
     await toast(page, '保存成功');
     expect(await page.getByTestId('net-loading-dialog').count()).toBe(0);
-    await expectQr(page, bytes, 'poster', app.server.url + SHOP + 'goods_id=1&uid=10001');
+    const link = app.server.url + SHOP + 'goods_id=1&uid=10001';
+    await expectQr(page, bytes, 'poster', link);
+    expect(readQr(bytes)).toBe(link);
 
     // Android: the share hands the picture to WeChat and the app says nothing.
     await page.getByTestId('poster-chat').click();
@@ -222,7 +240,10 @@ describe('brand poster', () => {
       'brand_id=18&uid=10001&brand_name=' +
       encodeURIComponent('山&海 生活馆');
     expect(link).toContain('brand_name=%E5%B1%B1%26%E6%B5%B7%20');
-    await expectQr(page, bytes, 'poster', link);
+    // The longest link of the seeds: the code's modules are smallest here. About 3 pixels a
+    // module every reader tried took from the whole picture; at 2.2 some did not.
+    expect(await expectQr(page, bytes, 'poster', link)).toBeGreaterThan(2.9);
+    expect(readQr(bytes)).toBe(link);
     expect(errors).toEqual([]);
   });
 });
@@ -307,6 +328,7 @@ describe('invitation poster', () => {
     const { bytes } = await downloaded(page, () => page.getByTestId('invite-share').click());
     await toast(page, '分享成功');
     await expectQr(page, bytes, 'invite-poster-1', link);
+    expect(readQr(bytes)).toBe(link);
   });
 
   it('on Android without WeChat "分享海报" toasts', async () => {

@@ -53,6 +53,31 @@ describe('the update offered at start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the back key closes "下载进度"; the app takes taps and the download still installs', async () => {
+    announce({ version: '1.1.0', size: 256 * 1024 });
+    const { page, installs, errors } = await openApp();
+    // The installer's reply is held back until the box has gone: a slow download.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/download/vorla.apk*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('update-confirm').click();
+    await page.getByText('下载进度').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('下载进度').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('mine-page').waitFor();
+    await app.screenshot(page, 'update-progress-closed');
+    expect(installs).toEqual([]);
+    release();
+    await until(() => installs.length === 1, 'the install call');
+    // The end of the download closed nothing else.
+    expect(await page.getByTestId('mine-page').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('a short download ends with "下载出错" and installs nothing', async () => {
     announce({ version: '1.1.0', size: 512 * 1024, fault: 'short' });
     const { page, installs } = await openApp();

@@ -1,11 +1,12 @@
 /**
- * The shared widgets in Chromium: the progress box and the image viewer on the web export. No
- * screen of the app opens them on its own yet, so the test reaches their modules through the
- * bundle's module table.
+ * The shared widgets in Chromium: the progress box, the image viewer and the dialogs on the web
+ * export. Where no screen of the app opens one on its own, the test reaches its module through
+ * the bundle's module table.
  */
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startAppSession } from './support/browser';
+import { painted, serverQuiet, until } from './support/until';
 
 /** Finds the modules the test drives and keeps them on `window.__widgets`. */
 async function exposeWidgets(page: Page): Promise<void> {
@@ -230,6 +231,50 @@ describe('shared widgets in the browser', () => {
     await page.waitForFunction(
       () => (window as unknown as { __answer?: unknown }).__answer === 'ok',
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('a double click on "确定取消" cancels the order once and reaches no card under the dialog', async () => {
+    app.server.state.reset();
+    const { page, errors } = await app.open('/', { level: 1 });
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('mine-order-0').click();
+    const list = page.getByTestId('order-list-0');
+    await list.waitFor();
+    await serverQuiet(app.server);
+    const cards = list.locator('[data-testid^="order-card-"]');
+    const before = await cards.count();
+    // Member 1's first seeded order is unpaid: uid × 1000 + 1.
+    const unpaid = String(10001 * 1000 + 1);
+    await list.getByTestId('order-cancel-' + unpaid).click();
+    await page.getByTestId('order-ask').filter({ hasText: '确定取消该条订单吗' }).waitFor();
+    const requests = (path: string) =>
+      app.server.state.requests.filter((r) => r.path === path).length;
+
+    await page.getByTestId('order-ask-yes').dblclick();
+    await page.getByTestId('toast').filter({ hasText: '取消成功' }).first().waitFor();
+    await list.getByTestId('order-card-' + unpaid).waitFor({ state: 'detached' });
+    await serverQuiet(app.server);
+    await painted(page);
+    expect({
+      cancels: requests('Order/cancel'),
+      details: requests('Order/getOrderMsg'),
+      detailShown: await page.getByTestId('detail-amount').count(),
+      cards: await cards.count(),
+    }).toEqual({ cancels: 1, details: 0, detailShown: 0, cards: before - 1 });
+    expect(errors).toEqual([]);
+  });
+
+  it("goods HTML loads a picture stored without a scheme from the API server and asks for no other address", async () => {
+    const { page, errors } = await app.open('/', { level: 1 });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.getByTestId('goods-row-1').click();
+    await page.getByText('蒸出满屋米香').waitFor();
+    // Goods 1's description holds <img src="missing.png">.
+    await until(() => asked.includes(app.server.url + '/missing.png'), 'the picture asked for');
+    await serverQuiet(app.server);
+    expect(asked.filter((url) => !url.startsWith(app.server.url + '/'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

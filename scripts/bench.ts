@@ -3,7 +3,7 @@
  * the sum of all chunks), Lighthouse's mobile figures for the home feed as the stand-in server
  * serves it, the median of cold loads to the first goods row with its picture, the median time
  * to the first screen's first render, the median time to draw a 100 KB article, the goods
- * poster's capture at pixel ratio 3.0 with its PNG's size, and the mean cost of signing a typical
+ * poster's capture at pixel ratio 4.0 with its PNG's size, and the mean cost of signing a typical
  * request.
  *
  * BENCH_LIGHTHOUSE_RUNS (default 3, 0 to skip) sets how many Lighthouse runs the median is of.
@@ -21,7 +21,7 @@ import { PHONE_VIEWPORT, chromiumPath } from '../e2e/support/browser';
 import { formFields } from '../src/http/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
 import { MemoryFileSystem } from '../src/platform/fileSystemCommon';
-import { emptyFolder, getTotalSizeOfFilesInDir, renderSize } from '../src/set/cacheWalk';
+import { emptyFolder, folder, getTotalSizeOfFilesInDir, renderSize } from '../src/set/cacheWalk';
 import { Goods, GoodsDetailsModel, SkuModel } from '../src/goods/sku/GoodsDetailsModel';
 import { SkuProvider } from '../src/goods/sku/SkuProvider';
 import { SkuUtil, stockOf } from '../src/goods/sku/SkuUtil';
@@ -179,7 +179,7 @@ async function cacheRuns(): Promise<{ size: number; clear: number; text: string 
     const fs = new MemoryFileSystem();
     for (let i = 0; i < 10000; i++) fs.writeFile(`/cache/d${i % 100}/f${i}.tmp`, new Uint8Array(512));
     let start = performance.now();
-    text = renderSize(await getTotalSizeOfFilesInDir(fs, '/cache'));
+    text = renderSize(await getTotalSizeOfFilesInDir(fs, folder('/cache')));
     sizes.push(performance.now() - start);
     start = performance.now();
     if (!(await emptyFolder(fs, '/cache'))) throw new Error('cache not emptied');
@@ -308,7 +308,7 @@ async function measurePages(server: DevServer) {
     );
     const poster = await posterCaptures(browser, server, 5);
     console.log(
-      `goods poster capture and PNG encoding at pixel ratio 3.0: median ${median(poster.times).toFixed(0)} ms over ${poster.times.length} saves (${list(poster.times)}); PNG ${kib(median(poster.sizes))}`,
+      `goods poster capture and PNG encoding at pixel ratio 4.0: median ${median(poster.times).toFixed(0)} ms over ${poster.times.length} saves (${list(poster.times)}); PNG ${kib(median(poster.sizes))}`,
     );
   } finally {
     await browser.close();

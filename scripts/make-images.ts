@@ -1,14 +1,16 @@
 /**
- * `npx tsx scripts/make-images.ts [--only tabs]`: draws the demo pictures with headless Chromium
+ * `npx tsx scripts/make-images.ts [--only tabs] [--missing]`: draws the demo pictures with headless Chromium
  * (HTML, CSS and SVG, screenshotted to PNG): the stand-in server's uploads (goods, upgrade
  * packages, brand logos, banners, poster backgrounds, avatars) under devserver/upload/, and the
  * app's tab icons and app icon under images/. Everything is drawn from the seed data, so a
  * renamed goods gets a new caption on the next run.
  */
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { type Page, chromium } from 'playwright-core';
 
+import { Accounts } from '../devserver/accounts';
+import { avatarLetters } from '../devserver/seed/avatars';
 import { BANNERS } from '../devserver/seed/content';
 import { BRANDS, brandById } from '../devserver/seed/brands';
 import { GOODS, goodsImage } from '../devserver/seed/goods';
@@ -194,26 +196,26 @@ function roundAvatar(file: string, size: number, text: string, color: string): P
   };
 }
 
+const MEMBER_COLORS = ['#F08A5D', '#42BD90', '#5B8DEF', '#B06AB3', '#E5A823', '#26A69A', '#EC407A'];
+const HEAD_COLORS = [
+  '#6C9BD2',
+  '#E57373',
+  '#4DB6AC',
+  '#FFB74D',
+  '#9575CD',
+  '#81C784',
+  '#F06292',
+  '#A1887F',
+];
+
+/** Every seeded person's picture, with the first letter of the name; the number in the file picks the colour. */
 function avatars(): Picture[] {
-  const members = [
-    ['林', '#F08A5D'],
-    ['陈', '#42BD90'],
-    ['王', '#5B8DEF'],
-    ['张', '#B06AB3'],
-    ['刘', '#E5A823'],
-  ];
-  const buyers = [
-    ['王', '#6C9BD2'],
-    ['李', '#E57373'],
-    ['张', '#4DB6AC'],
-    ['刘', '#FFB74D'],
-    ['陈', '#9575CD'],
-    ['杨', '#81C784'],
-  ];
-  return [
-    ...members.map(([t, c], i) => roundAvatar(resolve(UPLOAD, `avatar${i + 1}.png`), 120, t, c)),
-    ...buyers.map(([t, c], i) => roundAvatar(resolve(UPLOAD, 'head', `b${i + 1}.png`), 72, t, c)),
-  ];
+  return [...avatarLetters(new Accounts()).letters].map(([file, letter]) => {
+    const n = Number(/(\d+)\.png$/.exec(file)?.[1] ?? 1) - 1;
+    const member = !file.startsWith('head/');
+    const colors = member ? MEMBER_COLORS : HEAD_COLORS;
+    return roundAvatar(resolve(UPLOAD, file), member ? 120 : 72, letter, colors[n % colors.length]);
+  });
 }
 
 // --- rendering ----------------------------------------------------------------------------
@@ -232,7 +234,9 @@ async function render(page: Page, p: Picture): Promise<void> {
 
 async function run() {
   const onlyTabs = process.argv.includes('--only') && process.argv.includes('tabs');
-  const pictures = [
+  // Draws only the pictures that are not there yet (a new goods or person), leaving the others be.
+  const missingOnly = process.argv.includes('--missing');
+  const all = [
     ...tabIcons(),
     appIcon(),
     ...(onlyTabs
@@ -245,6 +249,7 @@ async function run() {
           ...avatars(),
         ]),
   ];
+  const pictures = missingOnly ? all.filter((p) => !existsSync(p.file)) : all;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--font-render-hinting=none'],

@@ -2,7 +2,7 @@
 import { type RouteModule, fail, ok } from '../router';
 import { type CartRow, cartOf, cartRowJson } from '../seed/cart';
 import { goodsById, goodsImage } from '../seed/goods';
-import { type Attribute, goodsSpec } from '../seed/goodsDetail';
+import { type Attribute, goodsSpec, saleEnd } from '../seed/goodsDetail';
 import { minutesFromNow } from '../seed/time';
 import { pageOf } from './listing';
 
@@ -73,7 +73,8 @@ export const cartRoutes: RouteModule = (router) => {
         goods_id: g.goods_id,
         goods_num: num,
         goods_name: g.goods_name,
-        end_time: minutesFromNow(24 * 60),
+        // The row lasts as long as the goods' sale; one that has ended lands among the expired rows.
+        end_time: saleEnd(g),
         sku_str: skuStr,
         sku_arr: options.attributes.map((a, i) => ({
           attribute_id: Number(a.attribute_id),

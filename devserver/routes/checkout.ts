@@ -1,14 +1,25 @@
 /** Checkout: postage for an address, and the orders placed from a goods page or from the cart. */
+import {
+  type Money,
+  add,
+  formatNum,
+  moneyOrZero,
+  multiply,
+  readMoney,
+  sum,
+} from '../../src/util/Money';
 import type { Member } from '../accounts';
 import type { PostedForm } from '../multipart';
 import { type ApiContext, type Envelope, type RouteModule, fail, ok } from '../router';
 import { type Address, addressesOf, fullAddress } from '../seed/addresses';
 import { cartOf } from '../seed/cart';
-import { goodsById, goodsImage } from '../seed/goods';
+import { type Goods, goodsById, goodsImage } from '../seed/goods';
+import { combinationOf, goodsDetailJson } from '../seed/goodsDetail';
 import {
   type Order,
   type OrderLine,
   type PackageOrder,
+  orderSkuText,
   ordersOf,
   packageOrdersOf,
 } from '../seed/orders';
@@ -31,7 +42,23 @@ export function postageOf(a: Address): number | string {
 }
 
 const WHOLE = /^[1-9]\d*$/;
-const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** An exact amount kept where the seeds keep numbers: two decimals read back exactly. */
+const asNumber = (amount: Money) => Number(formatNum(amount));
+
+/** What the package orders placed with an address cost beyond the package: their postage. */
+const PACKAGE_POSTAGE = new WeakMap<PackageOrder, Money>();
+
+/** A package order's postage; none for one ordered at once or seeded. */
+export function packagePostage(o: PackageOrder): Money {
+  return PACKAGE_POSTAGE.get(o) ?? moneyOrZero(0);
+}
+
+/** What a package order costs: the package and its postage. */
+export function packageOrderPrice(o: PackageOrder): Money {
+  const p = PACKAGES.find((g) => g.goods_id === o.goods_id);
+  return add(moneyOrZero(p?.price), packagePostage(o));
+}
 
 /** The member's address named by the form's `address_id`. */
 function addressOf(ctx: ApiContext, m: Member): Address | undefined {
@@ -78,10 +105,6 @@ function orderNumber(prefix: string, created: string, id: number): string {
   return prefix + created.replace(/\D/g, '').slice(0, 12) + String(id).slice(-4);
 }
 
-function numberOf(value: number | string): number {
-  return typeof value === 'number' ? value : Number(value);
-}
-
 /** Places an unpaid regular order, listed first, and answers as the real server does. */
 function placeOrder(
   ctx: ApiContext,
@@ -91,7 +114,7 @@ function placeOrder(
 ): Envelope {
   const id = nextOrderId(ctx, m);
   const created = minutesFromNow(0);
-  const postage = numberOf(postageOf(address));
+  const postage = moneyOrZero(postageOf(address));
   const order: Order = {
     id,
     order_num: orderNumber('', created, id),
@@ -102,7 +125,7 @@ function placeOrder(
     consignee: address.consignee,
     contact_number: address.contact_number,
     address: fullAddress(address),
-    postage,
+    postage: asNumber(postage),
     is_stock_up: 'N',
     LogName: null,
     express_number: null,
@@ -114,13 +137,13 @@ function placeOrder(
     lines: lines.map((l, i) => ({ ...l, order_detail_id: id * 10 + i })),
   };
   ordersOf(ctx, m).unshift(order);
-  const allprice = cents(lines.reduce((total, l) => total + l.price * l.num, 0));
+  const allprice = sum(lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num))));
   return ok(
     {
       order_id: id,
       order_num: order.order_num,
-      allprice: allprice.toFixed(2),
-      pay_price: cents(allprice + postage).toFixed(2),
+      allprice: formatNum(allprice),
+      pay_price: formatNum(add(allprice, postage)),
       title: lines[0]?.goods_name ?? '',
       create_time: created,
     },
@@ -128,9 +151,9 @@ function placeOrder(
   );
 }
 
-/** The `goods_sku` text in words: "规格:5kg"; empty or unreadable texts give null. */
-function skuWords(text: string): string | null {
-  if (text === '') return '默认规格';
+/** The values of a `goods_sku` text, in the attributes' order; [] for none, null when unreadable. */
+function skuValues(text: string): string[] | null {
+  if (text === '') return [];
   try {
     const list: unknown = JSON.parse(text);
     if (!Array.isArray(list)) return null;
@@ -138,10 +161,26 @@ function skuWords(text: string): string | null {
       typeof a === 'object' && a !== null ? (a as Entry).value : undefined,
     );
     if (values.some((v) => typeof v !== 'string' && typeof v !== 'number')) return null;
-    return '规格:' + values.join(' ');
+    return values.map(String);
   } catch {
     return null;
   }
+}
+
+
+/**
+ * The price of one piece as the order confirmation showed it: the chosen combination's, or the
+ * member's price of a goods without combinations. A text when the choice cannot be sold.
+ */
+function unitPrice(g: Goods, values: readonly string[]): Money | string {
+  const detail = goodsDetailJson(g, '');
+  if (values.length === 0) {
+    if (detail.skulist.length > 0) return '请选择商品规格';
+    return readMoney(detail.goodsMsg.lv_price) ?? '商品价格错误';
+  }
+  const combination = combinationOf(g.goods_id, values);
+  if (!combination) return '规格不存在';
+  return readMoney(combination.price) ?? '商品价格错误';
 }
 
 const ORDER_FIELDS = ['goods_id', 'goods_sku', 'num', 'remark', 'address_id'];
@@ -181,17 +220,19 @@ export const checkoutRoutes: RouteModule = (router) => {
       const num = Number(ctx.form.get('num'));
       if (num < 1) return fail('购买数量错误');
       if (num > g.inventory) return fail('库存不足');
-      const sku = skuWords(ctx.form.get('goods_sku') ?? '');
-      if (sku === null) return fail('规格参数错误');
+      const values = skuValues(ctx.form.get('goods_sku') ?? '');
+      if (values === null) return fail('规格参数错误');
+      const price = unitPrice(g, values);
+      if (typeof price === 'string') return fail(price);
       const address = addressOf(ctx, m);
       if (!address) return fail('收货地址不存在');
       return placeOrder(ctx, m, address, [
         {
           goods_id: g.goods_id,
           goods_name: g.goods_name,
-          sku_str: sku,
+          sku_str: orderSkuText(values),
           num,
-          price: g.price,
+          price: asNumber(price),
           img: goodsImage(g.goods_id),
         },
       ]);
@@ -228,13 +269,14 @@ export const checkoutRoutes: RouteModule = (router) => {
         express_number: '',
       };
       packageOrdersOf(ctx, m).unshift(order);
-      const price = p.price.toFixed(2);
+      // The confirmation adds the postage to the package; the pay form takes both.
+      PACKAGE_POSTAGE.set(order, moneyOrZero(postageOf(address)));
       return ok(
         {
           order_id: id,
           order_num: order.order_num,
-          allprice: price,
-          pay_price: price,
+          allprice: formatNum(moneyOrZero(p.price)),
+          pay_price: formatNum(packageOrderPrice(order)),
           title: p.goods_name,
           create_time: created,
         },
@@ -284,7 +326,7 @@ export const checkoutRoutes: RouteModule = (router) => {
         rows.map(({ row, num }) => ({
           goods_id: row.goods_id,
           goods_name: row.goods_name,
-          sku_str: row.sku_str,
+          sku_str: orderSkuText(row.sku_arr.map((a) => a.value)),
           num,
           price: row.lv_price,
           img: row.img,

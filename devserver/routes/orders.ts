@@ -1,8 +1,10 @@
 /** Order lists and details: regular orders, upgrade-package orders, and the couriers. */
+import { formatNum } from '../../src/util/Money';
 import { type ApiContext, type RouteModule, fail, ok } from '../router';
 import { addressesOf, fullAddress } from '../seed/addresses';
 import {
   type Order,
+  orderSkuText,
   ordersOf,
   tracesOf,
   orderJson,
@@ -13,6 +15,8 @@ import {
 import { COURIERS } from '../seed/records';
 import { teamOrdersOf, teamStatusZh } from '../seed/team';
 import { goodsById, goodsImage } from '../seed/goods';
+import { seededChoice } from '../seed/goodsDetail';
+import { packageOrderPrice, packagePostage } from './checkout';
 import { pageOf, textField, wholeField, withinDays } from './listing';
 
 /** The order tabs' status groups: 0 every order, 6 the after-sales list. */
@@ -87,10 +91,10 @@ export const orderRoutes: RouteModule = (router) => {
                 order_detail_id: team.id * 10,
                 goods_id: team.goods_id,
                 goods_name: g?.goods_name ?? '',
-                sku_str: '规格:标准装',
+                sku_str: g ? orderSkuText(seededChoice(g).values) : '默认规格',
                 order_num: team.order_num,
                 num: String(team.num),
-                price: g?.price ?? 0,
+                price: team.price,
                 allprice: team.allprice,
                 img,
               },
@@ -108,7 +112,10 @@ export const orderRoutes: RouteModule = (router) => {
     (ctx) => {
       const id = wholeField(ctx.form, 'order_id', -1);
       const order = packageOrdersOf(ctx, ctx.member()).find((o) => o.id === id);
-      return order ? ok({ orderMsg: packageOrderAsOrder(order) }, '获取成功') : fail('订单不存在');
+      if (!order) return fail('订单不存在');
+      // The detail adds the postage to the package's price, as the pay form does.
+      const msg = { ...packageOrderAsOrder(order), postage: formatNum(packagePostage(order)) };
+      return ok({ orderMsg: msg }, '获取成功');
     },
     { method: null, whole: ['order_id'] },
   );
@@ -121,7 +128,12 @@ export const orderRoutes: RouteModule = (router) => {
       const rows = packageOrdersOf(ctx, ctx.member()).filter(
         (o) => status === 0 || (status >= 4 ? o.status >= 4 : o.status === status),
       );
-      return ok({ list: pageOf(rows, ctx.form).map(packageOrderJson) }, '获取成功');
+      // A row's `allprice` is what the order costs, postage included: the list pays that.
+      const list = pageOf(rows, ctx.form).map((o) => ({
+        ...packageOrderJson(o),
+        allprice: Number(formatNum(packageOrderPrice(o))),
+      }));
+      return ok({ list }, '获取成功');
     },
     { method: 'kvrl.Order.getOrderList', required: ['p', 'per'], whole: ['status'] },
   );
@@ -199,7 +211,7 @@ const orderActionRoutes: RouteModule = (router) => {
       const values = skuValues(textField(ctx.form, 'goods_sku') ?? '');
       if (!values) return fail('规格参数错误');
       const line = o.lines[0];
-      if (line) line.sku_str = '规格:' + values.join(' ');
+      if (line) line.sku_str = orderSkuText(values);
       return ok(null, '修改成功');
     },
     { method: 'kvrl.Order.cancel', whole, required: ['goods_sku'] },

@@ -1,6 +1,6 @@
 /**
  * Paying orders, and the package orders' own actions. A pay form for balance or points settles
- * at once (the amount is taken from the member's account, exactly, in cents); one for Alipay is a
+ * at once (the amount is taken from the member's account, exactly); one for Alipay is a
  * server-signed order string and one for WeChat Pay the signed parameters as a JSON text. The
  * simulated payment apps hand those back to "/…/__simulator/pay": the server checks the signature,
  * answers with the outcome a test picked for that order (success unless told otherwise) and, on a
@@ -9,11 +9,22 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import {
+  type Money,
+  add,
+  compare,
+  formatNum,
+  moneyOrZero,
+  multiply,
+  subtract,
+  sum,
+} from '../../src/util/Money';
 import type { Member } from '../accounts';
 import { type ApiContext, type Envelope, type RouteModule, type Router, fail, ok } from '../router';
 import { type Order, type PackageOrder, ordersOf, packageOrdersOf } from '../seed/orders';
 import { PACKAGES } from '../seed/packages';
 import { minutesFromNow } from '../seed/time';
+import { packageOrderPrice } from './checkout';
 
 /** The app's WeChat registration (the build's demo value) and the stand-in's signing keys. */
 const WECHAT_APP_ID = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx5c1f0e3a9b7d2468';
@@ -33,31 +44,12 @@ const ALIPAY_STATUS: Record<PayOutcome, string> = { success: '9000', cancel: '60
 /** pay_method → the digit of `pay_type` that offers it. */
 const METHOD_DIGITS: Record<string, string> = { alipay: '1', wxpay: '2', balance: '3', point: '4' };
 
-// ---- exact money in cents --------------------------------------------------------------------
+// ---- amounts --------------------------------------------------------------------------------
 
-const CENTS = /^(\d+)(?:\.(\d{1,2})\d*)?$/;
-
-/** "1234.5" → 123450; anything unreadable → null. Digits past the cents are cut. */
-export function toCents(value: string | number): number | null {
-  const match = CENTS.exec(String(value).trim());
-  if (!match) return null;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
-
-export function centsText(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
-
-/** A seed price (a number with at most two decimals) in cents. */
-const priceCents = (n: number) => Math.round(n * 100);
-
-export function orderCents(o: Order): number {
-  return o.lines.reduce((sum, l) => sum + priceCents(l.price) * l.num, 0) + priceCents(o.postage);
-}
-
-function packageCents(o: PackageOrder): number {
-  const p = PACKAGES.find((g) => g.goods_id === o.goods_id);
-  return p ? priceCents(p.price) : 0;
+/** What a regular order costs: its lines and its postage, exactly. */
+function orderPrice(o: Order): Money {
+  const goods = sum(o.lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num))));
+  return add(goods, moneyOrZero(o.postage));
 }
 
 // ---- payments awaiting the payment app -------------------------------------------------------
@@ -84,14 +76,14 @@ function wechatSignText(p: Record<string, string>): string {
     .join('&');
 }
 
-function alipayOrderString(tradeNo: string, cents: number, subject: string): string {
+function alipayOrderString(tradeNo: string, amount: Money, subject: string): string {
   const pairs: [string, string][] = [
     ['app_id', ALIPAY_APP_ID],
     [
       'biz_content',
       JSON.stringify({
         out_trade_no: tradeNo,
-        total_amount: centsText(cents),
+        total_amount: formatNum(amount),
         subject,
         product_code: 'QUICK_MSECURITY_PAY',
       }),
@@ -123,12 +115,13 @@ function alipayTradeNo(orderString: string): string | null {
 
 // ---- the accounts ----------------------------------------------------------------------------
 
-/** Takes `cents` from the member's balance or points; the reply when there is not enough. */
-function deduct(m: Member, field: 'balance' | 'point', cents: number): Envelope | null {
-  const have = toCents(m[field]) ?? 0;
-  if (have < cents) return fail(field === 'balance' ? '余额不足' : '积分不足');
-  const left = have - cents;
-  m[field] = field === 'point' && left % 100 === 0 ? String(left / 100) : centsText(left);
+/** Takes `amount` from the member's balance or points; the reply when there is not enough. */
+function deduct(m: Member, field: 'balance' | 'point', amount: Money): Envelope | null {
+  const have = moneyOrZero(m[field]);
+  if (compare(have, amount) < 0) return fail(field === 'balance' ? '余额不足' : '积分不足');
+  const left = formatNum(subtract(have, amount));
+  // Points are counted whole where they can be.
+  m[field] = field === 'point' ? left.replace(/\.00$/, '') : left;
   return null;
 }
 
@@ -136,7 +129,7 @@ interface Payable {
   readonly id: number;
   readonly order_num: string;
   readonly create_time: string;
-  readonly cents: number;
+  readonly amount: Money;
   readonly subject: string;
   /** Regular orders must be paid within their window; package orders have none. */
   readonly windowed: boolean;
@@ -149,7 +142,7 @@ function regularPayable(o: Order): Payable {
     id: o.id,
     order_num: o.order_num,
     create_time: o.create_time,
-    cents: orderCents(o),
+    amount: orderPrice(o),
     subject: o.lines[0]?.goods_name ?? '沃拉订单',
     windowed: true,
     isUnpaid: () => o.status === 1,
@@ -166,7 +159,7 @@ function packagePayable(o: PackageOrder): Payable {
     id: o.id,
     order_num: o.order_num,
     create_time: o.create_time,
-    cents: packageCents(o),
+    amount: packageOrderPrice(o),
     subject: PACKAGES.find((g) => g.goods_id === o.goods_id)?.goods_name ?? '沃拉礼包',
     windowed: false,
     isUnpaid: () => o.status === 1,
@@ -203,15 +196,21 @@ function json(res: ServerResponse, body: unknown, status = 200): void {
   res.end(JSON.stringify(body));
 }
 
-/** Starts a payment through the Alipay or WeChat app for something other than an order. */
+/** What a payment app is asked to pay for. */
+interface AppOrder {
+  readonly id: number;
+  readonly order_num: string;
+  readonly amount: Money;
+  readonly subject: string;
+}
+
+/**
+ * Starts a payment through the Alipay or WeChat app for something other than an order; its
+ * amount comes as whole cents.
+ */
 export type AppPayment = (
   method: 'alipay' | 'wxpay',
-  order: {
-    readonly id: number;
-    readonly order_num: string;
-    readonly cents: number;
-    readonly subject: string;
-  },
+  order: Omit<AppOrder, 'amount'> & { readonly cents: number },
   settle: () => void,
 ) => Envelope;
 
@@ -229,7 +228,9 @@ export const paymentRoutes: RouteModule = (router) => {
   const pending = new Map<string, Pending>();
   /** The outcome a test picked for an order's next payment-app answer. */
   const picked = new Map<number, PayOutcome>();
-  APP_PAYMENTS.set(router, (...args) => startAppPayment(...args));
+  APP_PAYMENTS.set(router, (method, { cents, ...order }, settle) =>
+    startAppPayment(method, { ...order, amount: { units: BigInt(cents), scale: 2 } }, settle),
+  );
 
   const takeOutcome = (orderId: number): PayOutcome => {
     const outcome = picked.get(orderId) ?? 'success';
@@ -252,7 +253,7 @@ export const paymentRoutes: RouteModule = (router) => {
         return fail('订单已失效');
 
       if (method === 'balance' || method === 'point') {
-        const short = deduct(m, method, order.cents);
+        const short = deduct(m, method, order.amount);
         if (short) return short;
         order.markPaid();
         return ok(null, method === 'balance' ? '余额支付成功' : '积分支付成功');
@@ -262,12 +263,16 @@ export const paymentRoutes: RouteModule = (router) => {
     };
 
   /** The parameters a payment app pays with; `settle` runs once that payment goes through. */
-  const startAppPayment: AppPayment = (method, order, settle) => {
+  const startAppPayment = (
+    method: 'alipay' | 'wxpay',
+    order: AppOrder,
+    settle: () => void,
+  ): Envelope => {
     const tradeNo = `${order.order_num}${randomBytes(3).toString('hex')}`;
     pending.set(tradeNo, { orderId: order.id, channel: method, settle });
     if (method === 'alipay') {
       return ok(
-        { pay_parameters: alipayOrderString(tradeNo, order.cents, order.subject) },
+        { pay_parameters: alipayOrderString(tradeNo, order.amount, order.subject) },
         '获取成功',
       );
     }

@@ -1,24 +1,38 @@
+import { formatNum, moneyOrZero, sum } from '../../src/util/Money';
+import type { Member } from '../accounts';
 import { type RouteModule, ok } from '../router';
+import { teamOrdersOf } from '../seed/team';
+import { localDay } from '../seed/time';
 
-/** The income total of a member: store managers and above earn from their customers. */
+/**
+ * The income total of a member: store managers and above earn from their customers, and did so
+ * before the week of commission orders the seeds hold.
+ */
 function incomeTotal(level: number): string {
   return (level >= 2 ? level * 2345.6 : 0).toFixed(2);
 }
 
+/** The member's commissions on the customers' orders placed on days starting with `prefix`. */
+function commissionsOf(m: Member, prefix: string): string {
+  const orders = teamOrdersOf(m).filter((o) => o.create_time.startsWith(prefix));
+  return formatNum(sum(orders.map((o) => moneyOrZero(o.amount))));
+}
+
 export const profileRoutes: RouteModule = (router) => {
   // The app sends this one with its token only, without a method name.
-  // All four amounts: the withdrawable one is the balance itself.
+  // All four amounts: the withdrawable one is the balance itself; today's and this month's are
+  // the commission orders of those days, settled or not, as the income page lists them.
   router.add(
     'User/getMyProfit',
     (ctx) => {
       const m = ctx.member();
-      const level = m.group_id;
+      const today = localDay(new Date());
       return ok(
         {
           balance: m.balance,
-          today: (level >= 2 ? level * 12.3 : 0).toFixed(2),
-          month: (level >= 2 ? level * 345.6 : 0).toFixed(2),
-          allbalance: incomeTotal(level),
+          today: commissionsOf(m, today),
+          month: commissionsOf(m, today.slice(0, 8)),
+          allbalance: incomeTotal(m.group_id),
         },
         '获取成功',
       );

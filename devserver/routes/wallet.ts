@@ -48,6 +48,8 @@ function recordList(
 }
 
 const LIST: RouteOptions = { required: ['p', 'per'] };
+/** After a dismissed filter the records come with a null kind, signed as "null" and not sent. */
+const RECORDS: RouteOptions = { ...LIST, method: null, nullable: ['action'] };
 
 const money = (n: number) => formatNum(moneyOrZero(n));
 
@@ -73,14 +75,8 @@ interface Recharge {
 const RECHARGE_ID_BASE = 70000;
 
 export const walletRoutes: RouteModule = (router) => {
-  router.add('UserBalance/getRecord', (ctx) => recordList(ctx, balanceRecordsOf, false), {
-    ...LIST,
-    method: null,
-  });
-  router.add('UserPoint/getRecord', (ctx) => recordList(ctx, pointRecordsOf, true), {
-    ...LIST,
-    method: null,
-  });
+  router.add('UserBalance/getRecord', (ctx) => recordList(ctx, balanceRecordsOf, false), RECORDS);
+  router.add('UserPoint/getRecord', (ctx) => recordList(ctx, pointRecordsOf, true), RECORDS);
 
   // The packages travel in the address list's reply shape.
   router.add(
@@ -118,7 +114,7 @@ export const walletRoutes: RouteModule = (router) => {
           img: goodsImage(o.goods_id),
           goods_id: o.goods_id,
           num: o.num,
-          price: g?.price ?? 0,
+          price: o.price,
           allprice: o.allprice,
           money: money(o.amount),
         };

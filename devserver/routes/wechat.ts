@@ -24,7 +24,7 @@ export interface WechatUser {
 /** The demo WeChat users that the simulated WeChat app can be signed in as. */
 export const WECHAT_USERS: Readonly<Record<'bound' | 'unbound', WechatUser>> = {
   bound: { openid: 'oVLx1bound0000000000000002', unionid: 'uVLx1bound000000000000002', nickname: '陈立强', sex: 1, avatar: 'avatar2.png' },
-  unbound: { openid: 'oVLx1fresh0000000000000007', unionid: 'uVLx1fresh000000000000007', nickname: '微信新朋友', sex: 2, avatar: 'avatar4.png' },
+  unbound: { openid: 'oVLx1fresh0000000000000007', unionid: 'uVLx1fresh000000000000007', nickname: '微信新朋友', sex: 2, avatar: 'avatar7.png' },
 };
 
 const BOUND_PHONE = '13800138002';

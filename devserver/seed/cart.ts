@@ -2,6 +2,7 @@
 import type { Member } from '../accounts';
 import type { ApiContext } from '../router';
 import { goodsById, goodsImage } from './goods';
+import { seededChoice } from './goodsDetail';
 import { minutesFromNow } from './time';
 
 export interface CartRow {
@@ -33,11 +34,11 @@ function row(
   goodsNum: number,
   sku: string,
   endInMinutes: number,
-  /** The chosen variant's own price, when it differs from the goods'. */
+  /** The chosen variant's own price, when it differs from the goods' first combination's. */
   skuPrice?: number,
 ): CartRow {
   const g = goodsById(goodsId)!;
-  const price = skuPrice ?? g.price;
+  const price = skuPrice ?? seededChoice(g).price;
   const [name, value] = sku.split(':');
   return {
     id: m.uid * 100 + n,

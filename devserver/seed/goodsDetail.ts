@@ -40,7 +40,10 @@ function attr(id: number | string, name: string, values: string): Attribute {
   return { attribute_id: id, attribute_name: name, value_list: values.split(' ') };
 }
 
-/** Combinations over every value of `attributes`, stock by `stock(sku, index)`. */
+/**
+ * Combinations over every value of `attributes`, the first at `price` and each next one a yuan
+ * dearer (the goods is listed at the dearest or above), stock by `stock(sku, index)`.
+ */
 function combine(
   goodsId: number,
   price: number,
@@ -76,7 +79,7 @@ const SPECIAL: Record<number, (g: Goods) => GoodsSpec> = {
     };
     return {
       attributes,
-      combinations: combine(g.goods_id, g.price, attributes, (sku) => stock[sku] ?? 0),
+      combinations: combine(g.goods_id, 59.9, attributes, (sku) => stock[sku] ?? 0),
     };
   },
   // One attribute with a text id; a value sold out.
@@ -84,7 +87,7 @@ const SPECIAL: Record<number, (g: Goods) => GoodsSpec> = {
     const attributes = [attr('7', '规格', '5L 1.8L×2')];
     return {
       attributes,
-      combinations: combine(g.goods_id, g.price, attributes, (_s, i) => (i === 1 ? 0 : 20)),
+      combinations: combine(g.goods_id, 99.9, attributes, (_s, i) => (i === 1 ? 0 : 20)),
     };
   },
   // Two attributes that share the value texts "S" and "M".
@@ -96,7 +99,7 @@ const SPECIAL: Record<number, (g: Goods) => GoodsSpec> = {
     ];
     return {
       attributes,
-      combinations: combine(g.goods_id, g.price, attributes, (sku, i) =>
+      combinations: combine(g.goods_id, 79, attributes, (sku, i) =>
         sku.startsWith('白色;L') ? 0 : (i % 4) + 1,
       ),
     };
@@ -111,9 +114,7 @@ const SPECIAL: Record<number, (g: Goods) => GoodsSpec> = {
     ];
     return {
       attributes,
-      combinations: combine(g.goods_id, g.price, attributes, (_s, i) =>
-        i % 3 === 2 ? null : i % 5,
-      ),
+      combinations: combine(g.goods_id, 99, attributes, (_s, i) => (i % 3 === 2 ? null : i % 5)),
     };
   },
 };
@@ -133,6 +134,20 @@ export function goodsSpec(g: Goods): GoodsSpec {
   };
 }
 
+/**
+ * What the seeded orders of `g` bought: its first combination (values and price), or the goods
+ * at its listed price when it has none.
+ */
+export function seededChoice(g: Goods): {
+  readonly values: readonly string[];
+  readonly price: number;
+} {
+  const first = goodsSpec(g).combinations[0];
+  return first
+    ? { values: first.sku.split(';'), price: Number(first.price) }
+    : { values: [], price: g.price };
+}
+
 /** The combination of `goodsId` named by its value texts, if it is on offer. */
 export function combinationOf(goodsId: number, values: readonly string[]): Combination | undefined {
   const g = goodsById(goodsId);
@@ -140,8 +155,8 @@ export function combinationOf(goodsId: number, values: readonly string[]): Combi
   return goodsSpec(g).combinations.find((c) => c.sku === values.join(';'));
 }
 
-/** Hours until the offer ends; negative ones have ended. */
-function endTime(g: Goods): string {
+/** When the goods' sale ends ("yyyy-MM-dd HH:mm:ss"; one goods' cannot be read); some have ended. */
+export function saleEnd(g: Goods): string {
   if (g.goods_id === 4) return '不是时间';
   if (g.goods_id === 2 || g.goods_id === 5) return minutesFromNow(-90);
   if (g.goods_id === 7) return minutesFromNow(26 * 60 + 3);
@@ -176,7 +191,7 @@ export function goodsDetailJson(g: Goods, origin: string) {
       goods_id: g.goods_id,
       goods_name: g.goods_name,
       img: goodsImage(g.goods_id),
-      end_time: endTime(g),
+      end_time: saleEnd(g),
       ...(html !== undefined && { content: html }),
       // One count comes as text, as the real server sends them; goods 4's cannot be read.
       virtual_volume: g.goods_id === 4 ? '约百件' : String(g.virtual_volume),

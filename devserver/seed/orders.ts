@@ -8,6 +8,7 @@ import type { Member } from '../accounts';
 import type { ApiContext } from '../router';
 import { type Address, addressesOf, fullAddress } from './addresses';
 import { goodsById, goodsImage } from './goods';
+import { seededChoice } from './goodsDetail';
 import { PACKAGES, packageImage } from './packages';
 import { daysAgo, localDateTime, minutesFromNow } from './time';
 
@@ -83,7 +84,13 @@ const PLAN: readonly (readonly [number, readonly number[], number])[] = [
   [12, [15], 14],
 ];
 
-const SKU_TEXTS = ['规格:标准装', '规格:家庭装', '颜色:经典款', '尺码:M'];
+/**
+ * An order line's variant as the order lists show it after their own "规格: ": the chosen values,
+ * without the attribute names; "默认规格" for a goods without combinations.
+ */
+export function orderSkuText(values: readonly string[]): string {
+  return values.length > 0 ? values.join(' ') : '默认规格';
+}
 
 function seedOrder(
   m: Member,
@@ -128,13 +135,14 @@ function seedOrder(
     exchange_goods_express_number: status === 11 ? 'SF1420098765' : null,
     lines: goodsIds.map((goodsId, i) => {
       const g = goodsById(goodsId)!;
+      const choice = seededChoice(g);
       return {
         order_detail_id: (m.uid * 1000 + n + 1) * 10 + i,
         goods_id: g.goods_id,
         goods_name: g.goods_name,
-        sku_str: SKU_TEXTS[(n + i) % SKU_TEXTS.length],
+        sku_str: orderSkuText(choice.values),
         num: 1 + ((n + i) % 2),
-        price: g.price,
+        price: choice.price,
         img: goodsImage(g.goods_id),
       };
     }),

@@ -6,6 +6,7 @@ import type { Member } from '../accounts';
 import { GROUP_NAMES } from '../accounts';
 import type { ApiContext } from '../router';
 import { GOODS, goodsImage } from './goods';
+import { seededChoice } from './goodsDetail';
 import { daysAgo } from './time';
 
 const NAMES = [
@@ -24,16 +25,8 @@ const NAMES = [
   '宋嘉豪',
   '唐晓雪',
 ];
-const HEADS = [
-  'head/b1.png',
-  'head/b2.png',
-  'head/b3.png',
-  'head/b4.png',
-  'head/b5.png',
-  'head/b6.png',
-  'avatar3.png',
-  'avatar5.png',
-];
+/** The picture of the customer named NAMES[i]. */
+const head = (i: number) => `head/c${String(i + 1).padStart(2, '0')}.png`;
 
 export interface Customer {
   uid: number;
@@ -54,7 +47,7 @@ export function customersOf(m: Member): Customer[] {
   return Array.from({ length: count }, (_, i) => ({
     uid: 20000 + m.group_id * 100 + i,
     nickname: NAMES[i % NAMES.length],
-    avatar: i % 5 === 4 ? '' : HEADS[i % HEADS.length],
+    avatar: i % 5 === 4 ? '' : head(i % NAMES.length),
     group_id: i % 4 === 0 ? 2 : 1,
     register_time: daysAgo(i * 3 + 1, 10 + (i % 8), (i * 13) % 60),
     direct: i % 3 !== 2,
@@ -71,6 +64,8 @@ export interface TeamOrder {
   customer: Customer;
   goods_id: number;
   num: number;
+  /** What one piece cost the customer. */
+  price: number;
   allprice: number;
   /** The member's commission on it. */
   amount: number;
@@ -92,7 +87,8 @@ export function teamOrdersOf(m: Member): TeamOrder[] {
         const n = i * 2 + k;
         const g = GOODS[(n * 5) % GOODS.length];
         const num = 1 + (n % 3);
-        const allprice = Math.round(g.price * num * 100) / 100;
+        const { price } = seededChoice(g);
+        const allprice = Math.round(price * num * 100) / 100;
         const created = daysAgo(Math.floor(n / 3), 8 + (n % 12), (n * 17) % 60);
         return {
           id: m.uid * 10000 + 5000 + n,
@@ -100,6 +96,7 @@ export function teamOrdersOf(m: Member): TeamOrder[] {
           customer: c,
           goods_id: g.goods_id,
           num,
+          price,
           allprice,
           amount: Math.round(allprice * (0.05 + m.group_id * 0.01) * 100) / 100,
           status: 2 + (n % 3),

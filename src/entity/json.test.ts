@@ -227,12 +227,15 @@ describe('decodeJsonObject names what a text is, quoting nothing of it', () => {
   });
 
   it('an error from the reader quotes no character of the text', () => {
+    let thrown: unknown;
     try {
       parseJson('{"token":"secret-token" x');
     } catch (e) {
-      expect((e as Error).message).not.toContain('secret');
-      expect((e as Error).message).not.toContain('x');
+      thrown = e;
     }
+    expect(thrown).toBeInstanceOf(Error);
+    expect((thrown as Error).message).not.toContain('secret');
+    expect((thrown as Error).message).not.toContain('x');
   });
 
   it('an object decodes', () => {

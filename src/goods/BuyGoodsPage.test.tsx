@@ -81,18 +81,18 @@ describe('BuyGoodsPage', () => {
     });
   });
 
-  it('orders an upgrade package and closes with the whole reply', async () => {
+  it('orders an upgrade package and closes with the whole reply and the 应付 shown, which the server asks', async () => {
     const { handle, pop } = page();
     await render(<BuyGoodsView params={fromPackage} page={handle} picker={jest.fn()} />);
     await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
     expect(shownImages()[0]).toEqual({ uri: 'https://cdn.example.com/p903.png' });
     expect(text('confirm-saving')).toBe('¥399.50');
+    expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥508.00');
     fireEvent.press(screen.getByTestId('confirm-submit'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(pop.mock.calls[0][0]).toMatchObject({
-      code: expect.anything(),
-      msg: '下单成功',
-      data: expect.anything(),
+      reply: { code: expect.anything(), msg: '下单成功', data: { pay_price: '508.00' } },
+      payable: '508.00',
     });
     expect(standIn.server.state.requests.map((r) => r.path)).toContain('UserOrder/order');
     expect(Toast.shownTexts()).toEqual(['下单成功']);

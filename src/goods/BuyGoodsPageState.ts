@@ -54,6 +54,10 @@ export class BuyGoodsPageState extends OrderConfirmState {
     };
   }
 
+  payable(): string {
+    return this.amounts().payable;
+  }
+
   protected postageGoodsList(): string {
     return goodsListText([
       [

@@ -40,6 +40,8 @@ function goods(over: Partial<PurchaseGoods> = {}): PurchaseGoods {
     noSku: false,
     skuModel: model,
     skuProvider: new SkuProvider(model),
+    loaded: true,
+    load: jest.fn(),
     get buyNum() {
       return buyNum;
     },

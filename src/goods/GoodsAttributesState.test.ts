@@ -25,6 +25,7 @@ import {
 import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import { SkuProvider } from './sku/SkuProvider';
 import { SkuUtil } from './sku/SkuUtil';
+import { STILL_LOADING } from './UserVipGoodsDetailPageState';
 
 jest.setTimeout(30000);
 
@@ -65,6 +66,8 @@ function purchase(model: GoodsDetailsModel, over: Partial<PurchaseGoods> = {}) {
     skuProvider: new SkuProvider(model),
     buyNum: 1,
     shown: true,
+    loaded: true,
+    load: jest.fn(),
     setBuyNum(n: number) {
       this.buyNum = n;
     },
@@ -128,6 +131,34 @@ const twoCombos = () =>
       ],
     }),
   );
+
+describe('before the goods has loaded', () => {
+  it.each([
+    ['the foot bar\'s "加入购物车"', (g: PurchaseGoods, d: PurchaseDeps) => footAddToCar(g, d)],
+    ['the foot bar\'s "立即下单"', (g: PurchaseGoods, d: PurchaseDeps) => footBuyNow(g, d)],
+    [
+      'the sheet\'s "加入购物车"',
+      (g: PurchaseGoods, d: PurchaseDeps) => new GoodsAttributesState(g, d).addToCart(),
+    ],
+    [
+      'the sheet\'s "立即下单"',
+      (g: PurchaseGoods, d: PurchaseDeps) => new GoodsAttributesState(g, d).buyNow(),
+    ],
+  ])('%s says it is loading, orders nothing and asks the goods again', async (_button, press) => {
+    // The empty model of a page whose reply has not come: it would pass for a goods without variants.
+    const goods = purchase(GoodsDetailsModel.empty(), { loaded: false });
+    const d = deps();
+    await press(goods, d);
+    await standIn.settle();
+    expect({
+      toasts: toasts(),
+      sheet: d.openSheet.mock.calls.length,
+      confirmation: d.openBuyGoods.mock.calls.length,
+      adds: adds().length,
+      asked: (goods.load as jest.Mock).mock.calls.length,
+    }).toEqual({ toasts: [STILL_LOADING], sheet: 0, confirmation: 0, adds: 0, asked: 1 });
+  });
+});
 
 describe('the quantity', () => {
   it('stops at the designated stock and keeps the count across a change of choice', () => {
@@ -293,12 +324,13 @@ describe('立即下单', () => {
     },
   };
 
-  it('opens the confirmation with the combination, then payment, then the order centre', async () => {
+  it('opens the confirmation with the combination, then payment of the confirmed amount, then the order centre', async () => {
     const goods = await loaded('1');
     choose(goods.skuProvider, '10kg', '袋装');
     goods.setBuyNum(2);
     const d = deps();
-    d.openBuyGoods.mockResolvedValue(json(order));
+    // The reply's allprice is the goods alone; 应付 holds the postage.
+    d.openBuyGoods.mockResolvedValue({ reply: json(order), payable: '135.80' });
     await new GoodsAttributesState(goods, d).buyNow();
     expect(d.openBuyGoods).toHaveBeenCalledWith({
       goods_id: '1',
@@ -313,7 +345,7 @@ describe('立即下单', () => {
     expect(d.openOrderPay).toHaveBeenCalledWith({
       order_id: '77',
       order_num: 'D2026',
-      allprice: '119.8',
+      allprice: '135.80',
       title: '五常稻花香大米',
       create_time: '2026-12-21 10:00:00',
       goods_id: '1',
@@ -339,11 +371,12 @@ describe('立即下单', () => {
 
   it.each([
     ['leaving the confirmation', undefined],
-    ['a reply without an order', { code: 1, msg: '下单成功' }],
-  ])('%s: no payment page, APPLIC.HH unchanged', async (_name, reply) => {
+    ['a reply without an order', { reply: json({ code: 1, msg: '下单成功' }), payable: '1.00' }],
+    ['a reply without the confirmed amount', json(order)],
+  ])('%s: no payment page, APPLIC.HH unchanged', async (_name, placed) => {
     const goods = purchase(GoodsDetailsModel.empty());
     const d = deps();
-    d.openBuyGoods.mockResolvedValue(reply === undefined ? undefined : json(reply));
+    d.openBuyGoods.mockResolvedValue(placed);
     await new GoodsAttributesState(goods, d).buyNow();
     expect(d.openOrderPay).not.toHaveBeenCalled();
     expect(APPLIC.HH).toBe(0);
@@ -353,7 +386,7 @@ describe('立即下单', () => {
     const goods = purchase(GoodsDetailsModel.empty());
     const d = deps();
     delete d.openOrderPay;
-    d.openBuyGoods.mockResolvedValue(json(order));
+    d.openBuyGoods.mockResolvedValue({ reply: json(order), payable: '119.80' });
     await new GoodsAttributesState(goods, d).buyNow();
     expect(d.openOrderPage).not.toHaveBeenCalled();
     expect(APPLIC.HH).toBe(0);
@@ -364,13 +397,13 @@ describe('立即下单', () => {
     const d = deps();
     APPLIC.userInfoMap = null;
     await new GoodsAttributesState(goods, d).buyNow();
-    footBuyNow(d);
+    footBuyNow(goods, d);
     expect(d.openLanding).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual([]);
     APPLIC.userInfoMap = { user_msg: {} } as JsonObject;
     await new GoodsAttributesState(goods, d).buyNow();
     expect(toasts()).toEqual(['请选择\t颜色，尺码']);
-    footBuyNow(d);
+    footBuyNow(goods, d);
     expect(d.openSheet).toHaveBeenCalledTimes(1);
     expect(d.openBuyGoods).not.toHaveBeenCalled();
   });

@@ -5,15 +5,15 @@
  */
 import { APPLIC } from '@/base/APPLIC';
 import type { GalleryModel } from '@/entity/gallery_entity';
-import { isJsonObject } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import { ShopCarEvent } from '@/event/events';
-import { placedOrder } from '@/home/MyShopCarFragmentState';
 import { addShopcart } from '@/http/api/Shopcart';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
 import type { BuyGoodsArgs } from './BuyGoodsPage';
+import { STILL_LOADING } from './UserVipGoodsDetailPageState';
+import { isOrderPlaced, placedOrder } from './placedOrder';
 import type { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import type { SkuProvider } from './sku/SkuProvider';
 import { stockOf } from './sku/SkuUtil';
@@ -44,6 +44,10 @@ export interface PurchaseGoods {
   readonly skuProvider: SkuProvider;
   /** The quantity, a whole number from 1, kept by the page; the sheet changes it by `setBuyNum`. */
   readonly buyNum: number;
+  /** The goods page's reply has come: nothing is bought before. */
+  readonly loaded: boolean;
+  /** Asks the goods again (a load already running is left to end). */
+  load(): void;
   setBuyNum(buyNum: number): void;
   /** False once the goods page has closed: a cart reply then fires no event. */
   isShown(): boolean;
@@ -55,7 +59,7 @@ export interface PurchaseGoods {
 export interface OrderPayArgs {
   readonly order_id: string;
   readonly order_num: string;
-  /** The text form of `allprice`. */
+  /** The 应付 the member confirmed. */
   readonly allprice: string;
   readonly title: string;
   readonly create_time: string;
@@ -67,7 +71,7 @@ export interface PurchaseDeps {
   openLanding(): void;
   /** The sheet over the goods page (the foot bar's branches). */
   openSheet(): void;
-  /** Resolves with the confirmation's order reply (`code`, `msg`, `data`), or nothing when the member went back. */
+  /** Resolves with the confirmation's placed order (`OrderPlaced`), or nothing when the member went back. */
   openBuyGoods(args: BuyGoodsArgs): Promise<unknown>;
   /** Resolves when the payment page has closed, however; absent until the payment pages exist. */
   openOrderPay?(args: OrderPayArgs): Promise<unknown>;
@@ -93,6 +97,14 @@ export async function addToCar(goods: PurchaseGoods, goodsSku: string): Promise<
   if (outcome.kind === 'success' && goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
 }
 
+/** Before the goods is there, a buy button says so and asks it again; true when it did. */
+function stillLoading(goods: PurchaseGoods): boolean {
+  if (goods.loaded) return false;
+  Toast.show(STILL_LOADING);
+  goods.load();
+  return true;
+}
+
 /** The foot bar's "加入购物车". */
 export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
   if (APPLIC.userInfoMap === null) {
@@ -100,6 +112,7 @@ export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
     Toast.show(SIGN_IN_FIRST);
     return;
   }
+  if (stillLoading(goods)) return;
   if (goods.noSku) {
     void addToCar(goods, '');
     return;
@@ -112,9 +125,9 @@ export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
 }
 
 /** The foot bar's "立即下单". */
-export function footBuyNow(deps: PurchaseDeps): void {
+export function footBuyNow(goods: PurchaseGoods, deps: PurchaseDeps): void {
   if (APPLIC.userInfoMap === null) deps.openLanding();
-  else deps.openSheet();
+  else if (!stillLoading(goods)) deps.openSheet();
 }
 
 export interface SheetView {
@@ -179,6 +192,7 @@ export class GoodsAttributesState {
   /** The sheet's "加入购物车"; no sign-in test of its own, and the sheet stays open. */
   addToCart(): void {
     const { goods } = this;
+    if (stillLoading(goods)) return;
     if (goods.noSku) {
       void addToCar(goods, '');
       return;
@@ -217,14 +231,15 @@ export class GoodsAttributesState {
       this.deps.openLanding();
       return;
     }
+    if (stillLoading(this.goods)) return;
     const args = this.buyGoodsArgs();
     if (args === null) {
       Toast.show(this.goods.skuProvider.tips);
       return;
     }
-    const reply = await this.deps.openBuyGoods(args);
-    if (this.disposed || !isJsonObject(reply)) return;
-    const order = placedOrder(reply);
+    const placed = await this.deps.openBuyGoods(args);
+    if (this.disposed || !isOrderPlaced(placed)) return;
+    const order = placedOrder(placed);
     if (order === null) {
       console.log('goods order: the reply holds no order');
       return;

@@ -143,18 +143,23 @@ export function GoodsDetailBody({ state, onSpecs }: GoodsDetailBodyProps) {
     <ScrollView style={styles.body} testID="goods-detail-body">
       <Gallery state={state} />
       <View style={styles.band}>
-        <View style={styles.prices}>
-          <Text color={colors.white} bold>
-            <Text size={30} color={colors.white}>
-              ¥
-            </Text>
-            <Text size={48} color={colors.white} bold testID="goods-price">
-              {detail.price}
-            </Text>
-          </Text>
-          <Text size={22} color={colors.white} style={styles.under}>
-            {'市场价' + detail.old_price + '    销量:' + detail.salesNum + ' 件'}
-          </Text>
+        {/* Until the goods is there its band stays empty: no "¥" without an amount, no 0 sold. */}
+        <View style={styles.prices} testID="goods-prices">
+          {detail.loaded ? (
+            <>
+              <Text color={colors.white} bold>
+                <Text size={30} color={colors.white}>
+                  ¥
+                </Text>
+                <Text size={48} color={colors.white} bold testID="goods-price">
+                  {detail.price}
+                </Text>
+              </Text>
+              <Text size={22} color={colors.white} style={styles.under}>
+                {'市场价' + detail.old_price + '    销量:' + detail.salesNum + ' 件'}
+              </Text>
+            </>
+          ) : null}
         </View>
         <View style={styles.countdown} testID="goods-countdown">
           <Text size={22} color={colors.white}>

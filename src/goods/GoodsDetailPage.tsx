@@ -130,7 +130,7 @@ export default function GoodsDetailPage({ params, page }: PageProps<GoodsDetailA
         ) : null}
         <Tap
           style={[styles.button, { backgroundColor: colors.green }]}
-          onPress={() => footBuyNow(purchase)}
+          onPress={() => footBuyNow(goods, purchase)}
           testID="foot-buy-now"
         >
           <Text size={28} color={colors.white}>

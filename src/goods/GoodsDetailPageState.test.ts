@@ -77,12 +77,31 @@ describe('the load', () => {
     expect(loads().map((r) => fieldOf(r, 'token'))).toEqual(['', token]);
   });
 
+  it('counts as loaded only once a reply is applied; a lost load is asked again by a buy button, once at a time', async () => {
+    standIn.server.state.faults.add({ path: 'Goods/getMsg', kind: 'status-500' });
+    const state = new GoodsDetailPageState('1', undefined, deps());
+    opened.push(state);
+    state.initState();
+    await until(() => loads().length === 1, 'the first load');
+    await standIn.settle();
+    expect([state.state.loaded, state.state.price, state.state.salesNum]).toEqual([false, '', '0']);
+    const goods = state.purchaseGoods();
+    goods.load();
+    goods.load();
+    await until(() => state.state.loaded, 'the second load');
+    expect({ loads: loads().length, loaded: goods.loaded, price: state.state.price }).toEqual({
+      loads: 2,
+      loaded: true,
+      price: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+  });
+
   it('fills the page and the combination model from the reply', async () => {
     const { state } = await open(1);
     const s = state.state;
     expect(s.imgList).toHaveLength(3);
     expect(s.salesNum).toBe('426');
-    expect(s.price).toBe('59.90');
+    expect(s.price).toBe('69.90');
     expect(s.freight).toBe('10.00');
     expect(s.noSku).toBe(false);
     expect(state.skuProvider.tips).toBe('请选择\t重量，包装');
@@ -221,7 +240,7 @@ describe('share and the foot bar', () => {
     expect(d.openCart).toHaveBeenCalled();
     expect(d.openKefu.mock.calls[0][0]).toContain('visiter_id=10001');
     expect(d.openShare).toHaveBeenCalledWith(
-      expect.objectContaining({ goods_id: '1', img: 'goods/2026/g01.png', price: '59.90' }),
+      expect.objectContaining({ goods_id: '1', img: 'goods/2026/g01.png', price: '69.90' }),
     );
     expect(d.closeHome).toHaveBeenCalled();
   });

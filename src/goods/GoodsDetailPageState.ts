@@ -52,6 +52,8 @@ export interface GoodsDetail {
   readonly countdown: Countdown;
   /** The sheet's quantity; kept while the page lives. */
   readonly buyNum: number;
+  /** The goods has been loaded: before, no price is shown and nothing is bought. */
+  readonly loaded: boolean;
 }
 
 /** What the poster page is opened with. */
@@ -136,6 +138,7 @@ export class GoodsDetailPageState {
     noSku: false,
     countdown: { hour: '', minute: '', second: '' },
     buyNum: 1,
+    loaded: false,
   });
 
   /** The preference "token" once read; null when none is saved. */
@@ -144,6 +147,7 @@ export class GoodsDetailPageState {
   skuProvider: SkuProvider;
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  private loading = false;
   private disposed = false;
 
   constructor(
@@ -215,6 +219,10 @@ export class GoodsDetailPageState {
       get buyNum() {
         return self.state.buyNum;
       },
+      get loaded() {
+        return self.state.loaded;
+      },
+      load: () => void this.getGoodsDetail(),
       setBuyNum: (n) => this.setBuyNum(n),
       isShown: () => !this.disposed,
       subscribe: (listener) => this.store.subscribe(listener),
@@ -237,9 +245,13 @@ export class GoodsDetailPageState {
     this.stopCountdown();
   }
 
+  /** One load at a time; a buy button pressed before the goods is there asks it again. */
   async getGoodsDetail(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
     const token = APPLIC.userInfoMap === null ? '' : this.savedToken;
     const outcome = await getGoodsMsg(this.goodsId, token);
+    this.loading = false;
     if (outcome.kind === 'failure') {
       this.deps.toast(outcome.msg ?? '');
       return;
@@ -267,6 +279,7 @@ export class GoodsDetailPageState {
       goods_code: textOr(msg.goods_code),
       lv_price: textForm(msg.lv_price),
       description: textForm(msg.description),
+      loaded: true,
     });
     const skus = data.skulist;
     if (!Array.isArray(skus) || skus.length === 0) {

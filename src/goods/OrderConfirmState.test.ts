@@ -6,15 +6,19 @@ import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { AddressListDataData } from '@/entity/address_entity';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
+import { textForm } from '@/entity/reading';
 import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
 import { OrderRefreshEvent } from '@/event/events';
 import { getPostage, goodsListText } from '@/http/api/Order';
+import { getGoodsMsg } from '@/http/api/Goods';
 import { getShopcartList } from '@/http/api/Shopcart';
 import { apiUrl } from '@/http/Api';
 import { HttpUtil } from '@/http/HttpUtil';
 import { formFields } from '@/http/MultipartForm';
+import { payAmount } from '@/order/orderAmounts';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { add, formatNum, moneyOrZero, multiply } from '@/util/Money';
 import { SignUtil } from '@/util/SignUtil';
 import { Toast } from '@/util/Toast';
 
@@ -22,6 +26,7 @@ import type { BuyGoodsArgs } from './BuyGoodsPage';
 import { BuyGoodsByCarPageState } from './BuyGoodsByCarPageState';
 import { BuyGoodsPageState } from './BuyGoodsPageState';
 import { type AddressPicker, ORDER_RESULT_UNKNOWN } from './OrderConfirmState';
+import type { OrderPlaced } from './placedOrder';
 
 jest.setTimeout(30000);
 
@@ -220,7 +225,11 @@ describe('one goods', () => {
 
   it('orders once for a double tap, fires the refresh before "下单成功" and pops the whole reply', async () => {
     const { state, pop } = await openGoods(
-      goods({ goods_id: '1', goods_num: '2', skuJson: '[{"attribute_id":1,"value":"5kg"}]' }),
+      goods({
+        goods_id: '1',
+        goods_num: '2',
+        skuJson: '[{"attribute_id":3,"value":"10kg"},{"attribute_id":4,"value":"袋装"}]',
+      }),
     );
     const seen: string[] = [];
     const fire = APPLIC.eventBus.fire.bind(APPLIC.eventBus);
@@ -251,11 +260,9 @@ describe('one goods', () => {
     });
     expect(seen).toEqual(['event 1 after 0 toasts']);
     expect(toasts()).toEqual(['下单成功']);
-    const reply = pop.mock.calls[0][0] as {
-      code: unknown;
-      msg: unknown;
-      data: Record<string, unknown>;
-    };
+    const placed = pop.mock.calls[0][0] as OrderPlaced;
+    expect(placed.payable).toBe(state.payable());
+    const reply = placed.reply as { code: unknown; msg: unknown; data: Record<string, unknown> };
     expect(Object.keys(reply)).toEqual(['code', 'msg', 'data']);
     expect(Object.keys(reply.data)).toEqual([
       'order_id',
@@ -290,6 +297,108 @@ describe('one goods', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(ok.pop).not.toHaveBeenCalled();
     expect(ok.state.state.ordering).toBe(false);
+  });
+});
+
+/** The default address's postage (浙江省) as the stand-in answers it. */
+const POSTAGE = '10';
+
+describe('one amount from the confirmation to payment', () => {
+  /** What the goods page hands the confirmation, from the stand-in's own reply. */
+  async function sheetArgs(
+    goodsId: string,
+    num: string,
+    sku: string | null,
+  ): Promise<BuyGoodsArgs> {
+    const outcome = await getGoodsMsg(goodsId, token);
+    if (outcome.kind !== 'success') throw new Error('no goods ' + goodsId);
+    const msg = outcome.value.goodsMsg as JsonObject;
+    const combination = (outcome.value.skulist as JsonObject[]).find((c) => c.sku === sku);
+    return goods({
+      goods_id: goodsId,
+      goods_num: num,
+      old: textForm(msg.price),
+      price: textForm(sku === null ? msg.lv_price : combination!.price),
+      skuInfo: sku ?? '无配置',
+      skuJson:
+        sku === null
+          ? ''
+          : JSON.stringify(
+              (msg.sku_arr as JsonObject[]).map((a, i) => ({
+                attribute_id: a.attribute_id,
+                value: sku.split(';')[i],
+              })),
+            ),
+    });
+  }
+
+  /** price × num + postage, exactly: what 应付 must read. */
+  const expected = (price: string, num: string) =>
+    formatNum(add(multiply(moneyOrZero(price), moneyOrZero(num)), moneyOrZero(POSTAGE)));
+
+  it.each([
+    ['a variant priced apart from the goods', '1', '2', '10kg;礼盒'],
+    ['a goods without variants, at the member price', '2', '3', null],
+  ])(
+    '%s: 应付, the price charged and what the order list pays agree',
+    async (_case, id, num, sku) => {
+      const args = await sheetArgs(id, num, sku);
+      const { state, pop } = await openGoods(args);
+      expect(state.state.postage).toBe(POSTAGE);
+      await state.checkSub();
+      const placed = pop.mock.calls[0][0] as OrderPlaced;
+      const data = placed.reply.data as JsonObject;
+      const listed = (await orderList(1)).find((o) => textForm(o.id) === textForm(data.order_id))!;
+      expect({
+        payable: placed.payable,
+        charged: textForm(data.pay_price),
+        goods: textForm(data.allprice),
+        list: payAmount({ allprice: textForm(listed.allprice), postage: textForm(listed.postage) }),
+      }).toEqual({
+        payable: expected(args.price, num),
+        charged: expected(args.price, num),
+        goods: formatNum(multiply(moneyOrZero(args.price), moneyOrZero(num))),
+        list: expected(args.price, num),
+      });
+    },
+  );
+
+  it.each([
+    [
+      'a variant no longer on offer',
+      '[{"attribute_id":3,"value":"1kg"},{"attribute_id":4,"value":"袋装"}]',
+      '规格不存在',
+    ],
+    ['no variant of a goods that has them', '', '请选择商品规格'],
+  ])('the stand-in refuses %s', async (_case, skuJson, msg) => {
+    const { state, pop } = await openGoods(goods({ goods_id: '1', goods_num: '1', skuJson }));
+    await state.checkSub();
+    expect({ toasts: toasts(), popped: pop.mock.calls.length }).toEqual({
+      toasts: [msg],
+      popped: 0,
+    });
+  });
+
+  it('an upgrade package: the server asks the package and the postage the confirmation added', async () => {
+    const args = goods({ goods_id: 901, goods_num: '1', is_vip: '1', price: '399', old: '699.00' });
+    const { state, pop } = await openGoods(args);
+    await state.checkSub();
+    const placed = pop.mock.calls[0][0] as OrderPlaced;
+    const data = placed.reply.data as JsonObject;
+    const { getList } = await import('@/http/api/UserOrder');
+    const rows = await getList(token, 0, 1, 10);
+    const row =
+      rows.kind === 'success'
+        ? rows.value.data?.list?.find((o) => o.id === textForm(data.order_id))
+        : null;
+    const { getOrderMsg } = await import('@/http/api/Order');
+    const shown = await getOrderMsg(token, textForm(data.order_id), true);
+    expect({
+      payable: placed.payable,
+      charged: textForm(data.pay_price),
+      list: formatNum(moneyOrZero(row?.allprice)),
+      detail: shown.kind === 'success' ? payAmount(shown.value) : null,
+    }).toEqual({ payable: '409.00', charged: '409.00', list: '409.00', detail: '409.00' });
   });
 });
 
@@ -363,7 +472,17 @@ describe('cart rows', () => {
     const left = after.kind === 'success' ? after.value.data!.effective_list!.map((r) => r.id) : [];
     expect(left).not.toContain(rows[0].id);
     expect(left).not.toContain(rows[1].id);
-    expect((await orderList(1))[0].title).toBe(rows[0].goods_name);
+    const [listed] = await orderList(1);
+    expect(listed.title).toBe(rows[0].goods_name);
+    // The member's prices and the postage: what 应付 read is what the order list pays.
+    const memberTotal = rows.map((r) =>
+      multiply(moneyOrZero(r.lv_price), moneyOrZero(r.goods_num)),
+    );
+    const payable = formatNum(add(add(memberTotal[0], memberTotal[1]), moneyOrZero(POSTAGE)));
+    expect({
+      payable: (pop.mock.calls[0][0] as OrderPlaced).payable,
+      list: payAmount({ allprice: textForm(listed.allprice), postage: textForm(listed.postage) }),
+    }).toEqual({ payable, list: payable });
   });
 
   it('orders no empty list', async () => {

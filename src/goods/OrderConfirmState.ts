@@ -16,6 +16,8 @@ import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 import { colors } from '@/util/ui/theme';
 
+import type { OrderPlaced } from './placedOrder';
+
 export interface ConfirmSnapshot {
   /** Province, city, county and street, run together; empty while no address is chosen. */
   readonly addressText: string;
@@ -136,6 +138,8 @@ export abstract class OrderConfirmState {
       return;
     }
     this.store.set({ ordering: true });
+    // What the member confirms is what the payment page will ask for.
+    const payable = this.payable();
     const box = showNetLoadingDialog('下单中...', { bgColor: colors.black });
     let outcome: ApiOutcome<JsonObject>;
     try {
@@ -148,7 +152,10 @@ export abstract class OrderConfirmState {
       case 'success':
         APPLIC.eventBus.fire(new OrderRefreshEvent('1'));
         Toast.show('下单成功');
-        if (!this.disposed) this.page.pop(outcome.body);
+        if (!this.disposed) {
+          const placed: OrderPlaced = { reply: outcome.body, payable };
+          this.page.pop(placed);
+        }
         return;
       case 'failure':
         Toast.show(outcome.msg);
@@ -157,6 +164,9 @@ export abstract class OrderConfirmState {
         Toast.show(ORDER_RESULT_UNKNOWN);
     }
   };
+
+  /** "应付": what the member pays, postage included; two decimals, cut. */
+  abstract payable(): string;
 
   /** The `goodslist` of the postage request. */
   protected abstract postageGoodsList(): string;

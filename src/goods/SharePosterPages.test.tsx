@@ -28,6 +28,17 @@ const signIn = (profile: object) => {
 const qrLink = () => screen.getByTestId('poster-qr').props.accessibilityLabel as string;
 const source = (id: string) => screen.getByTestId(id).props.source;
 
+/** The texts drawn inside `node`, in order, each as one string. */
+interface Drawn {
+  readonly type: unknown;
+  readonly children: readonly (Drawn | string)[];
+}
+function textsIn(node: Drawn): string[] {
+  if (node.type === 'Text')
+    return [node.children.map((c) => (typeof c === 'string' ? c : textsIn(c).join(''))).join('')];
+  return node.children.flatMap((c) => (typeof c === 'string' ? [] : textsIn(c)));
+}
+
 const goods = (img: string) => ({
   imgs: [img, 'b.png'],
   goods_id: '123',
@@ -97,7 +108,13 @@ describe('SharePinPaiPicPage', () => {
     await render(
       <SharePinPaiPicPage params={{ ...brand, prices: ['1.00'], oldPrices: [] }} page={page} />,
     );
-    expect(screen.getByTestId('poster-cell-3')).toBeTruthy();
+    // The price tag of each cell: currency sign, price, struck-through old price.
+    expect([0, 1, 2, 3].map((i) => textsIn(screen.getByTestId('poster-cell-' + i)))).toEqual([
+      ['¥', '1.00', ' '],
+      ['¥', '', ' '],
+      ['¥', '', ' '],
+      ['¥', '', ' '],
+    ]);
     expect(qrLink()).toBe(
       SHOP + 'brand_id=7&uid=&brand_name=Tom%20%26%20Jerry%20%E4%B9%90%E5%9B%AD',
     );

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { overrideSettings, settings } from '@/base/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
-import { imageUrl } from '@/http/Api';
 import { colors } from '@/util/ui/theme';
 
 import { SkuDialog, skuPicture } from './SkuDialog';
@@ -85,9 +85,17 @@ it('follows a provider changed from outside', async () => {
 describe('the picture', () => {
   const icon = require('../../images/app_icon.png');
   const combo = (img: string) => Object.assign(new SkuModel(), { img });
+  const before = settings();
+  beforeAll(() => overrideSettings({ apiBaseUrl: 'https://api.test' }));
+  afterAll(() => overrideSettings(before));
   it.each([
     ['nothing designated, no goods image: the app icon', null, '', icon],
-    ['nothing designated: the goods image', null, 'g.png', { uri: imageUrl('g.png') }],
+    [
+      'nothing designated: the goods image',
+      null,
+      'g.png',
+      { uri: 'https://api.test/public/upload/g.png' },
+    ],
     [
       'a combination without image: the goods image',
       combo(''),
@@ -105,7 +113,7 @@ describe('the picture', () => {
       'the combination’s own name under the upload folder',
       combo('c.png'),
       '',
-      { uri: imageUrl('c.png') },
+      { uri: 'https://api.test/public/upload/c.png' },
     ],
   ])('%s', (_name, selected, goodsImage, expected) => {
     expect(skuPicture(selected, goodsImage)).toEqual(expected);

@@ -109,10 +109,11 @@ it('another is_send goes through the confirmation with the package price', async
     JSON.stringify({
       code: 1,
       msg: '下单成功',
-      data: { order_id: 5, order_num: 'U1', pay_price: 399, title: 't' },
+      data: { order_id: 5, order_num: 'U1', pay_price: 409, title: 't' },
     }),
   );
-  const { d } = deps(order);
+  // The price to pay is the server's, postage included.
+  const { d } = deps({ reply: order, payable: '409.00' });
   const state = await open(902, d);
   await state.buyUpgrade();
   expect(d.openBuyGoods).toHaveBeenCalledWith({
@@ -129,7 +130,7 @@ it('another is_send goes through the confirmation with the package price', async
   expect(d.openVipOrderPay).toHaveBeenCalledWith({
     order_id: '5',
     order_num: 'U1',
-    pay_price: '399',
+    pay_price: '409',
     title: 't',
   });
 });

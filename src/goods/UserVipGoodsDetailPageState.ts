@@ -10,6 +10,7 @@ import { Store } from '@/util/Store';
 
 import type { BuyGoodsArgs } from './BuyGoodsPage';
 import { galleryOf } from './GoodsDetailPageState';
+import { isOrderPlaced } from './placedOrder';
 import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import { SkuProvider } from './sku/SkuProvider';
 
@@ -42,7 +43,7 @@ export interface VipOrderPayArgs {
 }
 
 export interface VipGoodsDeps {
-  /** Resolves with the confirmation's decoded order reply, or nothing when the member went back. */
+  /** Resolves with the confirmation's placed order (`OrderPlaced`), or nothing when the member went back. */
   readonly openBuyGoods: (args: BuyGoodsArgs) => Promise<unknown>;
   readonly openVipOrderPay: (args: VipOrderPayArgs) => void;
   readonly toast: (text: string | null) => void;
@@ -203,7 +204,8 @@ export class UserVipGoodsDetailPageState {
       skuJson: '',
       is_vip: '1',
     });
-    const args = vipOrderPayArgs(reply);
+    // The package's price to pay is the server's, which holds the postage the confirmation added.
+    const args = isOrderPlaced(reply) ? vipOrderPayArgs(reply.reply) : null;
     if (args !== null) this.deps.openVipOrderPay(args);
   }
 }

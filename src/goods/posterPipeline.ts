@@ -20,7 +20,12 @@ import { Toast } from '@/util/Toast';
 /** 0 a WeChat chat, 1 the timeline; null saves to the gallery only. */
 export type Scene = 0 | 1 | null;
 
-export const PIXEL_RATIO = 3;
+/**
+ * The saved picture's pixels per logical pixel. The brand poster's code (a long link: 49 modules
+ * in 70 design units) gets about 3 pixels a module at 4 on a phone 390 wide, which every standard
+ * reader tried takes from the whole picture; at 3 it got 2.2, which some of them did not.
+ */
+export const PIXEL_RATIO = 4;
 export const WX_MISSING_TOAST = '安装微信客户端后才能分享哦';
 
 export interface PosterOptions {

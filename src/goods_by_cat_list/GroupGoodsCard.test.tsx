@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { push } from '@/base/Navigator';
 import { overrideSettings } from '@/base/Settings';
@@ -82,6 +83,37 @@ describe('standard form', () => {
     await card({ img, num: '5' });
     expect(screen.getByTestId('card-image').props.source).toEqual({ uri });
   });
+});
+
+describe('the avatar stack', () => {
+  // A phone taller than the design's shape: height units are larger than width units here.
+  const unit = 844 / 1334;
+  beforeEach(() => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const faces = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ avatar: 'head/' + i + '.png' }));
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each([
+    ['no avatars', 0],
+    ['seven avatars', 7],
+  ])(
+    '%s: 25 height units a face plus 12 px wide, each face 35 across and 25 after the last',
+    async (_case, n) => {
+      await card({ num: '9', avatars: faces(n) });
+      expect(flat('goods-avatars').width).toBeCloseTo(25 * n * unit + 12);
+      const drawn = screen
+        .queryAllByTestId('goods-avatar')
+        .map((a) => StyleSheet.flatten(a.props.style));
+      expect(drawn.map((f) => f.left)).toEqual(faces(n).map((_, i) => 25 * i * unit));
+      for (const f of drawn) expect([f.width, f.height]).toEqual([35 * unit, 35 * unit]);
+    },
+  );
 });
 
 describe('zero-price form', () => {

@@ -1,8 +1,10 @@
 /** The flash sale ("秒杀专区"): the slot strip (one slot, "08:00", over) above that slot's goods. */
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { s } from '@/util/ScreenUtil';
+import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -12,30 +14,36 @@ import { QiangGouChildView } from './QiangGouChildView';
 
 /** The fixed slots; nothing changes their state. */
 const SLOTS = [{ time: '08:00', state: '已结束' }] as const;
-const SELECTED = 0;
 
 export default function QiangGouPage({ page }: PageProps<undefined>) {
+  const [selected, setSelected] = useState(0);
   return (
     <View style={styles.page} testID="qianggou-page">
       <TitleBar title="秒杀专区" onBack={() => page.pop()} />
-      <View style={styles.strip}>
-        {SLOTS.map((slot, i) => (
-          <View
-            key={slot.time}
-            style={[styles.slot, { backgroundColor: i === SELECTED ? colors.green : colors.black }]}
-            testID={'qianggou-slot-' + i}
-          >
-            <Text size={i === SELECTED ? 32 : 27} color={colors.white}>
-              {slot.time}
-            </Text>
-            <Text size={20} color={colors.white}>
-              {slot.state}
-            </Text>
-          </View>
-        ))}
+      <View style={styles.strip} accessibilityRole="tablist">
+        {SLOTS.map((slot, i) => {
+          const chosen = i === selected;
+          return (
+            <Tap
+              key={slot.time}
+              onPress={() => setSelected(i)}
+              accessibilityRole="tab"
+              aria-selected={chosen}
+              style={[styles.slot, { backgroundColor: chosen ? colors.green : colors.black }]}
+              testID={'qianggou-slot-' + i}
+            >
+              <Text size={chosen ? 32 : 27} color={colors.white}>
+                {slot.time}
+              </Text>
+              <Text size={20} color={colors.white}>
+                {slot.state}
+              </Text>
+            </Tap>
+          );
+        })}
       </View>
       <View style={styles.body}>
-        <QiangGouChildPage slot={SLOTS[SELECTED].time} />
+        <QiangGouChildPage slot={SLOTS[selected].time} />
       </View>
     </View>
   );

@@ -11,6 +11,7 @@ import { getArticleList } from '@/http/api/Article';
 import { getBannerList } from '@/http/api/Banner';
 import { getBrandList } from '@/http/api/Brand';
 import { type GoodsListQuery, getGoodsList } from '@/http/api/Goods';
+import { getVersion } from '@/http/api/Index';
 import type { ApiOutcome } from '@/http/request';
 import { type PermissionStatus, SettableNotificationPermission } from '@/platform/permissions';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -22,6 +23,7 @@ jest.mock('@/http/api/Goods');
 jest.mock('@/http/api/Banner');
 jest.mock('@/http/api/Article');
 jest.mock('@/http/api/Brand');
+jest.mock('@/http/api/Index');
 
 const json = (value: unknown): JsonObject => parseJsonObject(JSON.stringify(value))!;
 
@@ -60,6 +62,7 @@ const goodsMock = jest.mocked(getGoodsList);
 const bannerMock = jest.mocked(getBannerList);
 const articleMock = jest.mocked(getArticleList);
 const brandMock = jest.mocked(getBrandList);
+const versionMock = jest.mocked(getVersion);
 
 /** Goods requests waiting for their replies, with what they asked for. */
 let goodsCalls: { query: GoodsListQuery; reply: (o: ApiOutcome<GoodsListEntity>) => void }[];
@@ -86,6 +89,7 @@ beforeEach(async () => {
   brandMock
     .mockReset()
     .mockResolvedValue(success(NativeEntity.fromJson, { code: 1, data: { list: [] } }));
+  versionMock.mockReset().mockResolvedValue({ kind: 'transport' });
 });
 afterEach(() => {
   log.mockRestore();
@@ -125,6 +129,16 @@ describe('opening', () => {
     expect(goodsCalls.map((c) => c.query)).toEqual([
       { token: '', page: 1, per: 10, catId: 4, date: '2026-03-07' },
     ]);
+    state.dispose();
+  });
+
+  it('posts the version check before the first banner request', async () => {
+    const state = open();
+    expect(versionMock).toHaveBeenCalledTimes(1);
+    expect(versionMock.mock.invocationCallOrder[0]).toBeLessThan(
+      bannerMock.mock.invocationCallOrder[0],
+    );
+    await settle();
     state.dispose();
   });
 

@@ -9,8 +9,12 @@ import { setAppOSForTesting } from '@/platform/os';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import { tick } from '../testing/until';
+import { DrawMoneyPageState } from '@/set/DrawMoneyPageState';
+import { MyYuePageState } from '@/set/MyYuePageState';
+
+import { tick, until } from '../testing/until';
 import { MainPageState } from './MainPageState';
+import { MineFragmentState } from './MinePageState';
 
 jest.mock('@/base/Navigator', () => ({
   ...jest.requireActual('@/base/Navigator'),
@@ -197,6 +201,36 @@ describe('logins, tabs and the foreground', () => {
     state.didChangeAppLifecycleState('active');
     await standIn.settle();
     expect(getMsgCount()).toBe(requests);
+  });
+});
+
+describe('a change of the balance', () => {
+  it('a withdrawal reloads the profile once: the hub and the wallet show the new balance without a pull', async () => {
+    signInAs(3);
+    await start();
+    const hub = new MineFragmentState({ watchLifecycle: () => () => undefined });
+    hub.initState();
+    const wallet = new MyYuePageState();
+    wallet.initState();
+    await until(() => hub.store.get().balance === '3703.50', 'the hub');
+    const loads = getMsgCount();
+    const draw = new DrawMoneyPageState({
+      showBox: () => ({ close: () => undefined }),
+      toast: () => undefined,
+      openBind: async () => undefined,
+      close: () => undefined,
+    });
+    draw.initState();
+    draw.setAmount('100');
+    await draw.put();
+    await until(() => wallet.balance === '3603.50', 'the wallet');
+    expect({ hub: hub.store.get().balance, reloads: getMsgCount() - loads }).toEqual({
+      hub: '3603.50',
+      reloads: 1,
+    });
+    hub.dispose();
+    wallet.dispose();
+    draw.dispose();
   });
 });
 

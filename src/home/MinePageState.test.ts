@@ -365,6 +365,27 @@ describe('reloads', () => {
     h.state.dispose();
   });
 
+  it.each([
+    ['without a total', {}, '0.00'],
+    ['with a null total', { allbalance: null }, '0.00'],
+    ['with a total', { allbalance: 12.5 }, '12.5'],
+  ])('an income summary %s: the total never reads "null"', async (_case, data, total) => {
+    signIn(2);
+    const routes = standIn.server.router.routes;
+    const route = routes.get('User/getMyProfit')!;
+    routes.set('User/getMyProfit', { ...route, handler: () => ({ code: 1, msg: 'ok', data }) });
+    try {
+      const h = harness();
+      h.state.initState();
+      await until(() => sent('User/getMyProfit') === 1, 'the income load');
+      await settled();
+      expect(h.state.store.get().incomeTotal).toBe(total);
+      h.state.dispose();
+    } finally {
+      routes.set('User/getMyProfit', route);
+    }
+  });
+
   it('an income failure shows its msg at the bottom and keeps the total', async () => {
     signIn(2);
     standIn.server.state.faults.add({ path: 'User/getMyProfit', kind: 'relogin' });

@@ -181,7 +181,9 @@ export class MineFragmentState {
   async loadData(): Promise<void> {
     const outcome = await getMyProfit(this.store.get().token);
     if (this.disposed) return;
-    if (outcome.kind === 'success') this.store.set({ incomeTotal: outcome.value });
+    // A summary without a total says nothing of it: the total keeps its value.
+    if (outcome.kind === 'success' && outcome.value !== null)
+      this.store.set({ incomeTotal: outcome.value });
     else if (outcome.kind === 'failure') this.deps.toast(outcome.msg ?? '', 'bottom');
   }
 

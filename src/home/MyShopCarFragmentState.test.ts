@@ -5,6 +5,7 @@ import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs } from '@/goods/BuyGoodsByCarPage';
+import type { PlacedOrder } from '@/goods/placedOrder';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import type { ApiOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -14,7 +15,6 @@ import {
   type CartDeps,
   MyShopCarFragmentState,
   NOTHING_SELECTED,
-  type PlacedOrder,
   cartTotal,
 } from './MyShopCarFragmentState';
 
@@ -274,11 +274,12 @@ describe('checkout', () => {
     cart.dispose();
   });
 
-  it('hands over the total and its own selected rows, then pays, reloads and opens the orders', async () => {
+  it('hands over the total and its own selected rows, then pays the confirmed amount, reloads and opens the orders', async () => {
     const d = deps();
     const paid = deferred<unknown>();
-    d.openCheckout.mockResolvedValueOnce(
-      json({
+    // The reply's allprice is the goods alone; the member confirmed it with the postage.
+    d.openCheckout.mockResolvedValueOnce({
+      reply: json({
         code: 1,
         msg: '下单成功',
         data: {
@@ -289,7 +290,8 @@ describe('checkout', () => {
           create_time: '2026-03-01 10:00:00',
         },
       }),
-    );
+      payable: '71.70',
+    });
     d.openOrderPay.mockReturnValueOnce(paid.promise);
     const cart = await cartWithRows(d);
     const first = cart.state.valid[0];
@@ -306,7 +308,7 @@ describe('checkout', () => {
     expect(d.openOrderPay).toHaveBeenCalledWith({
       orderId: '55',
       orderNum: 'NO55',
-      amount: '59.7',
+      amount: '71.70',
       title: '海南贵妃芒',
       createTime: '2026-03-01 10:00:00',
     });

@@ -5,11 +5,10 @@
  */
 import { APPLIC } from '@/base/APPLIC';
 import type { Unsubscribe } from '@/base/EventBus';
-import { type JsonObject, type JsonValue, isJsonObject } from '@/entity/json';
-import { textForm } from '@/entity/reading';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs } from '@/goods/BuyGoodsByCarPage';
+import { type PlacedOrder, isOrderPlaced, placedOrder } from '@/goods/placedOrder';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import {
@@ -42,18 +41,9 @@ export interface CartView {
   readonly tick: number;
 }
 
-/** The order the cart confirmation placed, as the payment page is opened with it. */
-export interface PlacedOrder {
-  readonly orderId: string;
-  readonly orderNum: string;
-  readonly amount: string;
-  readonly title: string;
-  readonly createTime: string;
-}
-
 export interface CartDeps {
   openLanding(): void;
-  /** Resolves with the order reply (`code`, `msg`, `data`), or nothing when the member went back. */
+  /** Resolves with the placed order (`OrderPlaced`), or nothing when the member went back. */
   openCheckout(args: BuyGoodsByCarArgs): Promise<unknown>;
   /** Resolves when the payment page has closed, however. */
   openOrderPay(order: PlacedOrder): Promise<unknown>;
@@ -74,22 +64,6 @@ export function cartTotal(rows: readonly MyShopCarDataData[]): string {
   return moneyText(
     cutToCents(sum(selected.map((r) => multiply(wholeCount(r.goods_num), moneyOrZero(r.price))))),
   );
-}
-
-const text = (value: JsonValue | undefined): string =>
-  value === undefined || value === null ? '' : textForm(value);
-
-/** The payment page's values from the order reply's `data`; null when the reply holds no order. */
-export function placedOrder(reply: JsonObject): PlacedOrder | null {
-  const data = reply.data;
-  if (!isJsonObject(data)) return null;
-  return {
-    orderId: text(data.order_id),
-    orderNum: text(data.order_num),
-    amount: text(data.allprice),
-    title: text(data.title),
-    createTime: text(data.create_time),
-  };
 }
 
 export class MyShopCarFragmentState {
@@ -234,10 +208,10 @@ export class MyShopCarFragmentState {
       Toast.show(NOTHING_SELECTED);
       return;
     }
-    const reply = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
-    if (this.disposed || !isJsonObject(reply)) return;
+    const placed = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
+    if (this.disposed || !isOrderPlaced(placed)) return;
     void this.loadList();
-    const order = placedOrder(reply);
+    const order = placedOrder(placed);
     if (order === null) {
       console.log('cart order: the reply holds no order');
       return;

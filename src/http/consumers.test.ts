@@ -10,6 +10,7 @@ import { HomeFragmentState } from '@/home/HomeFragmentState';
 import { MainPageState } from '@/home/MainPageState';
 import { MineFragmentState, headerFrom } from '@/home/MinePageState';
 import { type Exchange, type Transport, setTransport, transport } from '@/platform/transport';
+import { until } from '@/testing/until';
 
 jest.mock('@/base/Navigator', () => ({
   ...jest.requireActual('@/base/Navigator'),
@@ -19,11 +20,27 @@ jest.mock('@/base/Navigator', () => ({
 
 const deep = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
 
+/** Requests sent, and those whose reply the road has not taken yet. */
+let posted = 0;
+let inFlight = 0;
+
 /** Every request is answered with `text`. */
 function answering(text: string): Transport {
   return {
     post(): Exchange {
-      return { started: Promise.resolve(200), body: Promise.resolve(text), abort: () => undefined };
+      posted++;
+      inFlight++;
+      let taken = false;
+      const body = Promise.resolve(text);
+      return {
+        started: Promise.resolve(200),
+        get body() {
+          if (!taken) inFlight--;
+          taken = true;
+          return body;
+        },
+        abort: () => undefined,
+      };
     },
   };
 }
@@ -44,7 +61,19 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * Resolves once the road has taken the reply of every request it sent and none has been sent for
+ * a short quiet window, so late work the operations left behind has run; fails after its deadline.
+ */
+async function settle(): Promise<void> {
+  let quiet = 0;
+  let seen = -1;
+  await until(() => {
+    quiet = inFlight === 0 && posted === seen ? quiet + 1 : 0;
+    seen = posted;
+    return quiet >= 5;
+  }, 'the road to go quiet');
+}
 
 const hostile: [string, string][] = [
   ['a group_id 3,000 deep', `{"code":1,"data":{"user_msg":{"uid":1,"group_id":${deep(3000)}},"user_detail":{}},"is_recharge":1}`],

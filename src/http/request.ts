@@ -20,6 +20,18 @@ export type ApiOutcome<T> =
   /** A body that is not a JSON object, or a reply its model cannot be built from; logged. */
   | { readonly kind: 'bad-data'; readonly error: unknown };
 
+/**
+ * No JSON object with a whole-number `code` came back (no reply, a time-out, an unreadable one):
+ * what the server did with the request is unknown.
+ */
+export function unanswered(outcome: ApiOutcome<unknown>): boolean {
+  return (
+    outcome.kind === 'transport' ||
+    outcome.kind === 'bad-data' ||
+    (outcome.kind === 'failure' && outcome.code === null)
+  );
+}
+
 export type Build<T> = (body: JsonObject) => T;
 
 /** Takes the decoded reply as it is. */

@@ -25,7 +25,14 @@ export function wellFormed(text: string): string {
   return out;
 }
 
-/** A query value, percent-encoded; never throws, whatever the profile held. */
+/**
+ * A query value, percent-encoded down to the unreserved characters (letters, digits, "-._~"):
+ * `encodeURIComponent` leaves "!'()*" as they are, and a page or a QR reader may take those
+ * apart. Never throws, whatever the profile held.
+ */
 export function queryValue(text: string): string {
-  return encodeURIComponent(wellFormed(text));
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }

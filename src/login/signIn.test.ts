@@ -89,6 +89,17 @@ function fakePage(): PageHandle & { closed: number } {
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const smsCode = (phone: string) => (standIn.server.state.stores.get('sms') as SmsBook)[phone].code;
 
+/** The tokens the stand-in issues while `run` runs, in order. */
+async function tokensIssuedBy(run: () => Promise<void>): Promise<string[]> {
+  const spy = jest.spyOn(standIn.server.state.accounts, 'issueToken');
+  try {
+    await run();
+    return spy.mock.results.map((r) => r.value as string);
+  } finally {
+    spy.mockRestore();
+  }
+}
+
 function loginEvents(): LoginEvent[] {
   const heard: LoginEvent[] = [];
   APPLIC.eventBus.on(LoginEvent, (e) => heard.push(e));
@@ -124,10 +135,12 @@ describe('phone login', () => {
     const page = fakePage();
     const view = new LoginView(page);
     await fill(view);
-    await view.checkSub();
-    await tick();
+    const issued = await tokensIssuedBy(async () => {
+      await view.checkSub();
+      await tick();
+    });
     expect(await saved()).toMatchObject({ uid: '10004', group_id: '4', phone: '13800138004' });
-    expect((await saved()).token).toEqual(expect.any(String));
+    expect(issued).toEqual([(await saved()).token]);
     expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG, boxes: overlayCount() }).toEqual({ events: 1, closed: 2, gg: 0, boxes: 1 /* the toast */ });
     expect(await traces()).not.toContain('abc12345');
     view.dispose();
@@ -364,10 +377,13 @@ describe('WeChat', () => {
       await view.getPhoneCode();
       view.setCode(smsCode('13900002222'));
       view.setPassword('bind-pass-9');
-      await view.checkSub();
-      await tick();
+      const issued = await tokensIssuedBy(async () => {
+        await view.checkSub();
+        await tick();
+      });
       expect(Toast.shownTexts()).toContain('绑定成功');
-      expect(await saved()).toMatchObject({ phone: '13900002222', token: expect.any(String) });
+      expect(issued).toHaveLength(1);
+      expect(await saved()).toMatchObject({ phone: '13900002222', token: issued[0] });
       expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({ events: 1, closed: 2, gg: 0 });
       view.dispose();
       expect(new BindWxView(fakePage(), who).store.get().password).toBe('');

@@ -4,6 +4,7 @@ import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
 import {
@@ -12,6 +13,7 @@ import {
   type OrderQuestion,
   type PayRequest,
 } from './AllOrderView';
+import { PAY_UNKNOWN } from './OrderPayPageState';
 
 const standIn = standInForSuite();
 let log: jest.SpyInstance;
@@ -165,19 +167,78 @@ describe('actions', () => {
     expect(rows().map((r) => r.id)).toEqual([b.id]);
   });
 
-  it('pays with the exact cut amount and drops the paid row; leaving keeps it', async () => {
+  it('hands each unpaid order its goods and postage exactly, as the stand-in keeps them', async () => {
+    const requests: PayRequest[] = [];
+    const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), undefined) });
+    await loaded(view);
+    for (const row of rows()) await view.pay(row);
+    const uid = standIn.server.state.accounts.byPhone('13800138003')!.uid;
+    const kept = standIn.server.state.stores.get('orders:' + uid) as {
+      id: number;
+      status: number;
+      postage: number;
+      lines: { price: number; num: number }[];
+    }[];
+    const expected = kept
+      .filter((o) => o.status === 1)
+      .map((o) => ({
+        orderId: String(o.id),
+        amount: formatNum(
+          add(
+            sum(o.lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num)))),
+            moneyOrZero(o.postage),
+          ),
+        ),
+      }));
+    expect(requests.map(({ orderId, amount }) => ({ orderId, amount }))).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(0);
+  });
+
+  it('drops the paid row; leaving keeps it; a payment whose answer never came reloads page 1', async () => {
     const requests: PayRequest[] = [];
     let result: unknown = undefined;
     const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), result) });
     await loaded(view);
+    await view.pager.loadMore();
     const row = rows()[0];
     await view.pay(row);
     expect(rows()).toContain(row);
-    result = '1';
+    const asked = sent('Order/getOrderList').length;
+    result = PAY_UNKNOWN;
     await view.pay(row);
-    expect(rows()).not.toContain(row);
+    await until(
+      () => !view.pager.state.refreshing && sent('Order/getOrderList').length === asked + 1,
+      'reload',
+    );
+    expect(field('Order/getOrderList', 'p')).toBe('1');
+    expect(rows().map((r) => r.id)).toContain(row.id);
+    result = '1';
+    await view.pay(rows()[0]);
+    expect(rows().map((r) => r.id)).not.toContain(row.id);
     expect(requests[0]).toMatchObject({ orderId: row.id, goodsId: row.detail![0].goods_id });
-    expect(requests[0].amount).toMatch(/^\d+\.\d\d$/);
+  });
+
+  it('drops a refused page that answers after the list closed, toast and all', async () => {
+    const { view } = harness(1);
+    await loaded(view);
+    const route = standIn.server.router.routes.get('Order/getOrderList')!;
+    standIn.server.router.routes.set('Order/getOrderList', {
+      ...route,
+      handler: () => ({ code: 0, msg: '系统繁忙', data: null }),
+    });
+    try {
+      standIn.server.state.faults.add({
+        path: 'Order/getOrderList',
+        kind: 'delay-headers',
+        ms: 200,
+      });
+      const refused = view.pager.refresh();
+      view.dispose();
+      await refused;
+      expect(Toast.shownTexts()).toEqual([]);
+    } finally {
+      standIn.server.router.routes.set('Order/getOrderList', route);
+    }
   });
 
   it('changes the variant with the re-selection text and reloads page 1', async () => {
@@ -192,7 +253,7 @@ describe('actions', () => {
       () => sent('Order/getOrderList').length === 2 && !view.pager.state.refreshing,
       'reload',
     );
-    expect(rows().find((r) => r.id === row.id)?.detail?.[0].sku_str).toBe('规格:大号');
+    expect(rows().find((r) => r.id === row.id)?.detail?.[0].sku_str).toBe('大号');
   });
 });
 

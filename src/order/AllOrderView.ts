@@ -24,11 +24,11 @@ import type { ApiOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
-import { formatNum } from '@/util/Money';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
-import { orderSum } from './orderAmounts';
+import { PAY_UNKNOWN } from './OrderPayPageState';
+import { payAmount } from './orderAmounts';
 
 export const START_LABEL = '开始日期';
 export const END_LABEL = '结束日期';
@@ -208,18 +208,23 @@ export class AllOrderView {
 
   // --- screens
 
-  /** The paid order's card leaves this list; any value counts as paid. */
+  /**
+   * The paid order's card leaves this list; any value counts as paid, but for a payment whose
+   * answer never came: then the list starts again at page 1, so the card shows what the server holds.
+   */
   async pay(row: OrderListDataData): Promise<void> {
     const id = row.id;
     if (id === null) return;
     const result = await this.deps.pay({
       orderId: id,
       orderNum: row.order_num ?? '',
-      amount: formatNum(orderSum(row)),
+      amount: payAmount(row),
       createTime: row.create_time ?? '',
       goodsId: row.detail?.[0]?.goods_id ?? null,
     });
-    if (result !== undefined && result !== null && !this.disposed) this.removeOrder(id);
+    if (result === undefined || result === null || this.disposed) return;
+    if (result === PAY_UNKNOWN) void this.loadList();
+    else this.removeOrder(id);
   }
 
   async openDetail(row: OrderListDataData): Promise<void> {

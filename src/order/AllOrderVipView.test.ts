@@ -17,6 +17,7 @@ import {
   rowButtons,
   statusWord,
 } from './AllOrderVipView';
+import { PAY_UNKNOWN } from './OrderPayPageState';
 
 jest.setTimeout(30000);
 
@@ -209,11 +210,20 @@ describe('actions', () => {
     }).toEqual({ amount: '399.00', goods: '902', rows: [] });
   });
 
-  it('leaving the payment page keeps the row', async () => {
-    const { view } = open(1, { pay: async () => undefined });
+  it('leaving the payment page keeps the row; a payment whose answer never came loads page 1 again', async () => {
+    let result: unknown = undefined;
+    const { view } = open(1, { pay: async () => result });
     const [unpaid] = await loaded(view);
     await view.pay(unpaid);
     expect(view.orders.state.rows).toEqual([unpaid]);
+    result = PAY_UNKNOWN;
+    await view.pay(unpaid);
+    await until(
+      () => requests('UserOrder/getList').length === 2 && !view.orders.state.refreshing,
+      'the reload',
+    );
+    expect(Object.fromEntries(requests('UserOrder/getList')[1].fields).p).toBe('1');
+    expect(view.orders.state.rows.map((r) => r.id)).toEqual([unpaid.id]);
   });
 
   it('"客服" needs a signed-in member', () => {

@@ -18,6 +18,8 @@ import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
+import { PAY_UNKNOWN } from './OrderPayPageState';
+
 const PER_PAGE = 10;
 export const NO_MORE = '暂无更多数据';
 
@@ -215,7 +217,10 @@ export class AllOrderVipView {
     if (done && !this.disposed) this.deps.openAfterSales();
   }
 
-  /** "立即支付": any value handed back removes the order's row. */
+  /**
+   * "立即支付": any value handed back removes the order's row, but for a payment whose answer
+   * never came: then the list starts again at page 1.
+   */
   async pay(row: OrderList3DataData): Promise<void> {
     if (row.id === null) return;
     const orderId = row.id;
@@ -229,7 +234,8 @@ export class AllOrderVipView {
     console.log(
       'payresult===>' + (result === undefined || result === null ? 'null' : String(result)),
     );
-    if (result !== undefined && result !== null) this.removeOrder(orderId);
+    if (result === PAY_UNKNOWN) void this.orders.refresh();
+    else if (result !== undefined && result !== null) this.removeOrder(orderId);
   }
 
   tracking(row: OrderList3DataData): void {

@@ -7,12 +7,12 @@ import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { cancel, confirmOrder, getOrderMsg } from '@/http/api/Order';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
-import { formatNum } from '@/util/Money';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
 import type { OrderChange, PayRequest, TrackingRequest } from './AllOrderView';
-import { orderSum } from './orderAmounts';
+import { PAY_UNKNOWN } from './OrderPayPageState';
+import { payAmount } from './orderAmounts';
 
 export interface OrderDetailDeps {
   /** "取消提示" or "确认提示"; true on the green action. */
@@ -159,16 +159,15 @@ export class OrderDetailView {
     const result = await this.deps.pay({
       orderId: o.id ?? this.orderId,
       orderNum: o.order_num ?? '',
-      amount: formatNum(orderSum(o)),
+      amount: payAmount(o),
       createTime: o.create_time ?? '',
       goodsId: o.detail?.[0]?.goods_id ?? null,
     });
     console.log('payresult===>' + String(result ?? null));
-    // A paid order moves on: show where it now stands.
-    if (result !== undefined && result !== null && !this.disposed) {
-      this.change = 'paid';
-      await this.getOrderDetail();
-    }
+    if (result === undefined || result === null || this.disposed) return;
+    // A paid order moves on, and one whose payment went unanswered may have: show where it stands.
+    await this.getOrderDetail();
+    if (result !== PAY_UNKNOWN || this.order?.status !== '1') this.change = 'paid';
   }
 
   /**

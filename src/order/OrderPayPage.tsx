@@ -51,11 +51,27 @@ export function usePayView(order: PayOrder, page: PageHandle, kind: PayKind): Or
   return state;
 }
 
-function Line({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
+function Line({
+  label,
+  value,
+  lines = 1,
+  testID,
+}: {
+  label: string;
+  value: string;
+  lines?: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.line}>
       <Text size={28}>{label}</Text>
-      <Text size={28} color={colors.text} numberOfLines={lines} style={styles.lineValue}>
+      <Text
+        size={28}
+        color={colors.text}
+        numberOfLines={lines}
+        style={styles.lineValue}
+        testID={testID}
+      >
         {value}
       </Text>
     </View>
@@ -79,8 +95,15 @@ function MethodRow({
       : withAccount && row.account === 'point'
         ? '当前可用积分' + view.point
         : null;
+  // The whole row chooses its method: icon, name and box alike.
   return (
-    <View style={styles.method} testID={'pay-row-' + row.payMethod}>
+    <Tap
+      onPress={() => state.choose(row.method)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      style={styles.method}
+      testID={'pay-row-' + row.payMethod}
+    >
       <Image source={ICONS[row.method]} style={styles.icon} />
       <View style={styles.methodText}>
         <Text size={28}>{row.title}</Text>
@@ -90,21 +113,14 @@ function MethodRow({
           </Text>
         ) : null}
       </View>
-      <Tap
-        onPress={() => state.choose(row.method)}
-        hitSlop={12}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        testID={'pay-check-' + row.payMethod}
-        style={[styles.check, checked && styles.checked]}
-      >
+      <View testID={'pay-check-' + row.payMethod} style={[styles.check, checked && styles.checked]}>
         {checked ? (
           <Text size={24} color={colors.white}>
             ✓
           </Text>
         ) : null}
-      </Tap>
-    </View>
+      </View>
+    </Tap>
   );
 }
 
@@ -130,7 +146,7 @@ export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHa
         ) : null}
         <View style={styles.card}>
           <Line label="订单编号" value={state.orderNumberText()} lines={3} />
-          <Line label="订单金额" value={state.order.amount} />
+          <Line label="订单金额" value={state.order.amount} testID="pay-amount" />
           {vip ? (
             <View style={styles.line}>
               <Text size={28}>实际支付</Text>

@@ -5,18 +5,23 @@ import { request as httpRequest } from 'node:http';
 import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { parseJsonObject } from '@/entity/json';
+import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { setAlipayForTesting } from '@/platform/alipay';
 import { setWechatForTesting, wechat } from '@/platform/wechat';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
+import { add, formatNum, moneyOrZero, multiply, subtract, sum } from '@/util/Money';
 import type { OverlayHandle } from '@/util/Overlay';
 import { Toast } from '@/util/Toast';
 
 import {
   type MethodNumber,
   OrderPayView,
+  PAY_FAILED,
+  PAY_RESULT_UNKNOWN,
+  PAY_UNKNOWN,
   type PayKind,
   type PayOrder,
   startingMethod,
@@ -88,17 +93,32 @@ const store = <T>(name: string) => standIn.server.state.stores.get(name) as T;
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const toasts = () => [...Toast.shownTexts()];
 
+interface StoredOrder {
+  id: number;
+  status: number;
+  order_num: string;
+  create_time: string;
+  postage: number;
+  lines: { price: number; num: number }[];
+}
+
+/** What the order costs as the stand-in keeps it: its lines and postage, exactly. */
+const costOf = (o: StoredOrder) =>
+  formatNum(
+    add(
+      sum(o.lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num)))),
+      moneyOrZero(o.postage),
+    ),
+  );
+
 /** The member's first unpaid regular order, as the order list would hand it over. */
 function unpaidOrder(uid = member().uid): PayOrder & { id: number } {
-  const orders = store<{ id: number; status: number; order_num: string; create_time: string }[]>(
-    'orders:' + uid,
-  );
-  const o = orders.find((x) => x.status === 1)!;
+  const o = store<StoredOrder[]>('orders:' + uid).find((x) => x.status === 1)!;
   return {
     id: o.id,
     orderId: String(o.id),
     orderNum: o.order_num,
-    amount: '0.00',
+    amount: costOf(o),
     title: null,
     createTime: o.create_time,
     goodsId: '7',
@@ -204,23 +224,30 @@ describe('the offered methods', () => {
 });
 
 describe('balance and points', () => {
-  it('settle by the reply: the server takes the amount exactly, the page shows its msg and closes with "1"', async () => {
+  it('settle by the reply: the server takes the amount exactly, the page shows its msg, the profile reloads once and the page closes with "1"', async () => {
     await seedOrders();
     const order = unpaidOrder();
     const before = member().balance;
+    const reloads: unknown[] = [];
+    APPLIC.eventBus.on(LoginEvent, (e) => reloads.push(e));
     const { view, closed, boxes } = open(order);
     await pay(view, 0);
-    expect({ closed, open: boxes.open, toast: toasts().pop(), status: statusOf(order.id) }).toEqual(
-      {
-        closed: ['1'],
-        open: 0,
-        toast: '余额支付成功',
-        status: 2,
-      },
-    );
-    // 1234.50 less the order: exact cents, never a float's tail.
-    expect(member().balance).toMatch(/^\d+\.\d{2}$/);
-    expect(member().balance).not.toBe(before);
+    expect({
+      closed,
+      open: boxes.open,
+      toast: toasts().pop(),
+      status: statusOf(order.id),
+      reloads: reloads.length,
+      balance: member().balance,
+    }).toEqual({
+      closed: ['1'],
+      open: 0,
+      toast: '余额支付成功',
+      status: 2,
+      reloads: 1,
+      balance: formatNum(subtract(moneyOrZero(before), moneyOrZero(order.amount))),
+    });
+    expect(order.amount).not.toBe('0.00');
   });
 
   it.each([
@@ -299,6 +326,22 @@ describe('the payment apps', () => {
     await pay(view, 2);
     await until(() => closed.length > 0, 'the payment');
     expect(closed).toEqual(['1']);
+  });
+
+  it('an Alipay answer without a result says "支付失败" for its own payment and keeps the page; one for another is ignored', async () => {
+    await seedOrders();
+    const listeners: ((r: { orderString: string; resultStatus: string | null }) => void)[] = [];
+    const handed: string[] = [];
+    setAlipayForTesting({
+      pay: async (s) => (handed.push(s), true),
+      subscribe: (l) => (listeners.push(l), () => undefined),
+    });
+    const { view, closed } = open(unpaidOrder());
+    await pay(view, 1);
+    for (const l of listeners) l({ orderString: 'someone-else', resultStatus: null });
+    expect(toasts()).toEqual([]);
+    for (const l of listeners) l({ orderString: handed[0], resultStatus: null });
+    expect({ toasts: toasts(), closed }).toEqual({ toasts: [PAY_FAILED], closed: [] });
   });
 
   it('acts only on the answer to its own payment: another page, a sign-in or share answer is ignored', async () => {
@@ -417,21 +460,72 @@ describe('pay_parameters as the server sends them', () => {
 });
 
 describe('failures', () => {
-  it.each(['status-500', 'not-json', 'delay-body'] as const)(
-    '%s: the box closes, nothing shows, the page stays',
+  /** The pay form answers a body without a numeric `code`. */
+  function answerWithoutCode(body: unknown): () => void {
+    const route = standIn.server.router.routes.get('Order/getPayForm')!;
+    standIn.server.router.routes.set('Order/getPayForm', {
+      ...route,
+      handler: () => body as never,
+    });
+    return () => standIn.server.router.routes.set('Order/getPayForm', route);
+  }
+
+  it.each([
+    ['status-500', 0],
+    ['not-json', 0],
+    ['status-500', 3],
+    ['no code', 0],
+    ['a code that is text', 3],
+  ] as const)(
+    'a balance or points payment answered by %s (method %s) may have gone through: it says so and closes as unknown',
+    async (answer, method) => {
+      await seedOrders();
+      const restore =
+        answer === 'no code'
+          ? answerWithoutCode({ msg: '余额支付成功' })
+          : answer === 'a code that is text'
+            ? answerWithoutCode({ code: '1', msg: 'ok' })
+            : (standIn.server.state.faults.add({ path: 'Order/getPayForm', kind: answer }),
+              () => undefined);
+      try {
+        const { view, closed, boxes } = open(unpaidOrder());
+        await pay(view, method);
+        expect({ closed, open: boxes.open, shown: boxes.shown, toasts: toasts() }).toEqual({
+          closed: [PAY_UNKNOWN],
+          open: 0,
+          shown: 1,
+          toasts: [PAY_RESULT_UNKNOWN],
+        });
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it.each(['status-500', 'not-json'] as const)(
+    'an Alipay pay form answered by %s: the box closes, nothing shows, the page stays',
     async (kind) => {
       await seedOrders();
       standIn.server.state.faults.add({ path: 'Order/getPayForm', kind, ms: 50 });
+      setAlipayForTesting({ pay: async () => true, subscribe: () => () => undefined });
       const { view, closed, boxes } = open(unpaidOrder());
-      await pay(view, 0);
-      expect({ closed, open: boxes.open, shown: boxes.shown }).toEqual({
-        closed: kind === 'delay-body' ? ['1'] : [],
+      await pay(view, 1);
+      expect({ closed, open: boxes.open, shown: boxes.shown, toasts: toasts() }).toEqual({
+        closed: [],
         open: 0,
         shown: 1,
+        toasts: [],
       });
-      if (kind !== 'delay-body') expect(toasts()).toEqual([]);
     },
   );
+
+  it('a slow body is still an answer: the balance payment closes the page with "1"', async () => {
+    await seedOrders();
+    standIn.server.state.faults.add({ path: 'Order/getPayForm', kind: 'delay-body', ms: 50 });
+    const { view, closed } = open(unpaidOrder());
+    await pay(view, 0);
+    expect(closed).toEqual(['1']);
+  });
 
   it('a press while the request runs sends no second one', async () => {
     await seedOrders();
@@ -507,6 +601,7 @@ describe('the package payment page', () => {
       'packageOrders:' + uid,
     ).find((o) => o.status === 1)!;
     DateUtils.setClockForTesting(() => Date.now() + 24 * 3600_000);
+    const before = member('13800138002').balance;
     const { view, closed } = open(
       { orderId: String(pkg.id), orderNum: pkg.order_num, amount: '399.00', title: 't' },
       'package',
@@ -518,10 +613,12 @@ describe('the package payment page', () => {
       closed,
       method: Object.fromEntries(sent.fields).sign_type,
       status: pkg.status,
+      balance: member('13800138002').balance,
     }).toEqual({
       closed: ['1'],
       method: 'kvrl.Order.getPayForm',
       status: 2,
+      balance: formatNum(subtract(moneyOrZero(before), moneyOrZero('399.00'))),
     });
   });
 });

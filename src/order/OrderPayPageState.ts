@@ -13,9 +13,10 @@ import {
   jsonPath,
   parseJsonObject,
 } from '@/entity/json';
+import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order';
 import { getPayForm as getPackagePayForm } from '@/http/api/UserOrder';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, unanswered } from '@/http/request';
 import { ALIPAY_SUCCESS, type AlipayResult, alipay } from '@/platform/alipay';
 import {
   type PayRequest,
@@ -54,6 +55,13 @@ export const PAY_ROWS: readonly PayRow[] = [
 export const PAYING = '支付中...';
 export const PAY_SUCCESS = '支付成功';
 export const PAY_FAILED = '支付失败';
+/** Said when a balance or points payment got no readable answer: the money may have been taken. */
+export const PAY_RESULT_UNKNOWN = '网络异常，支付结果未知，请在订单中查看';
+/**
+ * What the page hands back when it closed on such an answer: not paid, not left either. Its
+ * openers load the order again to show what the server holds.
+ */
+export const PAY_UNKNOWN = 'unknown';
 const WX_FAILED_TEXT = '支付异常';
 const WX_CANCELLED_TEXT = '取消支付';
 const WX_ERR_COMM = -1;
@@ -108,6 +116,14 @@ function profileText(value: JsonValue | undefined): string | null {
   return null;
 }
 
+/** The balance and points texts of `user_msg`; "0" for a missing one. */
+function accounts(userMsg: JsonValue | undefined): Pick<PayView, 'balance' | 'point'> {
+  return {
+    balance: profileText(jsonPath(userMsg, 'balance')) ?? '0',
+    point: profileText(jsonPath(userMsg, 'point')) ?? '0',
+  };
+}
+
 /** The offered rows, in their order on the screen. */
 export function offeredRows(payType: string): readonly PayRow[] {
   return PAY_ROWS.filter((row) => payType.includes(row.digit));
@@ -152,6 +168,8 @@ export function wechatPayRequest(value: JsonValue | undefined, appId: string): P
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
 }
 
+const PAID = '1';
+
 export class OrderPayView {
   readonly store = new Store<PayView>({
     payType: '',
@@ -187,12 +205,13 @@ export class OrderPayView {
     this.releases.push(alipay().subscribe((r) => this.listenAliPay(r)));
     const userMsg = jsonPath(APPLIC.userInfoMap ?? undefined, 'user_msg');
     const payType = profileText(jsonPath(userMsg, 'pay_type')) ?? '';
-    this.store.set({
-      payType,
-      balance: profileText(jsonPath(userMsg, 'balance')) ?? '0',
-      point: profileText(jsonPath(userMsg, 'point')) ?? '0',
-      chosen: startingMethod(payType),
-    });
+    this.store.set({ payType, chosen: startingMethod(payType), ...accounts(userMsg) });
+    // A payment elsewhere reloads the profile: the accounts shown follow it.
+    this.releases.push(
+      APPLIC.eventBus.on(UserInfoEvent, (e) =>
+        this.store.set(accounts(jsonPath(e.infoMap, 'user_msg'))),
+      ),
+    );
     if (this.kind === 'order') {
       this.timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), 1000);
     }
@@ -226,7 +245,7 @@ export class OrderPayView {
     return offeredRows(this.state.payType);
   }
 
-  /** A tap on a row's check box; a tap on the checked one leaves it checked. */
+  /** A tap on a shown row; a tap on the chosen one leaves it chosen. */
   choose(method: MethodNumber): void {
     if (!this.rows().some((r) => r.method === method)) return;
     this.store.set({ chosen: method });
@@ -253,6 +272,13 @@ export class OrderPayView {
       this.requesting = false;
     }
     if (this.disposed) return;
+    const settles = row.method === 0 || row.method === 3;
+    if (settles && unanswered(outcome)) {
+      // The server may have taken the money all the same: the order shows what it holds.
+      Toast.show(PAY_RESULT_UNKNOWN);
+      this.finish(PAY_UNKNOWN);
+      return;
+    }
     if (outcome.kind === 'failure') {
       Toast.show(outcome.msg);
       return;
@@ -320,10 +346,13 @@ export class OrderPayView {
     }
   }
 
-  /** Alipay's results: only the one for the order string this page handed over counts. */
-  listenAliPay(result: AlipayResult | null): void {
+  /**
+   * Alipay's results: only the one for the order string this page handed over counts. Anything
+   * but 9000, an answer without a result included, failed.
+   */
+  listenAliPay(result: AlipayResult): void {
     const awaited = this.awaited;
-    if (awaited?.channel !== 'alipay' || result?.orderString !== awaited.orderString) return;
+    if (awaited?.channel !== 'alipay' || result.orderString !== awaited.orderString) return;
     this.awaited = null;
     if (result.resultStatus === ALIPAY_SUCCESS) {
       Toast.show(PAY_SUCCESS);
@@ -333,10 +362,14 @@ export class OrderPayView {
     }
   }
 
-  /** Closes the page once, with "1". */
-  private finish(): void {
+  /**
+   * Closes the page once, with "1" after a payment. A payment changes the balance, the points or
+   * the level: the shell reloads the profile on `LoginEvent`, and every screen showing it follows.
+   */
+  private finish(result: string = PAID): void {
     if (this.closed || this.disposed) return;
     this.closed = true;
-    this.deps.close('1');
+    if (result === PAID) APPLIC.eventBus.fire(new LoginEvent());
+    this.deps.close(result);
   }
 }

@@ -4,12 +4,15 @@ import { APPLIC } from '@/base/APPLIC';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
 import { type CardButton, cardButtons } from './OrderCard';
 import { MyHomePageState } from './MyHomePageState';
 import { dashCount } from './MySeparatorVertical';
 import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
+import { PAY_UNKNOWN } from './OrderPayPageState';
+import type { PayRequest } from './AllOrderView';
 import { orderTotal } from './orderAmounts';
 
 const standIn = standInForSuite();
@@ -99,6 +102,54 @@ describe('order detail', () => {
     expect(Toast.shownTexts()).toContain('取消成功');
   });
 
+  it('pays each unpaid order its goods and postage exactly; a paid order reports it', async () => {
+    const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
+    await orderWith('1');
+    const kept = standIn.server.state.stores.get('orders:' + member.uid) as {
+      id: number;
+      status: number;
+      postage: number;
+      lines: { price: number; num: number }[];
+    }[];
+    for (const o of kept.filter((x) => x.status === 1)) {
+      const asked: PayRequest[] = [];
+      const { view } = detail(String(o.id), undefined, {
+        pay: async (r) => (asked.push(r), '1'),
+      });
+      await view.initState();
+      await view.statusAction();
+      const goods = sum(o.lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num))));
+      expect({ amount: asked[0].amount, change: view.change }).toEqual({
+        amount: formatNum(add(goods, moneyOrZero(o.postage))),
+        change: 'paid',
+      });
+    }
+  });
+
+  it('a payment whose answer never came loads the order again and reports it paid only when it is', async () => {
+    const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
+    const id = await orderWith('1');
+    const { view } = detail(id, undefined, { pay: async () => PAY_UNKNOWN });
+    await view.initState();
+    await view.statusAction();
+    expect({ loads: sent('Order/getOrderMsg').length, change: view.change }).toEqual({
+      loads: 2,
+      change: undefined,
+    });
+    // The server took the money after all.
+    const kept = standIn.server.state.stores.get('orders:' + member.uid) as {
+      id: number;
+      status: number;
+    }[];
+    kept.find((o) => String(o.id) === id)!.status = 2;
+    await view.statusAction();
+    expect({
+      loads: sent('Order/getOrderMsg').length,
+      status: view.order?.status,
+      change: view.change,
+    }).toEqual({ loads: 3, status: '2', change: 'paid' });
+  });
+
   it('the read-only view offers neither cancel nor the status button', async () => {
     const { view } = detail(await orderWith('1'), '1');
     await view.initState();
@@ -108,10 +159,26 @@ describe('order detail', () => {
 
   it('a package order loads from its own path and tracks once courier and number are there', async () => {
     const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
-    const { view } = detail(String(member.uid * 1000 + 500), '2');
-    await view.initState();
+    const opened: unknown[] = [];
+    // Completed (no regular order of that status tracks), its courier and number given.
+    const done = detail(String(member.uid * 1000 + 500), '2', {
+      openTracking: (t) => opened.push(t),
+    });
+    await done.view.initState();
     expect(sent('UserOrder/getMsg')).toHaveLength(1);
-    expect(view.order).not.toBeNull();
+    expect(sent('Order/getOrderMsg')).toHaveLength(0);
+    expect(done.view.order?.status).toBe('4');
+    expect(done.view.showsTracking()).toBe(true);
+    done.view.tracking();
+    expect(opened).toEqual([
+      expect.objectContaining({ courier: '顺丰速运', expressNumber: 'SF151000300321' }),
+    ]);
+
+    // Awaiting shipment: neither courier nor number yet.
+    const waiting = detail(String(member.uid * 1000 + 502), '2');
+    await waiting.view.initState();
+    expect(waiting.view.order?.status).toBe('2');
+    expect(waiting.view.showsTracking()).toBe(false);
   });
 });
 

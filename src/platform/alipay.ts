@@ -6,10 +6,11 @@
  */
 import { createSimulatedAlipay } from './alipaySimulator';
 
-/** One payment's result. `resultStatus` "9000" is success, "6001" cancelled by the user. */
+/** One payment's answer. */
 export interface AlipayResult {
-  readonly resultStatus: string;
-  /** The order string this result answers, so a page acts only on its own payment. */
+  /** "9000" is success, "6001" cancelled by the user; null when Alipay gave no result object. */
+  readonly resultStatus: string | null;
+  /** The order string this answer is for, so a page acts only on its own payment. */
   readonly orderString: string;
 }
 

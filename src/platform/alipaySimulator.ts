@@ -2,7 +2,7 @@
  * A stand-in for the Alipay app. It pays with the order string it was handed at the stand-in
  * server, which checks the string's signature and answers with the outcome a test picked for
  * that order (success unless told otherwise); the result comes back on the result stream, as
- * Alipay's would.
+ * Alipay's would. An answer that holds no result status is an answer without a result.
  */
 import { settings } from '@/base/Settings';
 
@@ -11,15 +11,15 @@ import type { Alipay, AlipayResult } from './alipay';
 /** Alipay's status for a payment that did not go through. */
 const FAILED = '4000';
 
-async function payAtServer(orderString: string): Promise<string> {
+async function payAtServer(orderString: string): Promise<string | null> {
   try {
     const reply = await fetch(settings().apiBaseUrl + '/alipay/__simulator/pay', {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       body: orderString,
     });
-    const body = (await reply.json()) as { resultStatus?: unknown };
-    return typeof body.resultStatus === 'string' ? body.resultStatus : FAILED;
+    const body = (await reply.json()) as { resultStatus?: unknown } | null;
+    return typeof body?.resultStatus === 'string' ? body.resultStatus : null;
   } catch {
     return FAILED;
   }

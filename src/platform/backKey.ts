@@ -1,9 +1,12 @@
 /**
  * The back key in a browser: the Escape key stands in for it, so that the Android behaviour can be
  * tried and tested in the web build. Handlers are asked newest first; when none takes the key, the
- * top page closes, as the system back key does on a phone.
+ * top page closes, as the system back key does on a phone. iOS has no back key: when the app
+ * follows iOS, Escape does nothing.
  */
 import { navigationRef } from '@/base/Navigator';
+
+import { isIOS } from './os';
 
 /** Returns true when it has taken the key. */
 export type BackKeyHandler = () => boolean;
@@ -19,16 +22,38 @@ export function pressBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/** A text field that would have the on-screen keyboard open on a phone. */
+function isTextField(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement)) return false;
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    element.isContentEditable
+  );
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || isIOS()) return;
+  // A phone's back key first closes the keyboard; the next press is the back key.
+  const focused = document.activeElement;
+  if (isTextField(focused)) {
+    focused.blur();
+    return;
+  }
+  pressBack();
+}
+
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') pressBack();
-  });
+  // In the capture phase: a text field stops the keys it gets from going further.
+  document.addEventListener('keydown', onKeyDown, true);
 }
 
+// The key works from the start, before any screen has asked for it.
+listen();
+
 export function onBackPress(handler: BackKeyHandler): () => void {
-  listen();
   handlers.push(handler);
   return () => {
     const at = handlers.lastIndexOf(handler);

@@ -4,8 +4,14 @@
  * the web build and tests keep a file system in memory (`MemoryFileSystem`).
  */
 
-/** A link is reported as such and never followed. */
+/** What an entry is itself: a link is reported as such, whatever it points to. */
 export type EntryKind = 'file' | 'directory' | 'link' | 'other' | 'missing';
+
+/** A child of a folder, as the folder's listing found it. */
+export interface Entry {
+  readonly path: string;
+  readonly kind: EntryKind;
+}
 
 export interface DownloadOptions {
   /** Received bytes and the total; the total is -1 when the server gives no length. */
@@ -16,6 +22,14 @@ export interface DownloadOptions {
 
 export interface DownloadResult {
   readonly status: number;
+  /** The length the reply announced (Content-Length); null when it gave none. */
+  readonly length: number | null;
+}
+
+/** A Content-Length value as a byte count; null when absent or not a whole number. */
+export function announcedLength(value: string | null | undefined): number | null {
+  if (value === null || value === undefined || !/^\s*\d+\s*$/.test(value)) return null;
+  return Number(value);
 }
 
 export class DownloadStalled extends Error {
@@ -30,13 +44,15 @@ export interface FileSystem {
   cacheDirectory(): Promise<string>;
   /** A folder of the app's own storage for downloaded installers, made when missing. */
   updatesDirectory(): Promise<string>;
-  kind(path: string): Promise<EntryKind>;
   /** A file's length in bytes. */
   size(path: string): Promise<number>;
-  /** The full paths of a folder's direct children. */
-  list(path: string): Promise<string[]>;
-  /** Deletes one entry, never recursively: a folder only when it is empty. */
-  delete(path: string): Promise<void>;
+  /** A folder's direct children (full paths), each as what it is itself. */
+  list(path: string): Promise<Entry[]>;
+  /**
+   * Deletes one entry as listed, never recursively: a folder only when it is empty, a link
+   * itself and never what it points to. Nothing there is no failure.
+   */
+  delete(entry: Entry): Promise<void>;
   /** An empty file, made only when nothing is there yet. */
   createFile(path: string): Promise<void>;
   /** GET `url` into the file at `path` (whatever the status); rejects on a failed transfer. */
@@ -67,7 +83,11 @@ export const hex = (bytes: ArrayBuffer): string =>
 export type Fetcher = (
   url: string,
   options: DownloadOptions,
-) => Promise<{ readonly status: number; readonly bytes: Uint8Array }>;
+) => Promise<{
+  readonly status: number;
+  readonly bytes: Uint8Array;
+  readonly length?: number | null;
+}>;
 
 /** A browser's download: XMLHttpRequest, for its progress events. */
 export const xhrFetcher: Fetcher = (url, { onProgress, stallMs }) =>
@@ -87,7 +107,11 @@ export const xhrFetcher: Fetcher = (url, { onProgress, stallMs }) =>
     xhr.onload = () => {
       watch.stop();
       const body = xhr.response as ArrayBuffer | null;
-      resolve({ status: xhr.status, bytes: body ? new Uint8Array(body) : new Uint8Array(0) });
+      resolve({
+        status: xhr.status,
+        bytes: body ? new Uint8Array(body) : new Uint8Array(0),
+        length: announcedLength(xhr.getResponseHeader('Content-Length')),
+      });
     };
     xhr.onerror = () => {
       watch.stop();
@@ -155,22 +179,22 @@ export class MemoryFileSystem implements FileSystem {
     return this.updatesRoot;
   }
 
-  async kind(path: string): Promise<EntryKind> {
-    return this.nodes.get(path)?.kind ?? 'missing';
-  }
-
   async size(path: string): Promise<number> {
     const node = this.nodes.get(path);
     if (node?.kind !== 'file') throw new Error('not a file: ' + path);
     return node.bytes.length;
   }
 
-  async list(path: string): Promise<string[]> {
+  async list(path: string): Promise<Entry[]> {
     if (this.nodes.get(path)?.kind !== 'directory') throw new Error('not a folder: ' + path);
-    return [...(this.children.get(path) ?? [])];
+    return [...(this.children.get(path) ?? [])].map((child) => ({
+      path: child,
+      kind: this.nodes.get(child)?.kind ?? 'missing',
+    }));
   }
 
-  async delete(path: string): Promise<void> {
+  /** What is there now counts, not what the listing said. */
+  async delete({ path }: Entry): Promise<void> {
     if (!this.nodes.has(path)) return;
     if (this.undeletable.has(path)) throw new Error('cannot delete ' + path);
     if ((this.children.get(path)?.size ?? 0) > 0) throw new Error('folder not empty: ' + path);
@@ -186,9 +210,9 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async download(url: string, path: string, options: DownloadOptions): Promise<DownloadResult> {
-    const { status, bytes } = await this.fetcher(url, options);
+    const { status, bytes, length = null } = await this.fetcher(url, options);
     this.writeFile(path, bytes);
-    return { status };
+    return { status, length };
   }
 
   async sha256(path: string): Promise<string> {

@@ -15,18 +15,20 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { BalanceRecordView, type RecordKind, recordLines } from './BalanceRecordPageState';
+import {
+  BalanceRecordView,
+  type RecordKind,
+  recordDateSheet,
+  recordLines,
+} from './BalanceRecordPageState';
 
 export interface BalanceRecordArgs {
   /** "1": the points changes; otherwise the balance changes. */
   readonly type?: string;
 }
 
-const FIRST_DAY = new Date(1980, 4, 1);
-const LAST_DAY = new Date(2100, 11, 31);
-
 function pickDate(): Promise<Date | null> {
-  return showDatePicker({ first: FIRST_DAY, last: LAST_DAY, opening: new Date() });
+  return showDatePicker(recordDateSheet());
 }
 
 /** The filter sheet: one row per kind; a tap beside it closes it with no kind. */
@@ -57,7 +59,6 @@ export default function BalanceRecordPage({ params, page }: PageProps<BalanceRec
     return () => state.dispose();
   }, [state]);
   const { start, end } = useStore(state.store);
-  const { rows } = useStore(state.list.store);
 
   const renderRow = (row: CommonEntityDataData, index: number) => {
     const lines = recordLines(row, state.points);
@@ -119,9 +120,6 @@ export default function BalanceRecordPage({ params, page }: PageProps<BalanceRec
       <PagedList
         pager={state.list}
         renderRow={renderRow}
-        onLoadMore={() => {
-          if (rows.length > 0) void state.list.loadMore();
-        }}
         keyExtractor={(row, i) => (row.id ?? '') + '-' + i}
         ItemSeparatorComponent={Gap}
         style={styles.page}

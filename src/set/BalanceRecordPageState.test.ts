@@ -4,9 +4,15 @@ import { CommonEntityDataData } from '@/entity/common_entity';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { DatePickerState } from '@/util/DatePicker';
 import { Toast } from '@/util/Toast';
 
-import { BalanceRecordView, type RecordKind, recordLines } from './BalanceRecordPageState';
+import {
+  BalanceRecordView,
+  type RecordKind,
+  recordDateSheet,
+  recordLines,
+} from './BalanceRecordPageState';
 
 const standIn = standInForSuite();
 let log: jest.SpyInstance;
@@ -70,6 +76,8 @@ describe('BalanceRecordView', () => {
     answers.kind = null;
     await view.filter();
     expect(sent('UserBalance/getRecord', 2)).toEqual(['token', 'p', 'per']);
+    expect(new Set(view.list.state.rows.map((r) => r.action)).size).toBeGreaterThan(1);
+    expect(Toast.shownTexts()).toEqual([]);
 
     answers.date = new Date(2026, 0, 9);
     await view.pickEnd();
@@ -188,5 +196,17 @@ describe('recordLines', () => {
     ],
   ])('%s', (_name, json, points, expected) => {
     expect(recordLines(row(json), points)).toMatchObject(expected);
+  });
+});
+
+describe('the record date sheet', () => {
+  it('starts on 1980-05-01 and has no last day: the year wheel turned to its end always goes on', () => {
+    const sheet = new DatePickerState(recordDateSheet());
+    expect([sheet.years()[0], sheet.months(1980)[0], sheet.days(1980, 5)[0]]).toEqual([1980, 5, 1]);
+    for (let turn = 0; turn < 3; turn++) sheet.onYear(sheet.years().length - 1);
+    const { year } = sheet.store.get();
+    expect(year).toBeGreaterThan(2100);
+    expect(sheet.years().at(-1)).toBeGreaterThan(year);
+    expect([sheet.months(year).at(-1), sheet.days(year, 12).at(-1)]).toEqual([12, 31]);
   });
 });

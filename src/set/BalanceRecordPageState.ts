@@ -7,6 +7,7 @@ import type { CommonEntityDataData } from '@/entity/common_entity';
 import * as UserBalance from '@/http/api/UserBalance';
 import * as UserPoint from '@/http/api/UserPoint';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import type { DateSheetOptions } from '@/util/DatePicker';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
 import { Store } from '@/util/Store';
@@ -14,6 +15,12 @@ import { Store } from '@/util/Store';
 export const RECORDS_PER_PAGE = 10;
 export const START_LABEL = '开始日期';
 export const END_LABEL = '结束日期';
+
+/** The date sheet of both boxes: from 1980-05-01 on, without a last day, opening on today. */
+export const recordDateSheet = (): DateSheetOptions => ({
+  first: new Date(1980, 4, 1),
+  opening: new Date(),
+});
 
 export interface RecordKind {
   readonly label: string;

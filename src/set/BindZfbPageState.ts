@@ -6,11 +6,15 @@ import { APPLIC } from '@/base/APPLIC';
 import { LoginEvent } from '@/event/events';
 import { bindAlipay } from '@/http/api/UserBalance';
 import { bindAlipayCode } from '@/http/api/Sms';
+import { unanswered } from '@/http/request';
 import { SmsCountdown } from '@/login/SmsCountdown';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Store } from '@/util/Store';
 
 import { profileText } from './MyYuePageState';
+
+/** Said when a binding got no readable answer: it may have been made all the same. */
+export const BIND_RESULT_UNKNOWN = '网络异常，绑定结果未知，请稍后查看';
 
 /** What the page hands back after a binding: the two values apart, so no comma can shift them. */
 export interface BindZfbResult {
@@ -76,7 +80,9 @@ export class BindZfbPageState {
     const outcome = await bindAlipay(await this.token, name, account, code);
     box.close();
     this.busy = false;
-    if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
+    if (this.disposed) return;
+    if (unanswered(outcome)) return this.deps.toast(BIND_RESULT_UNKNOWN);
+    if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
     this.deps.toast(outcome.msg);
     if (outcome.kind !== 'success') return;
     APPLIC.eventBus.fire(new LoginEvent());

@@ -7,14 +7,14 @@ import { appVersionName } from '@/platform/appVersion';
 import { type FileSystem, fileSystem } from '@/platform/fileSystem';
 import { Toast } from '@/util/Toast';
 
-import { emptyFolder, getTotalSizeOfFilesInDir, renderSize } from './cacheWalk';
+import { emptyFolder, folder, getTotalSizeOfFilesInDir, renderSize } from './cacheWalk';
 
 export { delDir, emptyFolder, getTotalSizeOfFilesInDir, renderSize } from './cacheWalk';
 
 /** The size text of the temporary folder; null when it cannot be measured. */
 export async function measureCache(fs: FileSystem = fileSystem()): Promise<string | null> {
   try {
-    return renderSize(await getTotalSizeOfFilesInDir(fs, await fs.cacheDirectory()));
+    return renderSize(await getTotalSizeOfFilesInDir(fs, folder(await fs.cacheDirectory())));
   } catch (e) {
     console.log('cache size: ' + String(e));
     return null;

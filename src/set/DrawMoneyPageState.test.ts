@@ -7,8 +7,8 @@ import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import { BindZfbPageState, type BindZfbResult } from './BindZfbPageState';
-import { AMOUNT_REFUSED, DrawMoneyPageState } from './DrawMoneyPageState';
+import { BIND_RESULT_UNKNOWN, BindZfbPageState, type BindZfbResult } from './BindZfbPageState';
+import { AMOUNT_REFUSED, DRAW_RESULT_UNKNOWN, DrawMoneyPageState } from './DrawMoneyPageState';
 
 jest.setTimeout(20000);
 
@@ -226,14 +226,17 @@ describe('DrawMoneyPageState', () => {
     expect(member('13800138003').balance).toBe('3703.50');
   });
 
-  it('withdraws to the bound account: the balance drops exactly and a "提现" record leads the list', async () => {
+  it('withdraws to the bound account: the balance drops exactly, the profile reloads once and a "提现" record leads the list', async () => {
     await signIn('13800138003');
     const before = member('13800138003').balance;
+    const events: unknown[] = [];
+    APPLIC.eventBus.on(LoginEvent, (e) => events.push(e));
     const { state, closed, box } = openDraw();
     state.setAmount('100');
     await state.put();
     expect(box.texts).toEqual(['提现中...']);
     expect(closed).toEqual([1]);
+    expect(events).toHaveLength(1);
     expect(member('13800138003').balance).toBe('3603.50');
     expect(before).toBe('3703.50');
     const { getRecord } = await import('@/http/api/UserBalance');
@@ -252,17 +255,44 @@ describe('DrawMoneyPageState', () => {
     });
   });
 
-  it('refuses an account other than the bound one and closes the box silently on a transport failure', async () => {
+  it('refuses an account other than the bound one', async () => {
     await signIn('13800138003');
-    const { state, box } = openDraw({ truename: '别人', account: 'other@x.y' });
+    const { state } = openDraw({ truename: '别人', account: 'other@x.y' });
     await state.changeAccount();
     state.setAmount('10');
     await state.put();
     expect(toasts()).toEqual(['提现账号与绑定账号不一致']);
-    standIn.server.state.faults.add({ path: 'UserBalance/draw', kind: 'status-500' });
-    await state.put();
-    expect(toasts()).toHaveLength(1);
-    expect(box.open).toBe(0);
-    expect(state.store.get().amount).toBe('10');
   });
+});
+
+describe('a withdrawal or binding that gets no readable answer', () => {
+  it.each(['status-500', 'not-json'] as const)(
+    '%s: the box closes and each says its result is unknown; the fields stay',
+    async (kind) => {
+      await signIn('13800138003');
+      const draw = openDraw();
+      draw.state.setAmount('10');
+      standIn.server.state.faults.add({ path: 'UserBalance/draw', kind });
+      await draw.state.put();
+      const bind = openBind();
+      bind.state.setCode('123456');
+      bind.state.setAccount('a@b.c');
+      bind.state.setName('王美华');
+      standIn.server.state.faults.add({ path: 'UserBalance/Bindalipay', kind });
+      await bind.state.bind();
+      expect({
+        toasts: toasts(),
+        open: draw.box.open + bind.box.open,
+        closed: [...draw.closed, ...bind.closed],
+        amount: draw.state.store.get().amount,
+        code: bind.state.store.get().code,
+      }).toEqual({
+        toasts: [DRAW_RESULT_UNKNOWN, BIND_RESULT_UNKNOWN],
+        open: 0,
+        closed: [],
+        amount: '10',
+        code: '123456',
+      });
+    },
+  );
 });

@@ -2,7 +2,10 @@
  * "余额提现": withdraws whole yuan to the bound Alipay account. The server judges the amount
  * (empty, zero or above the maximum): its message says what is wrong.
  */
+import { APPLIC } from '@/base/APPLIC';
+import { LoginEvent } from '@/event/events';
 import { draw } from '@/http/api/UserBalance';
+import { unanswered } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Store } from '@/util/Store';
 
@@ -10,6 +13,8 @@ import type { BindZfbResult } from './BindZfbPageState';
 import { profileText } from './MyYuePageState';
 
 export const AMOUNT_REFUSED = '请输入正确的提现金额';
+/** Said when a withdrawal got no readable answer: the money may have left all the same. */
+export const DRAW_RESULT_UNKNOWN = '网络异常，提现结果未知，请在余额明细中查看';
 
 export interface DrawMoneyFields {
   /** Decimal digits only. */
@@ -72,9 +77,14 @@ export class DrawMoneyPageState {
     const outcome = await draw(await this.token, account, name, amount);
     box.close();
     this.busy = false;
-    if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
+    if (this.disposed) return;
+    if (unanswered(outcome)) return this.deps.toast(DRAW_RESULT_UNKNOWN, 'center');
+    if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
     this.deps.toast(outcome.msg, 'center');
-    if (outcome.kind === 'success') this.deps.close();
+    if (outcome.kind !== 'success') return;
+    // The shell reloads the profile: the balance shown everywhere follows.
+    APPLIC.eventBus.fire(new LoginEvent());
+    this.deps.close();
   };
 
   dispose(): void {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
-import { useStore } from '@/util/Store';
+import { DateUtils } from '@/util/DateUtils';
 import { PagedList } from '@/util/ui/PagedList';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -19,14 +19,13 @@ export default function InformNews2Page({ page }: PageProps<undefined>) {
     void state.initState();
     return () => state.dispose();
   }, [state]);
-  const { rows } = useStore(state.list.store);
 
   const renderRow = (row: HomeListDataData, index: number) => (
     <View style={noticeStyles.row} testID={'message-row-' + index}>
       <View style={noticeStyles.texts}>
         <Text size={27}>{row.content ?? ''}</Text>
         <Text size={24} color={colors.textLight} style={noticeStyles.description}>
-          {row.create_time ?? ''}
+          {DateUtils.secondsText(row.create_time ?? '')}
         </Text>
       </View>
     </View>
@@ -38,9 +37,6 @@ export default function InformNews2Page({ page }: PageProps<undefined>) {
       <PagedList
         pager={state.list}
         renderRow={renderRow}
-        onLoadMore={() => {
-          if (rows.length > 0) void state.list.loadMore();
-        }}
         keyExtractor={(row, i) => (row.article_id ?? '') + '-' + i}
         ItemSeparatorComponent={Gap}
         style={noticeStyles.page}

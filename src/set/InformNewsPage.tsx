@@ -6,7 +6,6 @@ import { type PageProps, push } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { imageUrl } from '@/http/Api';
 import { s } from '@/util/ScreenUtil';
-import { useStore } from '@/util/Store';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -27,7 +26,6 @@ export default function InformNewsPage({ page }: PageProps<undefined>) {
     void state.initState();
     return () => state.dispose();
   }, [state]);
-  const { rows } = useStore(state.list.store);
 
   const renderRow = (row: HomeListDataData, index: number) => (
     <Tap
@@ -60,10 +58,6 @@ export default function InformNewsPage({ page }: PageProps<undefined>) {
       <PagedList
         pager={state.list}
         renderRow={renderRow}
-        // An empty list has no end to pull up from; only rows lead to the next page.
-        onLoadMore={() => {
-          if (rows.length > 0) void state.list.loadMore();
-        }}
         keyExtractor={(row, i) => (row.article_id ?? '') + '-' + i}
         ItemSeparatorComponent={Gap}
         style={noticeStyles.page}

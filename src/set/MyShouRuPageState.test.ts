@@ -1,10 +1,11 @@
 /** The income summary and its two commission tabs against the stand-in server. */
 import { standInForSuite } from '../../e2e/support/standIn';
-import { getTeamOrderNew } from '@/http/api/User';
+import { getProfitSummary, getTeamOrderNew } from '@/http/api/User';
 import { textForm } from '@/entity/reading';
 import { jsonPath } from '@/entity/json';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { formatNum, moneyOrZero, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
 import { MyShouRuPageState } from './MyShouRuPageState';
@@ -65,12 +66,20 @@ describe('MyShouRuPageState', () => {
     disposers.push(() => state.dispose());
     await state.initState();
     expect(fields('User/getMyProfit')).not.toHaveProperty('sign_type');
-    expect(state.store.get()).toEqual({
+    // Today's income is what the two tabs list for today.
+    const tabs = [];
+    for (const type of [1, 2]) {
+      const direct = await getTeamOrderNew(token, type, today(), 1, 10);
+      if (direct.kind !== 'success') throw new Error('no reply');
+      tabs.push(moneyOrZero(jsonPath(direct.body, 'data', 'allprice')));
+    }
+    const summary = await getProfitSummary(token);
+    expect(summary.kind === 'success' && summary.value).toMatchObject({
       balance: '6172.50',
-      today: '61.50',
-      month: '1728.00',
+      today: formatNum(sum(tabs)),
       allbalance: '11728.00',
     });
+    expect(state.store.get()).toEqual(summary.kind === 'success' ? summary.value : null);
   });
 
   it('leaves a missing amount empty and reads a missing balance "0"', async () => {

@@ -1,10 +1,11 @@
 /** "余额": the member's balance, the way to withdraw it and to its records. */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { s } from '@/util/ScreenUtil';
+import { useStore } from '@/util/Store';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -16,6 +17,11 @@ export type MyYuePageArgs = undefined;
 
 export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
   const [state] = useState(() => new MyYuePageState());
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const { balance } = useStore(state.store);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="my-yue-page">
@@ -37,10 +43,10 @@ export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
           我的余额(元)
         </Text>
         <Text size={60} bold style={styles.amount} testID="my-yue-balance">
-          {state.balance}
+          {balance}
         </Text>
         <Tap
-          onPress={() => void push(DrawMoneyPage, { amount: state.balance })}
+          onPress={() => void push(DrawMoneyPage, { amount: balance })}
           style={styles.button}
           testID="my-yue-draw"
         >

@@ -272,14 +272,41 @@ describe('ScoreRechargePageState', () => {
   });
 
   it('closes the box before a refused order shows its msg, and silently on a transport failure', async () => {
-    const { state, boxes } = await open();
+    const route = standIn.server.router.routes.get('QuickRecharge/order')!;
+    standIn.server.router.routes.set('QuickRecharge/order', {
+      ...route,
+      handler: () => ({ code: 0, msg: '该套餐已下架' }),
+    });
+    disposers.push(() => standIn.server.router.routes.set('QuickRecharge/order', route));
+    const seen: string[] = [];
+    const state = new ScoreRechargePageState({
+      showBox: (text) => {
+        seen.push('box ' + text);
+        return { close: () => seen.push('box closed') };
+      },
+      toast: (t) => seen.push('toast ' + t),
+      close: (r) => seen.push('closed ' + r),
+    });
+    disposers.push(() => state.dispose());
+    await state.initState();
     state.tapTile(0);
+    await state.submit();
+    expect(seen.slice(0, 3)).toEqual(['box 提交中...', 'box closed', 'toast 该套餐已下架']);
+    expect(seen.slice(3).every((e) => e === 'box closed')).toBe(true);
+    expect(requests('QuickRecharge/getPayForm')).toHaveLength(0);
+
+    standIn.server.router.routes.set('QuickRecharge/order', route);
+    seen.length = 0;
     standIn.server.state.faults.add({ path: 'QuickRecharge/order', kind: 'status-500' });
     await state.submit();
-    expect({ open: boxes.open, toasts: toasts() }).toEqual({ open: 0, toasts: [] });
+    expect(seen.filter((e) => e !== 'box closed')).toEqual(['box 提交中...']);
+    expect(seen).toContain('box closed');
+    expect(requests('QuickRecharge/getPayForm')).toHaveLength(0);
+
+    seen.length = 0;
     standIn.server.state.faults.add({ path: 'QuickRecharge/getPayForm', kind: 'not-json' });
     await state.submit();
-    expect(boxes.open).toBe(0);
+    expect(seen).toContain('box closed');
   });
 });
 

@@ -171,9 +171,9 @@ export class ScoreRechargePageState {
     this.settle(response.errCode === WX_OK);
   }
 
-  listenAliPay(result: AlipayResult | null): void {
+  listenAliPay(result: AlipayResult): void {
     const awaited = this.awaited;
-    if (awaited?.channel !== 'alipay' || result?.orderString !== awaited.orderString) return;
+    if (awaited?.channel !== 'alipay' || result.orderString !== awaited.orderString) return;
     this.settle(result.resultStatus === ALIPAY_SUCCESS);
   }
 

@@ -74,7 +74,6 @@ export function ShouRuChildPage({ type }: { type: 1 | 2 }) {
     return () => state.dispose();
   }, [state]);
   const { day, total } = useStore(state.store);
-  const { rows } = useStore(state.list.store);
 
   return (
     <View style={styles.page} testID={'income-tab-' + type}>
@@ -94,9 +93,6 @@ export function ShouRuChildPage({ type }: { type: 1 | 2 }) {
       <PagedList
         pager={state.list}
         renderRow={(row, index) => <OrderRow row={row} index={index} />}
-        onLoadMore={() => {
-          if (rows.length > 0) void state.list.loadMore();
-        }}
         keyExtractor={(row, i) => (row.order_num ?? '') + '-' + i}
         ListEmptyComponent={
           <View style={[styles.empty, { height: screenHeight() / 2 }]}>

@@ -23,13 +23,13 @@ const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
-beforeEach(() => {
+beforeEach(async () => {
   APPLIC.resetForTesting();
   AppSaveInfoUtil.resetCacheForTesting();
   setAppOSForTesting('android');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const key of ['token', 'uid', 'group_id', 'phone', 'inform'])
-    void AppSaveInfoUtil.saveString(key, null);
+    await AppSaveInfoUtil.saveString(key, null);
 });
 afterEach(() => log.mockRestore());
 

@@ -73,7 +73,6 @@ export function TeamList<S>({
   testID,
 }: TeamListProps<S>) {
   const state = useStore(team.store);
-  const { rows } = useStore(team.list.store);
   return (
     <View style={styles.body}>
       <View style={styles.searchBar}>
@@ -117,10 +116,6 @@ export function TeamList<S>({
         <PagedList
           pager={team.list}
           renderRow={renderRow}
-          // Nothing to continue from until rows are shown.
-          onLoadMore={() => {
-            if (rows.length > 0) void team.list.loadMore();
-          }}
           keyExtractor={(row, i) => shown(row.id ?? row.uid) + '-' + i}
           ItemSeparatorComponent={Band}
           style={styles.list}

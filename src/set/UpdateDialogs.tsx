@@ -5,7 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { type OverlayHandle, showOverlay } from '@/util/Overlay';
+import { type OverlayHandle, showOverlay, useOverlayBackKey } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
 import { type Store, useStore } from '@/util/Store';
 import { DialogSurface } from '@/util/ui/DialogSurface';
@@ -67,20 +67,36 @@ export interface DownloadProgress {
   readonly fraction: number | null;
 }
 
-/** Shown over the page until the download ends; neither a tap beside it nor the back key closes it. */
+/**
+ * Shown over the page until the download ends. A tap beside it does nothing; the back key closes
+ * it and the download goes on, so a slow one does not hold the app (its end closes nothing else
+ * and still installs).
+ */
 export function showProgressDialog(progress: Store<DownloadProgress>): OverlayHandle {
-  return showOverlay(() => (
-    <DialogSurface testID="download-progress">
-      <View style={styles.box}>
-        <Text size={32} bold style={styles.title}>
-          下载进度
-        </Text>
-        <View style={styles.barArea}>
-          <ProgressBar progress={progress} />
+  return showOverlay((handle) => (
+    <>
+      <DialogSurface testID="download-progress">
+        <View style={styles.box}>
+          <Text size={32} bold style={styles.title}>
+            下载进度
+          </Text>
+          <View style={styles.barArea}>
+            <ProgressBar progress={progress} />
+          </View>
         </View>
-      </View>
-    </DialogSurface>
+      </DialogSurface>
+      {/* After the surface, which takes the key without closing: the newer handler is asked first. */}
+      <BackKeyCloses handle={handle} />
+    </>
   ));
+}
+
+function BackKeyCloses({ handle }: { handle: OverlayHandle }) {
+  useOverlayBackKey(() => {
+    handle.close();
+    return true;
+  });
+  return null;
 }
 
 function ProgressBar({ progress }: { progress: Store<DownloadProgress> }) {

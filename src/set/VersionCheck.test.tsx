@@ -16,6 +16,7 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from '@/util/Overlay';
 import { Toast } from '@/util/Toast';
 
+import { showUpdateDialog } from './UpdateDialogs';
 import {
   HomeVersionCheck,
   SystemVersionCheck,
@@ -25,6 +26,18 @@ import {
   percentText,
   versionSegments,
 } from './VersionCheck';
+
+// The back key as the phone delivers it: the newest handler first.
+const backHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/backKey', () => ({
+  onBackPress: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+  exitApp: () => undefined,
+}));
+/** Whether a handler took the key. */
+const pressBack = () => [...backHandlers].reverse().some((handler) => handler());
 
 /** The download in Node: node:http, with the same stall rule as the app's. */
 const nodeFetcher: Fetcher = (url, { onProgress, stallMs }) =>
@@ -117,6 +130,10 @@ describe('versions and percent texts', () => {
     ['1.0', '1.0.0', false],
     ['1.0.0', '1.0.0.1', true],
     ['2.0', '1.9.9', false],
+    // Past 2^53 a double holds neither: both would read as 9007199254740992.
+    ['1.9007199254740992', '1.9007199254740993', true],
+    ['1.9007199254740993', '1.9007199254740992', false],
+    ['1.00012', '1.12', false],
   ])('app %s, server %s: newer %s', (app, server, newer) => {
     expect(isNewer(versionSegments(server)!, versionSegments(app)!)).toBe(newer);
   });
@@ -192,6 +209,46 @@ describe('the start-up check', () => {
     expect(home.downProgress.get().fraction).toBeNull();
   });
 
+  it.each([
+    [120, 'installs', 1, []],
+    [150, 'refuses', 0, ['下载出错']],
+  ])(
+    'with no progress report, an installer of the %d bytes announced: %s',
+    async (length, _verdict, installs, toasts) => {
+      announce({ version: '1.1.0' });
+      // A phone's download may end without a single report; the reply's length still counts.
+      fs = new MemoryFileSystem(async () => ({ status: 200, bytes: new Uint8Array(120), length }));
+      const home = new HomeVersionCheck({ service: service() });
+      await act(() => home.checkVersion());
+      await press('update-confirm');
+      await until(() => channel.calls.length + Toast.shownTexts().length > 0, 'the end');
+      expect([channel.calls.length, Toast.shownTexts()]).toEqual([installs, toasts]);
+    },
+  );
+
+  it('the back key closes the progress box; the download goes on and installs', async () => {
+    announce({ version: '1.1.0' });
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => (arrive = r));
+    fs = new MemoryFileSystem(async (_url, { onProgress }) => {
+      onProgress(60, 120);
+      await gate;
+      onProgress(120, 120);
+      return { status: 200, bytes: new Uint8Array(120), length: 120 };
+    });
+    const home = new HomeVersionCheck({ service: service() });
+    await act(() => home.checkVersion());
+    await press('update-confirm');
+    await screen.findByTestId('download-progress');
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    // What is shown meanwhile stays when the download ends.
+    const other = showUpdateDialog({ message: '另一个', confirmText: '好', onConfirm: async () => true });
+    await act(async () => arrive());
+    await until(() => channel.calls.length === 1, 'the install call');
+    expect([other.isOpen(), overlayCount(), Toast.shownTexts()]).toEqual([true, 1, []]);
+  });
+
   it('takes the installer only from an http(s) address', async () => {
     announce({ version: '1.1.0' });
     standIn.server.state.store<Record<string, unknown>>('version', () => ({})).down_android =
@@ -212,10 +269,12 @@ describe('the start-up check', () => {
     expect([overlayCount(), Toast.shownTexts().length, sent()]).toEqual([0, 0, 1]);
   });
 
-  it('does not ask when the app version is no number', async () => {
+  it('asks at once, and shows nothing when the app version is no number', async () => {
+    announce({ version: '1.1.0' });
     appVersion = '1.0.0 (42)';
     await act(() => new HomeVersionCheck({ service: service() }).checkVersion());
-    expect(sent()).toBe(0);
+    await until(() => sent() === 1, 'the check');
+    expect(overlayCount()).toBe(0);
   });
 
   it('on iOS saves the review switch before comparing, and opens the store', async () => {

@@ -3,7 +3,7 @@
  * start-up (silent when the app is current, a progress box while downloading), and the settings
  * page's, run at each tap on "检查更新" ("已是最新版本", a progress notification).
  *
- * Versions compare segment by segment as numbers. The installer comes only from an http(s) address
+ * Versions compare segment by segment as whole numbers of any length. The installer comes only from an http(s) address
  * into the app's own storage, and is handed to the installer only when it is not empty, has the
  * length the server gave and, when the reply names one, the SHA-256 `down_android_sha256`.
  */
@@ -32,16 +32,19 @@ import {
 
 export const STALL_MS = 30000;
 
-/** "1.0.10" → [1, 0, 10]; null for a name that is not digits and dots. */
-export function versionSegments(name: string): number[] | null {
+/**
+ * "1.0.10" → [1n, 0n, 10n]; null for a name that is not digits and dots. Whole numbers, so that a
+ * segment too long for a double (a date with the time in it) still compares exactly.
+ */
+export function versionSegments(name: string): bigint[] | null {
   if (!/^\d+(\.\d+)*$/.test(name)) return null;
-  return name.split('.').map(Number);
+  return name.split('.').map(BigInt);
 }
 
 /** Whether `server` is a later version than `app`; missing segments count 0. */
-export function isNewer(server: readonly number[], app: readonly number[]): boolean {
+export function isNewer(server: readonly bigint[], app: readonly bigint[]): boolean {
   for (let i = 0; i < Math.max(server.length, app.length); i++) {
-    const [a, b] = [app[i] ?? 0, server[i] ?? 0];
+    const [a, b] = [app[i] ?? 0n, server[i] ?? 0n];
     if (a !== b) return a < b;
   }
   return false;
@@ -108,10 +111,13 @@ export class VersionService {
   constructor(private readonly deps: VersionDeps = defaultVersionDeps) {}
 
   /**
-   * Reads the app's version, asks `Index/version` and compares. `onReply` runs on a reply of
-   * code 1 before the comparison; returning false ends the check there (the page went away).
+   * Asks `Index/version`, reads the app's version meanwhile and compares. The request goes out at
+   * once, so that the home feed's first loads come after it; when the app's version cannot be
+   * read, its reply is left unread. `onReply` runs on a reply of code 1 before the comparison;
+   * returning false ends the check there (the page went away).
    */
   async check(onReply: (data: JsonObject) => boolean = () => true): Promise<VersionVerdict> {
+    const reply = getVersion();
     let name: string | null;
     try {
       name = await this.deps.appVersion();
@@ -121,7 +127,7 @@ export class VersionService {
     }
     const app = name === null ? null : versionSegments(name);
     if (app === null) return { kind: 'ended', data: null };
-    const outcome = await getVersion();
+    const outcome = await reply;
     if (outcome.kind !== 'success') return { kind: 'ended', data: null };
     const data = jsonPath(outcome.body, 'data');
     if (!isJsonObject(data) || !onReply(data)) return { kind: 'ended', data: null };
@@ -149,7 +155,8 @@ export class VersionService {
     try {
       const dir = await fs.updatesDirectory();
       for (const old of await fs.list(dir)) {
-        if (old.endsWith('.apk') && !thisRun.has(old)) await fs.delete(old).catch(() => undefined);
+        if (old.path.endsWith('.apk') && !thisRun.has(old.path))
+          await fs.delete(old).catch(() => undefined);
       }
       let stamp = this.deps.now();
       while (thisRun.has(`${dir}/${stamp}.apk`)) stamp++;
@@ -173,7 +180,7 @@ export class VersionService {
     let total = -1;
     try {
       if (!isWebAddress(installer.url)) throw new Error('not an http(s) address');
-      const { status } = await fs.download(installer.url, path, {
+      const { status, length } = await fs.download(installer.url, path, {
         stallMs: this.deps.stallMs,
         onProgress: (received, all) => {
           total = all;
@@ -187,8 +194,10 @@ export class VersionService {
       }
       const size = await fs.size(path);
       if (size === 0) throw new Error('empty installer');
-      if (total > 0 && size !== total)
-        throw new Error(`installer of ${size} bytes, ${total} announced`);
+      // The reply's own length, also when no progress report came (a phone may send none).
+      const announced = length ?? (total > 0 ? total : null);
+      if (announced !== null && size !== announced)
+        throw new Error(`installer of ${size} bytes, ${announced} announced`);
       if (installer.sha256 !== null && (await fs.sha256(path)) !== installer.sha256) {
         throw new Error('installer checksum differs');
       }
@@ -225,7 +234,7 @@ export class VersionService {
     thisRun.delete(path);
     await this.deps
       .fs()
-      .delete(path)
+      .delete({ path, kind: 'file' })
       .catch((e: unknown) => console.log('update download: ' + String(e)));
   }
 }

@@ -3,7 +3,7 @@
  * counts nothing and goes itself, what it points to stays. Imports no screen code, so the
  * benchmark runs it in Node.
  */
-import type { FileSystem } from '@/platform/fileSystemCommon';
+import type { Entry, FileSystem } from '@/platform/fileSystemCommon';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
@@ -19,14 +19,18 @@ export function renderSize(bytes: number): string | null {
   return value.toFixed(2) + UNITS[unit];
 }
 
+/** A folder known to be one, such as the platform's temporary folder. */
+export const folder = (path: string): Entry => ({ path, kind: 'directory' });
+
 /** Bytes taken by one entry: a file's length, a folder's contents; a link or anything else 0. */
-export async function getTotalSizeOfFilesInDir(fs: FileSystem, path: string): Promise<number> {
+export async function getTotalSizeOfFilesInDir(fs: FileSystem, entry: Entry): Promise<number> {
   try {
-    const kind = await fs.kind(path);
-    if (kind === 'file') return await fs.size(path);
-    if (kind !== 'directory') return 0;
+    if (entry.kind === 'file') return await fs.size(entry.path);
+    if (entry.kind !== 'directory') return 0;
     let total = 0;
-    for (const child of await fs.list(path)) total += await getTotalSizeOfFilesInDir(fs, child);
+    for (const child of await fs.list(entry.path)) {
+      total += await getTotalSizeOfFilesInDir(fs, child);
+    }
     return total;
   } catch (e) {
     console.log('cache size: ' + String(e));
@@ -35,15 +39,15 @@ export async function getTotalSizeOfFilesInDir(fs: FileSystem, path: string): Pr
 }
 
 /** Deletes one entry and, for a folder, its contents first; false when anything stayed. */
-export async function delDir(fs: FileSystem, path: string): Promise<boolean> {
+export async function delDir(fs: FileSystem, entry: Entry): Promise<boolean> {
   try {
-    if ((await fs.kind(path)) === 'directory') {
+    if (entry.kind === 'directory') {
       let all = true;
-      for (const child of await fs.list(path)) all = (await delDir(fs, child)) && all;
+      for (const child of await fs.list(entry.path)) all = (await delDir(fs, child)) && all;
       // A folder whose child stayed stays too.
       if (!all) return false;
     }
-    await fs.delete(path);
+    await fs.delete(entry);
     return true;
   } catch (e) {
     console.log('cache clearing: ' + String(e));

@@ -1,7 +1,7 @@
 /**
  * The Chinese date sheet: year, month and day wheels (the region picker's wheels) in a panel at
- * the foot of the screen, with "取消" and "确定". Each caller names its first and last day and the
- * day it opens on; the wheels never offer a day outside that span.
+ * the foot of the screen, with "取消" and "确定". Each caller names its first day, its last day
+ * or none, and the day it opens on; the wheels never offer a day outside that span.
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,9 +22,9 @@ export interface Day {
 }
 
 export interface DateSheetOptions {
-  /** The earliest and the latest day offered, local calendar days. */
+  /** The earliest and the latest day offered, local calendar days; no latest: no end. */
   readonly first: Date;
-  readonly last: Date;
+  readonly last?: Date;
   /** The day the wheels show when the sheet opens; kept within the span. */
   readonly opening: Date;
 }
@@ -35,6 +35,11 @@ const dayOf = (d: Date): Day => ({
   day: d.getDate(),
 });
 const order = (d: Day): number => d.year * 10000 + d.month * 100 + d.day;
+/**
+ * Without a last day the year wheel reaches this far past the later of today and the year shown,
+ * so that turning it to its end always brings more years.
+ */
+const YEARS_AHEAD = 50;
 
 function daysInMonth(year: number, month: number): number {
   const d = new Date(2000, 0, 1);
@@ -52,29 +57,30 @@ function range(from: number, to: number): number[] {
 export class DatePickerState {
   readonly store: Store<Day>;
   private readonly first: Day;
-  private readonly last: Day;
+  private readonly last: Day | null;
 
   constructor(options: DateSheetOptions) {
     this.first = dayOf(options.first);
-    this.last = order(dayOf(options.last)) < order(this.first) ? this.first : dayOf(options.last);
+    const last = options.last ? dayOf(options.last) : null;
+    this.last = last && order(last) < order(this.first) ? this.first : last;
     this.store = new Store<Day>(this.clamp(dayOf(options.opening)));
   }
 
   years(): number[] {
-    return range(this.first.year, this.last.year);
+    return range(this.first.year, this.lastYear());
   }
 
   months(year = this.store.get().year): number[] {
     return range(
       year === this.first.year ? this.first.month : 1,
-      year === this.last.year ? this.last.month : 12,
+      year === this.last?.year ? this.last.month : 12,
     );
   }
 
   days(year = this.store.get().year, month = this.store.get().month): number[] {
     const from = year === this.first.year && month === this.first.month ? this.first.day : 1;
     const to =
-      year === this.last.year && month === this.last.month
+      year === this.last?.year && month === this.last.month
         ? this.last.day
         : daysInMonth(year, month);
     return range(from, to);
@@ -103,8 +109,14 @@ export class DatePickerState {
     return d;
   }
 
+  private lastYear(): number {
+    if (this.last) return this.last.year;
+    const shown = this.store.get().year;
+    return Math.max(shown, new Date().getFullYear()) + YEARS_AHEAD;
+  }
+
   private clamp(d: Day): Day {
-    const year = Math.min(Math.max(d.year, this.first.year), this.last.year);
+    const year = Math.min(Math.max(d.year, this.first.year), this.last?.year ?? Infinity);
     const months = this.months(year);
     const month = Math.min(Math.max(d.month, months[0]), months[months.length - 1]);
     const days = this.days(year, month);

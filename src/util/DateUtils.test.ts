@@ -31,6 +31,26 @@ describe('getFormartData', () => {
   });
 });
 
+describe('secondsText', () => {
+  // Seconds of a local time, so the expected text holds in any zone.
+  const seconds = (...local: [number, number, number, number, number, number]) =>
+    String(new Date(...local).getTime() / 1000);
+  it.each([
+    [seconds(2026, 1, 20, 15, 32, 0), '2026-02-20 15:32:00'],
+    [seconds(2026, 2, 6, 9, 8, 7), '2026-03-06 09:08:07'],
+    [' ' + seconds(2024, 0, 1, 0, 0, 0) + ' ', '2024-01-01 00:00:00'],
+  ])('%j reads %s', (text, shown) => {
+    expect(DateUtils.secondsText(text)).toBe(shown);
+  });
+
+  it.each(['2026-02-20 15:32:00', 'null', '', '17715727.5', '-1771572720', '1e9', '今天', '99999999999999'])(
+    'shows %j as it is',
+    (text) => {
+      expect(DateUtils.secondsText(text)).toBe(text);
+    },
+  );
+});
+
 describe('parseDateTime', () => {
   it.each([
     ['2024-03-10 12:00:00', new Date(2024, 2, 10, 12).getTime()],

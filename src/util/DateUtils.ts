@@ -1,6 +1,6 @@
 /**
- * Date texts: the "yyyy-MM-dd" day of a timestamp, the 30-minute payment window of an order and
- * the countdown to the end of a promotion. The server's date-time texts are read by hand: phone
+ * Date texts: the "yyyy-MM-dd" day of a timestamp, the date-time of a server time given in
+ * seconds, the 30-minute payment window of an order and the countdown to the end of a promotion. The server's date-time texts are read by hand: phone
  * JavaScript engines disagree on what `Date.parse` accepts ("2024-03-01 10:00:00" is invalid on
  * some of them), and a text without a zone must be local time everywhere.
  */
@@ -55,6 +55,10 @@ function daysInMonth(year: number, month: number): number {
 
 const pad2 = (n: number): string => (n < 10 ? '0' : '') + n;
 
+const WHOLE_SECONDS = /^\d+$/;
+/** The last instant whose year has four digits, 9999-12-31 (ms since the epoch, UTC). */
+const LAST_FOUR_DIGIT_YEAR_MS = 253402300799999;
+
 let clock: () => number = () => Date.now();
 
 export class DateUtils {
@@ -79,6 +83,21 @@ export class DateUtils {
       '-' +
       pad2(d.getDate())
     );
+  }
+
+  /**
+   * A server time that holds whole seconds since 1970 ("1771572720") as its local date-time,
+   * "yyyy-MM-dd HH:mm:ss"; any other text (a date-time already, "null", "") as it is.
+   */
+  static secondsText(text: string): string {
+    const trimmed = text.trim();
+    if (!WHOLE_SECONDS.test(trimmed)) return text;
+    const ms = Number(trimmed) * 1000;
+    // Later than the year 9999 no "yyyy" holds it: such digits are not a time of this kind.
+    if (!(ms <= LAST_FOUR_DIGIT_YEAR_MS)) return text;
+    const d = new Date(ms);
+    const day = DateUtils.instance.getFormartData({ timeSamp: ms });
+    return `${day} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
   }
 
   /**

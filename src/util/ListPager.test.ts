@@ -157,7 +157,7 @@ describe('ListPager superseded replies', () => {
 });
 
 describe('ListPager end of the list', () => {
-  it('ends on an empty page with its toast, and a refresh starts over', async () => {
+  it('ends on an empty page with its one toast; later pull-ups ask and show nothing; a refresh starts over', async () => {
     const { load, calls } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, endToast: '已加载全部' });
     void pager.refresh();
@@ -169,10 +169,12 @@ describe('ListPager end of the list', () => {
     expect(pager.state).toMatchObject({ ended: true, rows: ['a'] });
     expect(Toast.shownTexts()).toEqual(['已加载全部']);
 
-    pager.leftEnd();
-    void pager.loadMore();
+    for (let i = 0; i < 2; i++) {
+      pager.leftEnd();
+      void pager.loadMore();
+    }
     expect(calls).toHaveLength(2);
-    expect(Toast.shownTexts()).toEqual(['已加载全部', '已加载全部']);
+    expect(Toast.shownTexts()).toEqual(['已加载全部']);
 
     void pager.refresh();
     calls[2].reply(ok('b'));
@@ -202,8 +204,8 @@ describe('ListPager end of the list', () => {
 });
 
 describe('ListPager one request per pull-up', () => {
-  // A list reports its end again each time its loading footer comes or goes.
-  it('asks once however often the end is reported, until the rows grow or the member leaves the end', async () => {
+  // One pull-up may move on over the end for a while: a finger still drawn, a wheel still turning.
+  it('asks once however long a pull-up goes on, until the rows grow or a new pull-up begins', async () => {
     const { load, calls, pages } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, isLastPage: neverEnds, endToast: '已加载全部' });
     void pager.refresh();
@@ -239,7 +241,7 @@ describe('ListPager one request per pull-up', () => {
     expect(pager.state).toMatchObject({ rows: ['a'], page: 2, ended: false });
   });
 
-  it('shows the end toast once per pull-up', async () => {
+  it('a row taken out after the end asks nothing and shows nothing', async () => {
     const { load, calls } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, endToast: '已加载全部' });
     void pager.refresh();

@@ -8,9 +8,10 @@
  * - `page` is the last page that loaded; it moves only on success, so a failed page is asked
  *   for again by the next load-more instead of being skipped.
  * - Both indicators end when their request ends, whatever the reply (a thrown error included).
- * - One request per pull-up at the end: lists report the end again whenever their footer comes
- *   or goes, so once a load-more has been asked at a given end of the rows, the next one waits
- *   until the rows change or the member has scrolled away from the end (`leftEnd`).
+ * - A load-more is the member's pull-up at the end, never the list's own report that its end is
+ *   on screen (the list view tells them apart). One request per pull-up: once a load-more has
+ *   been asked at a given end of the rows, the next one waits until the rows change or a new
+ *   pull-up begins (`leftEnd`). After the end, a pull-up asks nothing and shows nothing.
  */
 import type { ApiOutcome } from '@/http/request';
 
@@ -70,7 +71,7 @@ export class ListPager<Row> {
 
   /** Number of the newest request; a reply carrying another number is stale. */
   private latest = 0;
-  /** The row count at which the last load-more was asked; null once the member left that end. */
+  /** The row count at which the last load-more was asked; null once a new pull-up began. */
   private askedAt: number | null = null;
   private disposed = false;
 
@@ -90,24 +91,24 @@ export class ListPager<Row> {
   }
 
   /**
-   * Loads the page after the last one and appends it; ignored while loading, after the end, and
-   * when it was already asked at this end of the rows and the member has not left it since.
+   * Loads the page after the last one and appends it; ignored while loading, after the end (its
+   * toast came with the empty page), and when it was already asked at this end of the rows in
+   * this pull-up.
    */
   loadMore(): Promise<void> {
     const { refreshing, loadingMore, ended, page, rows } = this.state;
-    if (this.disposed || refreshing || loadingMore || this.askedAt === rows.length)
+    if (this.disposed || refreshing || loadingMore || ended || this.askedAt === rows.length)
       return Promise.resolve();
     this.askedAt = rows.length;
-    if (ended) {
-      this.showEnd();
-      return Promise.resolve();
-    }
     const ticket = ++this.latest;
     this.store.set({ loadingMore: true });
     return this.run(ticket, page + 1, false);
   }
 
-  /** The member scrolled away from the end of the list: the next time it is reached is a new pull-up. */
+  /**
+   * The member scrolled away from the end, or began a new touch or turn of the wheel: the next
+   * load-more is a new pull-up.
+   */
   leftEnd(): void {
     this.askedAt = null;
   }
@@ -172,10 +173,6 @@ export class ListPager<Row> {
       page,
       ended,
     });
-    if (ended && !replace) this.showEnd();
-  }
-
-  private showEnd(): void {
-    if (this.options.endToast) Toast.show(this.options.endToast);
+    if (ended && !replace && this.options.endToast) Toast.show(this.options.endToast);
   }
 }

@@ -110,6 +110,23 @@ describe('formatNum cuts to two decimals, never rounding', () => {
     expect(formatNum(add(m('100'), m('10')))).toBe('110.00');
   });
 
+  it.each([
+    [0.1 + 0.2, 2, '0.30'],
+    [59.699999999999996, 2, '59.69'],
+    [100 + 10, 2, '110.00'],
+    [12.345, 2, '12.34'],
+    [-2, 2, '-2.00'],
+    [-0.001, 2, '0.00'],
+    [1.5e-7, 2, '0.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [12.3456, 3, '12.345'],
+    [12.9, 0, '12'],
+    [NaN, 2, '0.00'],
+    [Infinity, 2, '0.00'],
+  ])('takes a number as it is written: %p to %p decimals → %s', (value, decimals, shown) => {
+    expect(formatNum(value, decimals)).toBe(shown);
+  });
+
   it('reads back as the cut amount, shown shortest', () => {
     expect(moneyText(cutToCents(m('59.70')))).toBe('59.7');
     expect(moneyText(cutToCents(m('12.345')))).toBe('12.34');

@@ -99,13 +99,17 @@ export function moneyText(a: Money): string {
 }
 
 /**
- * The amount with exactly two decimals, cut and never rounded: 12.345 → "12.34",
- * -1.239 → "-1.23", 12 → "12.00". An amount cut to nothing reads "0.00", without a sign.
+ * The amount with exactly `decimals` decimals (two unless given), cut and never rounded:
+ * 12.345 → "12.34", -1.239 → "-1.23", 12 → "12.00". An amount cut to nothing reads "0.00",
+ * without a sign. A number is first read exactly as it is written, so 0.1 + 0.2
+ * (0.30000000000000004) reads "0.30"; a number that is no amount (NaN, an infinity) counts as 0.
  */
-export function formatNum(a: Money): string {
+export function formatNum(value: Money | number, decimals = 2): string {
+  const a = typeof value === 'number' ? moneyOrZero(value) : value;
   const { negative, whole, fraction } = parts(a);
-  const cents = fraction.slice(0, 2).padEnd(2, '0');
-  const text = `${whole}.${cents}`;
+  const places = Math.max(0, Math.trunc(decimals));
+  const cut = fraction.slice(0, places).padEnd(places, '0');
+  const text = places > 0 ? `${whole}.${cut}` : whole;
   return negative && /[1-9]/.test(text) ? `-${text}` : text;
 }
 

@@ -5,8 +5,16 @@ import { definePage, navigationRef, push } from '@/base/Navigator';
 import { RouteStack } from '@/base/RouteStack';
 import { showAgreementDialog } from '@/login/AgreementDialog';
 
+import { showAlertDialog } from './AlertDialog';
 import { showNetLoadingDialog } from './NetLoadingDialog';
-import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from './Overlay';
+import {
+  OverlayHost,
+  TAP_SETTLE_MS,
+  closeAllOverlaysForTesting,
+  overlayCount,
+  showOverlay,
+} from './Overlay';
+import { DialogSurface } from './ui/DialogSurface';
 import { Toast } from './Toast';
 
 jest.setTimeout(30000);
@@ -99,5 +107,55 @@ describe('overlay items and the routes they were shown on', () => {
     expect(drawn('保存中...')).toBe(true);
     await act(async () => box.close());
     expect(screen.queryByText('保存中...', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a dialog that goes', () => {
+  const shield = () => screen.queryByTestId('overlay-tap-shield');
+
+  it('leaves a layer over everything that takes taps for the double-tap interval; its answer comes once', async () => {
+    await renderStack();
+    const answers: unknown[] = [];
+    await act(async () => {
+      void showAlertDialog({
+        title: '提示',
+        message: '确定取消该条订单吗',
+        buttons: [{ text: '确定取消', value: 'yes', testID: 'alert-yes' }],
+      }).then((a) => answers.push(a));
+    });
+    const button = screen.getByTestId('alert-yes');
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(button);
+      expect(screen.queryByText('确定取消')).toBeNull();
+      // The shield lies above the page and takes the touch, so a second tap opens nothing.
+      expect(shield()?.props.onStartShouldSetResponder()).toBe(true);
+      await act(async () => jest.advanceTimersByTime(TAP_SETTLE_MS - 1));
+      expect(shield()).not.toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(answers).toEqual(['yes']);
+  });
+
+  it('a progress box or a dialog closed while a page covers it leaves no shield', async () => {
+    await renderStack();
+    const box = await act(async () => showNetLoadingDialog('保存中...'));
+    await act(async () => box.close());
+    expect(shield()).toBeNull();
+
+    const dialog = await act(async () =>
+      showOverlay(() => (
+        <DialogSurface>
+          <Text>被盖住</Text>
+        </DialogSurface>
+      )),
+    );
+    await act(async () => void push(Article, 'x'));
+    await screen.findByText('article x');
+    await act(async () => dialog.close());
+    expect(shield()).toBeNull();
   });
 });

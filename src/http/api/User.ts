@@ -18,9 +18,12 @@ export function getUserMsg(token: string | null): Promise<ApiOutcome<JsonObject>
   return postApi('User/getMsg', formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']), dataObject);
 }
 
-/** The member's income total: the text form of `data.allbalance`. The server names no method here. */
-export function getMyProfit(token: string | null): Promise<ApiOutcome<string>> {
-  return postApi('User/getMyProfit', formFields(['token', token]), (body) => textForm(jsonPath(body, 'data', 'allbalance')));
+/** The member's income total: the text form of `data.allbalance`, null when absent. The server names no method here. */
+export function getMyProfit(token: string | null): Promise<ApiOutcome<string | null>> {
+  return postApi('User/getMyProfit', formFields(['token', token]), (body) => {
+    const allbalance = jsonPath(body, 'data', 'allbalance');
+    return allbalance === undefined || allbalance === null ? null : textForm(allbalance);
+  });
 }
 
 /** The income page's four amounts, each the text form of its value (null when absent). */

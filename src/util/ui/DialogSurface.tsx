@@ -1,12 +1,13 @@
 /**
  * The layer under every dialog: it dims the screen and holds the dialog's box in place. A tap
  * beside the box or the back key calls `onDismiss`; without `onDismiss` both are taken and do
- * nothing, so only the dialog's own buttons close it.
+ * nothing, so only the dialog's own buttons close it. When the dialog goes, taps reach nothing for
+ * a moment, so the second tap of a double tap on one of its buttons does not land beneath it.
  */
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOverlayBackKey } from '../Overlay';
+import { useOverlayBackKey, useOverlayTakesTaps } from '../Overlay';
 import { Tap } from './Tap';
 import { colors } from './theme';
 
@@ -28,6 +29,7 @@ export function DialogSurface({
 }: DialogSurfaceProps) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  useOverlayTakesTaps();
   useOverlayBackKey(() => {
     dismiss.current?.();
     return true;

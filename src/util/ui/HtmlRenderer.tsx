@@ -2,7 +2,8 @@
  * The HTML engine behind `HtmlView`, in a module of its own so that the engine and its parser are
  * fetched with the first page that shows HTML, not at start. The HTML is cleaned first
  * (HtmlViewSanitise): nothing in it runs, loads a frame or opens anything but an http(s) link, and
- * a link opens outside the app through the linking layer.
+ * a link opens outside the app through the linking layer. Relative image paths load from the API
+ * server; an image left without an address draws nothing.
  */
 import { createContext, useContext, useMemo } from 'react';
 import RenderHTML, {
@@ -12,6 +13,7 @@ import RenderHTML, {
   useIMGElementProps,
 } from 'react-native-render-html';
 
+import { settings } from '@/base/Settings';
 import { linking } from '@/platform/linking';
 
 import { screenWidth, sp } from '../ScreenUtil';
@@ -27,8 +29,10 @@ const TappableImage: CustomBlockRenderer = (props) => {
   const imageProps = useIMGElementProps(props);
   const src = props.tnode.attributes.src ?? '';
   const index = Number(props.tnode.attributes[IMAGE_INDEX] ?? 0);
+  // Without an address the engine would ask for "about:///blank" and draw an empty box.
+  if (!src) return null;
   const image = <IMGElement {...imageProps} />;
-  if (!onImageTap || !src) return image;
+  if (!onImageTap) return image;
   return (
     <Tap
       onPress={() => onImageTap(src, index)}
@@ -57,7 +61,7 @@ export default function HtmlRenderer({
   color = colors.text,
   letterSpacing,
 }: HtmlViewProps) {
-  const dom = useMemo(() => sanitiseHtml(html), [html]);
+  const dom = useMemo(() => sanitiseHtml(html, settings().apiBaseUrl), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
       fontSize: sp(fontSize),

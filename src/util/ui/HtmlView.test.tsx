@@ -5,7 +5,9 @@ import { type Element, type Node, isDomText } from 'react-native-render-html';
 import { linking } from '@/platform/linking';
 
 import { HtmlView } from './HtmlView';
-import { IMAGE_INDEX, isHttpAddress, sanitiseHtml } from './HtmlViewSanitise';
+import { overrideSettings, settings } from '@/base/Settings';
+
+import { IMAGE_INDEX, imageSource, isHttpAddress, sanitiseHtml } from './HtmlViewSanitise';
 
 jest.mock('@/platform/linking', () => ({
   linking: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn() },
@@ -20,7 +22,8 @@ function elements(node: Node): Element[] {
   return [...own, ...childrenOf(node).flatMap(elements)];
 }
 
-const cleaned = (html: string) => elements(sanitiseHtml(html));
+const BASE = 'https://api.test';
+const cleaned = (html: string) => elements(sanitiseHtml(html, BASE));
 /** The cleaned tree written out again: tags, attributes and text. */
 function write(node: Node): string {
   if (isDomText(node)) return node.data;
@@ -31,7 +34,7 @@ function write(node: Node): string {
     .join('');
   return `<${node.name}${attrs}>${inner}</${node.name}>`;
 }
-const serialised = (html: string) => write(sanitiseHtml(html));
+const serialised = (html: string) => write(sanitiseHtml(html, BASE));
 
 // The preset's image loader answers the callback form that React Native no longer uses.
 beforeEach(() => {
@@ -94,7 +97,7 @@ describe('sanitiseHtml', () => {
     expect('href' in link.attribs).toBe(kept);
   });
 
-  it('keeps images from http(s) and image data, numbers them in order, and drops any other source', () => {
+  it('numbers the images in order, whatever their sources', () => {
     const imgs = cleaned(
       '<img src="https://a.test/1.png"><p><img src="javascript:alert(1)"></p>' +
         `<img src="data:image/png;base64,AAAA"><img src="x.png" ${IMAGE_INDEX}="7">`,
@@ -103,8 +106,29 @@ describe('sanitiseHtml', () => {
       ['https://a.test/1.png', '0'],
       [undefined, '1'],
       ['data:image/png;base64,AAAA', '2'],
-      [undefined, '3'],
+      [BASE + '/x.png', '3'],
     ]);
+  });
+
+  it.each([
+    ['an upload path', '/public/upload/goods/a.png', BASE + '/public/upload/goods/a.png'],
+    ['a bare name', 'goods/a.png', BASE + '/goods/a.png'],
+    ['a name with blanks around it', '  a.png ', BASE + '/a.png'],
+    ['an http address', 'http://cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['an https address in capitals', 'HTTPS://cdn.test/a.png', 'HTTPS://cdn.test/a.png'],
+    ['a "//" address', '//cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['image data', 'data:image/png;base64,AA', 'data:image/png;base64,AA'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a script in capitals', ' JaVaScRiPt:alert(1)', undefined],
+    ['other data', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['vbscript', 'vbscript:msgbox(1)', undefined],
+    ['an app scheme', 'weixin://dl/business', undefined],
+    ['ftp', 'ftp://cdn.test/a.png', undefined],
+    ['nothing', '', undefined],
+  ])('the image source of %s', (_name, src, loaded) => {
+    expect(imageSource(src, BASE)).toBe(loaded);
+    const [img] = cleaned(`<img src="${src}">`).filter((e) => e.name === 'img');
+    expect(img.attribs.src).toBe(loaded);
   });
 
   it('leaves ordinary markup as it is and survives text that is not HTML', () => {
@@ -112,7 +136,7 @@ describe('sanitiseHtml', () => {
       '<body><p class="a">一、<b>协议</b><br></br>二</p></body>',
     );
     for (const junk of ['', '<<<>>>', '<p', '</div></div>', '<img src=">', '\u0000']) {
-      expect(() => sanitiseHtml(junk)).not.toThrow();
+      expect(() => sanitiseHtml(junk, BASE)).not.toThrow();
     }
   });
 
@@ -124,6 +148,25 @@ describe('sanitiseHtml', () => {
 });
 
 describe('HtmlView', () => {
+  const before = settings();
+  afterEach(() => overrideSettings(before));
+
+  it('loads a relative picture from the API server and draws no image without an address', async () => {
+    overrideSettings({ ...before, apiBaseUrl: BASE });
+    await render(
+      <HtmlView
+        html={'<p>详情</p><img src="/public/upload/goods/g01.png"><img src="javascript:alert(1)">'}
+        onImageTap={() => undefined}
+        contentWidth={300}
+      />,
+    );
+    await screen.findByText('详情');
+    const sources = (await screen.findAllByTestId('image-success')).map((i) => i.props.source);
+    expect(sources).toEqual([{ uri: BASE + '/public/upload/goods/g01.png' }]);
+    expect(screen.queryByTestId('html-image-1')).toBeNull();
+    expect(screen.queryAllByTestId('img')).toHaveLength(1);
+  });
+
   it('reports a tapped image with its address and place, and draws nothing of a script', async () => {
     const onImageTap = jest.fn();
     await render(

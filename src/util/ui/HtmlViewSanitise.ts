@@ -1,8 +1,10 @@
 /**
  * Server HTML made safe to draw: the view renders only what is left after this. Elements that run
  * code or pull in other documents go with everything inside them, every event attribute goes,
- * links keep only http(s) addresses and images only http(s) and image data addresses. Each image
- * gets its place among the images, which a tap reports.
+ * links keep only http(s) addresses and images only http(s) and image data addresses. An image
+ * address without a scheme is the server's: relative ones load from the API server, as the editor
+ * stores uploaded pictures ("/public/upload/…"). Each image gets its place among the images, which
+ * a tap reports.
  */
 import {
   type Document,
@@ -36,6 +38,8 @@ const CODE_ATTRIBUTES = new Set(['srcdoc', 'formaction', 'action', 'xlink:href',
 
 const HTTP = /^https?:\/\//i;
 const IMAGE_SOURCE = /^(https?:\/\/|data:image\/)/i;
+/** A scheme as addresses begin with one ("https:", "data:", "javascript:"). */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** The attribute that carries an image's place in the document, from 0. */
 export const IMAGE_INDEX = 'data-image-index';
@@ -45,18 +49,38 @@ export function isHttpAddress(href: string | null | undefined): href is string {
   return typeof href === 'string' && HTTP.test(href.trim());
 }
 
+/**
+ * The address an image loads from, or undefined when it may load none. A path without a scheme
+ * is put after `baseUrl` (scheme and host), a "//" one takes https; of the addresses with a
+ * scheme only http(s) and image data are kept.
+ */
+export function imageSource(src: string | undefined, baseUrl: string): string | undefined {
+  const text = (src ?? '').trim();
+  if (text === '') return undefined;
+  if (text.startsWith('//')) return 'https:' + text;
+  if (!SCHEME.test(text)) return baseUrl + (text.startsWith('/') ? '' : '/') + text;
+  return IMAGE_SOURCE.test(text) ? text : undefined;
+}
+
 let engine: TRenderEngine | null = null;
 
-/** Parses `html` and cleans the tree (see above). Never throws on any text. */
-export function sanitiseHtml(html: string): Document {
+interface Cleaning {
+  images: number;
+  readonly baseUrl: string;
+}
+
+/**
+ * Parses `html` and cleans the tree (see above); relative image paths load from `baseUrl`.
+ * Never throws on any text.
+ */
+export function sanitiseHtml(html: string, baseUrl: string): Document {
   engine ??= new TRenderEngine();
   const document = engine.parseDocument(typeof html === 'string' ? html : '');
-  const counter = { images: 0 };
-  clean(document, counter);
+  clean(document, { images: 0, baseUrl });
   return document;
 }
 
-function clean(parent: { children: Node[] }, counter: { images: number }): void {
+function clean(parent: { children: Node[] }, counter: Cleaning): void {
   parent.children = parent.children.filter((child) => {
     if (isDomText(child)) return true;
     // Scripts and style sheets are nodes of their own kinds, not tags; comments and directives go.
@@ -81,7 +105,7 @@ function isElementLike(node: Node): node is Element {
   );
 }
 
-function cleanAttributes(element: Element, name: string, counter: { images: number }): void {
+function cleanAttributes(element: Element, name: string, counter: Cleaning): void {
   const attribs = element.attribs;
   for (const key of Object.keys(attribs)) {
     const lower = key.toLowerCase();
@@ -90,7 +114,9 @@ function cleanAttributes(element: Element, name: string, counter: { images: numb
   }
   if ('href' in attribs && !isHttpAddress(attribs.href)) delete attribs.href;
   if (name === 'img') {
-    if (!IMAGE_SOURCE.test((attribs.src ?? '').trim())) delete attribs.src;
+    const src = imageSource(attribs.src, counter.baseUrl);
+    if (src === undefined) delete attribs.src;
+    else attribs.src = src;
     attribs[IMAGE_INDEX] = String(counter.images++);
   } else if ('src' in attribs) {
     // Only images load an address of their own here (a video comes through the video view).

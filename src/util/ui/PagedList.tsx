@@ -1,7 +1,11 @@
 /**
- * A FlatList over a `ListPager`: pull down to refresh, reach the end to load the next page.
+ * A FlatList over a `ListPager`: pull down to refresh, pull up at the end to load the next page.
  * Browsers have no pull-to-refresh of their own, so on the web a downward drag at the top of the
  * list does it; `usePullToRefresh` gives other scroll views the same pull.
+ *
+ * The next page is asked only by the member's pull-up (`usePullUp`), never by the list's own
+ * "end reached": a list reports that whenever its end is on screen, which a short first page,
+ * a list shown again or rows taken out all bring about with nobody pulling.
  */
 import { type ReactElement, type Ref, useContext, useRef, useState } from 'react';
 import {
@@ -9,6 +13,7 @@ import {
   FlatList,
   type FlatListProps,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -28,10 +33,12 @@ import { colors } from './theme';
 /** How far (px) a web drag must pull before letting go refreshes. */
 const PULL_TRIGGER = 64;
 const PULL_MAX = 96;
-/** How far (px) a touch moves down before it counts as a pull rather than a tap. */
+/** How far (px) a touch moves (down or up) before it counts as a pull rather than a tap. */
 const PULL_SLOP = 10;
 /** The end is reached this many viewport heights before the last row. */
 const END_THRESHOLD = 0.3;
+/** A wheel still for this long (ms) has ended its turn: the next turn is a new pull-up. */
+const WHEEL_PAUSE = 250;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -96,7 +103,20 @@ export function usePullToRefresh({
 
 export interface PagedListProps<Row> extends Omit<
   FlatListProps<Row>,
-  'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ref'
+  | 'data'
+  | 'renderItem'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'ref'
+  // The pull-up watches these.
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'onTouchStart'
+  | 'onTouchMove'
+  | 'onTouchEnd'
+  | 'onTouchCancel'
 > {
   readonly pager: ListPager<Row>;
   readonly renderRow: (row: Row, index: number) => ReactElement | null;
@@ -131,14 +151,14 @@ export function PagedList<Row>({
     tint: refreshTint,
   });
   const loadMore = onLoadMore ?? (() => void pager.loadMore());
+  // Nothing to continue from before a page has loaded, nor in a kept tab page that is not shown.
+  const pullUp = usePullUp(pager, () => {
+    if (shown && state.page > 0) loadMore();
+  });
 
   const handleScroll = (e: ScrollEvent) => {
     pull.onScroll(e);
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentSize && layoutMeasurement) {
-      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (fromEnd > END_THRESHOLD * layoutMeasurement.height) pager.leftEnd();
-    }
+    pullUp.onScroll(e);
     onScroll?.(e);
   };
 
@@ -150,12 +170,7 @@ export function PagedList<Row>({
       onScroll={handleScroll}
       scrollEventThrottle={16}
       refreshControl={pull.refreshControl}
-      // Nothing to continue from before a page has loaded, nor after an empty last page, nor in a
-      // kept tab page that is not shown.
-      onEndReached={() => {
-        if (shown && state.page > 0 && (state.rows.length > 0 || !state.ended)) loadMore();
-      }}
-      onEndReachedThreshold={END_THRESHOLD}
+      {...pullUp.handlers}
       ListFooterComponent={
         <>
           {ListFooterComponent as ReactElement | null}
@@ -172,6 +187,84 @@ export function PagedList<Row>({
       {...rest}
     />,
   );
+}
+
+/**
+ * The member's pull-up: a move toward the end while the end is on screen (within END_THRESHOLD
+ * viewports of it), by scrolling nearer it, by drawing a finger up over the list or by turning a
+ * wheel down over it. A list shorter than its window is at its end and cannot scroll, so there the
+ * finger or the wheel is the pull. A pull-up asks once, even when the page it brought leaves the
+ * end on screen; a new touch, a turn of the wheel after a pause, or leaving the end (scrolled away
+ * from, or moved off by new rows) begins the next one. Phones send no wheel events.
+ */
+function usePullUp(pager: Pick<ListPager<unknown>, 'leftEnd'>, pulled: () => void) {
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const asked = useRef(false);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const lastWheel = useRef(-Infinity);
+
+  const atEnd = () => {
+    const { offset, content, viewport } = metrics.current;
+    return content - viewport - offset <= END_THRESHOLD * viewport;
+  };
+  const nextPull = () => {
+    asked.current = false;
+    pager.leftEnd();
+  };
+  const measured = (next: Partial<typeof metrics.current>) => {
+    metrics.current = { ...metrics.current, ...next };
+    if (!atEnd()) nextPull();
+  };
+  const pull = () => {
+    if (asked.current || !atEnd()) return;
+    asked.current = true;
+    pulled();
+  };
+  const point = (e: GestureResponderEvent) => {
+    const t = e.nativeEvent.touches?.[0] ?? e.nativeEvent;
+    return { x: t.pageX, y: t.pageY };
+  };
+
+  return {
+    onScroll: (e: ScrollEvent) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const before = metrics.current.offset;
+      measured({
+        offset: contentOffset.y,
+        content: contentSize?.height ?? metrics.current.content,
+        viewport: layoutMeasurement?.height ?? metrics.current.viewport,
+      });
+      // Only a move down the rows: a browser pulls the offset back when rows go, and a phone's
+      // list springs back to 0 after a pull down at its top.
+      if (contentOffset.y > before && contentOffset.y > 0) pull();
+    },
+    handlers: {
+      onLayout: (e: LayoutChangeEvent) => measured({ viewport: e.nativeEvent.layout.height }),
+      onContentSizeChange: (_width: number, height: number) => measured({ content: height }),
+      onTouchStart: (e: GestureResponderEvent) => {
+        touch.current = point(e);
+        nextPull();
+      },
+      onTouchMove: (e: GestureResponderEvent) => {
+        if (touch.current === null) return;
+        const { x, y } = point(e);
+        const up = touch.current.y - y;
+        if (up > PULL_SLOP && up > Math.abs(x - touch.current.x)) pull();
+      },
+      onTouchEnd: () => {
+        touch.current = null;
+      },
+      onTouchCancel: () => {
+        touch.current = null;
+      },
+      onWheel: (e: { nativeEvent: { deltaY: number; timeStamp: number } }) => {
+        const { deltaY, timeStamp } = e.nativeEvent;
+        if (timeStamp - lastWheel.current > WHEEL_PAUSE) nextPull();
+        lastWheel.current = timeStamp;
+        if (deltaY > 0) pull();
+      },
+    },
+  };
 }
 
 /** The web's pull gesture: a touch that starts with the list at its top and moves down. */
