@@ -3,6 +3,7 @@ import { get } from 'node:http';
 
 import { overrideSettings, settings } from '@/base/Settings';
 import { parseJsonObject } from '@/entity/json';
+import { Profile } from '@/entity/profile_entity';
 import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';
 
 import { type DevServer, startDevServer } from '../server';
@@ -18,7 +19,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const member = parseJsonObject('{"user_msg":{"uid":10002}}')!;
+const member = Profile.fromJson(parseJsonObject('{"user_msg":{"uid":10002}}')!);
 /** A plain GET through node:http (the test environment's fetch is React Native's). */
 function page(url: string): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 
 import { EventBus } from './EventBus';
 
@@ -18,7 +18,7 @@ export class APPLIC {
   /** 1 while an order list opened by goods detail after a payment lies over that goods detail. */
   static HH = 0;
   /** The member profile (`data` of `User/getMsg`); null until the first profile load. */
-  static userInfoMap: JsonObject | null = null;
+  static userInfoMap: Profile | null = null;
 
   static getInstance(): APPLIC {
     if (!APPLIC.instance) APPLIC.instance = new APPLIC();
@@ -38,3 +38,8 @@ export class APPLIC {
 }
 
 export const applic = APPLIC.getInstance();
+
+/** Whether a member is signed in: the profile has been loaded and not cleared. */
+export function isSignedIn(): boolean {
+  return APPLIC.userInfoMap !== null;
+}

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 
 /** A member signed in, bound an account or paid a points recharge. */
 export class LoginEvent {}
@@ -8,7 +8,7 @@ export class OfflineEvent {}
 
 /** A new member profile has been loaded. */
 export class UserInfoEvent {
-  constructor(readonly infoMap: JsonObject) {}
+  constructor(readonly infoMap: Profile) {}
 }
 
 /** The shell is to show tab `num` (0 home, 1 cart, 2 profile). */

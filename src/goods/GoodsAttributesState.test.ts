@@ -26,6 +26,7 @@ import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import { SkuProvider } from './sku/SkuProvider';
 import { SkuUtil } from './sku/SkuUtil';
 import { STILL_LOADING } from './UserVipGoodsDetailPageState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
@@ -42,7 +43,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const accounts = standIn.server.state.accounts;
   token = accounts.issueToken(accounts.byPhone('13800138001')!);
-  APPLIC.userInfoMap = { user_msg: {} } as JsonObject;
+  APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
 });
 afterEach(() => {
   log.mockRestore();
@@ -299,7 +300,7 @@ describe('加入购物车', () => {
     footAddToCar(goods, d);
     expect(d.openLanding).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['请先登录']);
-    APPLIC.userInfoMap = { user_msg: {} } as JsonObject;
+    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
     footAddToCar(goods, d);
     expect(d.openSheet).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(1);
@@ -400,7 +401,7 @@ describe('立即下单', () => {
     footBuyNow(goods, d);
     expect(d.openLanding).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual([]);
-    APPLIC.userInfoMap = { user_msg: {} } as JsonObject;
+    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
     await new GoodsAttributesState(goods, d).buyNow();
     expect(toasts()).toEqual(['请选择\t颜色，尺码']);
     footBuyNow(goods, d);

@@ -9,6 +9,7 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { type GoodsDetail2Deps, GoodsDetail2PageState } from './GoodsDetail2PageState';
 import { SkuUtil } from './sku/SkuUtil';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
@@ -23,7 +24,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const accounts = standIn.server.state.accounts;
   await AppSaveInfoUtil.saveString('token', accounts.issueToken(accounts.byPhone('13800138001')!));
-  APPLIC.userInfoMap = { user_msg: {} } as JsonObject;
+  APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
 });
 
 const opened: GoodsDetail2PageState[] = [];

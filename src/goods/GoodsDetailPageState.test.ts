@@ -15,6 +15,7 @@ import {
   isVideoCode,
 } from './GoodsDetailPageState';
 import { galleryImageUrl } from './GoodsDetailBody';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
@@ -37,9 +38,11 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const PROFILE = parseJsonObject(
-  JSON.stringify({ user_msg: { uid: 10001, group_id: 1 }, user_detail: { avatar: 'a.png' } }),
-)!;
+const PROFILE = Profile.fromJson(
+  parseJsonObject(
+    JSON.stringify({ user_msg: { uid: 10001, group_id: 1 }, user_detail: { avatar: 'a.png' } }),
+  )!,
+);
 
 function deps(): jest.Mocked<GoodsDetailDeps> {
   return {

@@ -8,6 +8,7 @@ import type { PageHandle } from '@/base/Navigator';
 
 import ShareGoodsPicPage from './ShareGoodsPicPage';
 import SharePinPaiPicPage from './SharePinPaiPicPage';
+import { Profile } from '@/entity/profile_entity';
 
 const page: PageHandle = {
   key: 'k',
@@ -23,7 +24,7 @@ afterAll(() => overrideSettings(before));
 afterEach(() => APPLIC.resetForTesting());
 
 const signIn = (profile: object) => {
-  APPLIC.userInfoMap = parseJsonObject(JSON.stringify(profile));
+  APPLIC.userInfoMap = Profile.fromJson(parseJsonObject(JSON.stringify(profile))!);
 };
 const qrLink = () => screen.getByTestId('poster-qr').props.accessibilityLabel as string;
 const source = (id: string) => screen.getByTestId(id).props.source;

@@ -6,6 +6,7 @@ import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
 
 import { ABOVE_MANAGER, ALREADY_MANAGER, UserUpdateListPageState } from './UserUpdateListPageState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
@@ -86,7 +87,7 @@ describe('a card tap', () => {
     ['a manager', profile(3), { kind: 'toast', text: ABOVE_MANAGER }],
     ['a partner', profile(5), { kind: 'toast', text: ABOVE_MANAGER }],
   ])('by %s', (_who, map, next) => {
-    APPLIC.userInfoMap = map;
+    APPLIC.userInfoMap = map === null ? null : Profile.fromJson(map);
     expect(state.tapPackage(row)).toEqual(next);
   });
 });

@@ -1,7 +1,6 @@
 /** The upgrade packages: two to a row, page after page, and who may open one. */
 import { APPLIC } from '@/base/APPLIC';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import { memberLevel } from '@/home/memberLevel';
 import { getUserGoodsList } from '@/http/api/UserGoods';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 
@@ -36,7 +35,7 @@ export class UserUpdateListPageState {
   tapPackage(row: GoodsListDataData): PackageTap {
     const profile = APPLIC.userInfoMap;
     if (profile === null) return { kind: 'login' };
-    const level = memberLevel(profile) ?? 1;
+    const level = profile.level ?? 1;
     if (level === 2) return { kind: 'toast', text: ALREADY_MANAGER };
     if (level > 2) return { kind: 'toast', text: ABOVE_MANAGER };
     return { kind: 'detail', goods_id: row.goods_id ?? '', goods_img: row.img ?? '' };

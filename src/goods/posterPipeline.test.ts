@@ -19,6 +19,7 @@ import {
   posterMember,
   shopLink,
 } from './posterPipeline';
+import { Profile } from '@/entity/profile_entity';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -335,6 +336,6 @@ describe('links and the member', () => {
     ],
   ])('the member of %s', (_name, profile, expected) => {
     const json = profile === null ? null : parseJsonObject(JSON.stringify(profile));
-    expect(posterMember(json)).toEqual(expected);
+    expect(posterMember(json === null ? null : Profile.fromJson(json))).toEqual(expected);
   });
 });

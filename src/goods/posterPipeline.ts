@@ -5,7 +5,8 @@
  */
 import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
-import { jsonPath, type JsonObject } from '@/entity/json';
+import type { JsonValue } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { queryValue } from '@/jiayouzhan/queryValue';
 import { type CapturePng, type CaptureTarget, capturePng } from '@/platform/capture';
@@ -67,13 +68,13 @@ export function downloadLink(): string {
 }
 
 /** The member's id and avatar from the profile; both empty when nobody's profile is loaded. */
-export function posterMember(profile: JsonObject | null): { uid: string; avatar: string } {
+export function posterMember(profile: Profile | null): { uid: string; avatar: string } {
   if (profile === null) return { uid: '', avatar: '' };
-  const text = (value: ReturnType<typeof jsonPath>) =>
+  const text = (value: JsonValue | undefined) =>
     value === undefined || value === null ? '' : textForm(value);
   return {
-    uid: text(jsonPath(profile, 'user_msg', 'uid')),
-    avatar: text(jsonPath(profile, 'user_detail', 'avatar')),
+    uid: text(profile.msg.uid),
+    avatar: text(profile.detail.avatar),
   };
 }
 

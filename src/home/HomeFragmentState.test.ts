@@ -17,6 +17,7 @@ import { type PermissionStatus, SettableNotificationPermission } from '@/platfor
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { HomeFragmentState, TICKER_MS } from './HomeFragmentState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.ts'));
 jest.mock('@/http/api/Goods');
@@ -255,7 +256,7 @@ describe('the daily goods list', () => {
     expect(state.goods.state.page).toBe(4);
 
     await AppSaveInfoUtil.saveString('token', 'new-token');
-    APPLIC.userInfoMap = json({ user_msg: { group_id: 1 } });
+    APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { group_id: 1 } }));
     APPLIC.eventBus.fire(new UserInfoEvent(APPLIC.userInfoMap));
     await settle();
     expect(goodsCalls[4].query).toMatchObject({ token: 'new-token', page: 1 });
@@ -268,7 +269,7 @@ describe('the daily goods list', () => {
   it('of the two page-1 loads at start, the newer one is shown even when its reply comes first', async () => {
     const state = open();
     await settle();
-    APPLIC.userInfoMap = json({ user_msg: { group_id: 2 } });
+    APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { group_id: 2 } }));
     APPLIC.eventBus.fire(new UserInfoEvent(APPLIC.userInfoMap));
     await settle();
     goodsCalls[1].reply(goodsPage(2));
@@ -284,7 +285,7 @@ describe('the daily goods list', () => {
     await settle();
     state.dispose();
     goodsCalls[0].reply(goodsPage(1));
-    APPLIC.eventBus.fire(new UserInfoEvent(json({})));
+    APPLIC.eventBus.fire(new UserInfoEvent(Profile.fromJson(json({}))));
     await settle();
     expect(shownIds(state)).toEqual([]);
     expect(goodsCalls).toHaveLength(1);
@@ -339,7 +340,7 @@ describe('店长特权', () => {
     ['a level held in a list', 'upgrade', { user_msg: { group_id: [2], uid: 8 } }],
   ])('%s leads to %s', (_name, gate, profile) => {
     const state = new HomeFragmentState(new SettableNotificationPermission());
-    APPLIC.userInfoMap = profile === null ? null : json(profile);
+    APPLIC.userInfoMap = profile === null ? null : Profile.fromJson(json(profile));
     expect(state.privilegeGate()).toBe(gate);
   });
 });

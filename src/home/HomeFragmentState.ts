@@ -20,7 +20,6 @@ import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { Store } from '@/util/Store';
 
-import { memberLevel } from './memberLevel';
 
 export const TICKER_MS = 5000;
 /** The banners and notices of the home page are category 2; its daily goods category 4. */
@@ -210,7 +209,7 @@ export class HomeFragmentState {
   privilegeGate(): PrivilegeGate {
     const profile = APPLIC.userInfoMap;
     if (profile === null) return 'login';
-    const level = memberLevel(profile);
+    const level = profile.level;
     return level === null || level === 1 ? 'upgrade' : 'fuel';
   }
 

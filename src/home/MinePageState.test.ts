@@ -2,13 +2,14 @@
 import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
-import { type JsonObject, parseJsonObject } from '@/entity/json';
+import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { ToastGravity } from '@/util/Toast';
 
 import { until } from '../testing/until';
 import { MineFragmentState, type MineTarget, headerFrom } from './MinePageState';
+import { Profile } from '@/entity/profile_entity';
 
 const standIn = standInForSuite();
 let log: jest.SpyInstance;
@@ -74,7 +75,7 @@ function tapGuarded(h: ReturnType<typeof harness>) {
   return { pages: h.pages(), toasts: [...h.toasts] };
 }
 
-const profile = (text: string): JsonObject => parseJsonObject(text)!;
+const profile = (text: string): Profile => Profile.fromJson(parseJsonObject(text)!);
 
 describe('a signed-in member, by level', () => {
   it.each([

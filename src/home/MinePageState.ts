@@ -7,7 +7,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
-import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
+import { type JsonValue, jsonPath } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { getVersion } from '@/http/api/Index';
@@ -17,7 +18,6 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Store } from '@/util/Store';
 import { Toast, type ToastGravity } from '@/util/Toast';
 
-import { memberLevel } from './memberLevel';
 
 /** A page the profile hub opens; the view turns it into a push. */
 export type MineTarget =
@@ -106,18 +106,18 @@ function shownText(value: JsonValue | undefined): string {
 
 /** The six header values, taken together from one profile map. */
 export function headerFrom(
-  profile: JsonObject,
+  profile: Profile,
 ): Pick<MineState, 'levelName' | 'displayName' | 'avatarUrl' | 'phone' | 'memberId' | 'balance'> {
-  const nickname = jsonPath(profile, 'user_detail', 'nickname');
-  const avatar = jsonPath(profile, 'user_detail', 'avatar');
-  const balance = jsonPath(profile, 'user_msg', 'balance');
-  const phone = shownText(jsonPath(profile, 'user_msg', 'phone'));
+  const nickname = profile.detail.nickname;
+  const avatar = profile.detail.avatar;
+  const balance = profile.msg.balance;
+  const phone = shownText(profile.msg.phone);
   return {
-    levelName: shownText(jsonPath(profile, 'user_msg', 'group_name')),
+    levelName: shownText(profile.msg.group_name),
     displayName: nickname === undefined || nickname === null ? phone : textForm(nickname),
     phone,
     avatarUrl: avatar === undefined || avatar === null || avatar === '' ? null : textForm(avatar),
-    memberId: textForm(jsonPath(profile, 'user_msg', 'uid')),
+    memberId: textForm(profile.msg.uid),
     balance: balance === undefined || balance === null ? '0' : textForm(balance),
   };
 }
@@ -125,7 +125,7 @@ export function headerFrom(
 /** The level of the profile of the moment; null without a profile or a readable level. */
 function currentLevel(): number | null {
   const profile = APPLIC.userInfoMap;
-  return profile === null ? null : memberLevel(profile);
+  return profile === null ? null : profile.level;
 }
 
 export class MineFragmentState {
@@ -199,7 +199,7 @@ export class MineFragmentState {
   /** The shell loaded the profile: the event carries it, so only the income total is reloaded. */
   private onUserInfo(event: UserInfoEvent): void {
     if (this.disposed) return;
-    if (isJsonObject(event.infoMap)) this.store.set(headerFrom(event.infoMap));
+    this.store.set(headerFrom(event.infoMap));
     void this.readToken().then((token) => {
       if (token !== null) void this.loadData();
     });

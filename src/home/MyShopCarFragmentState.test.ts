@@ -17,6 +17,7 @@ import {
   NOTHING_SELECTED,
   cartTotal,
 } from './MyShopCarFragmentState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.mock('@/http/api/Shopcart');
 
@@ -255,7 +256,7 @@ describe('deleting', () => {
 
 describe('checkout', () => {
   async function cartWithRows(d: jest.Mocked<CartDeps>) {
-    APPLIC.userInfoMap = json({ user_msg: { uid: 1 } });
+    APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { uid: 1 } }));
     const cart = await openCart(d);
     loads[0].reply(cartReply([row(1, { price: '19.90', goods_num: 3 }), row(2)]));
     await settle();
@@ -267,7 +268,7 @@ describe('checkout', () => {
     const cart = await openCart(d);
     await cart.settle();
     expect(d.openLanding).toHaveBeenCalledTimes(1);
-    APPLIC.userInfoMap = json({});
+    APPLIC.userInfoMap = Profile.fromJson(json({}));
     await cart.settle();
     expect(Toast.shownTexts()).toEqual([NOTHING_SELECTED]);
     expect(d.openCheckout).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@
  * cannot be read is kept, and what is kept reads as text.
  */
 import { APPLIC } from '@/base/APPLIC';
-import { type JsonObject, MAX_JSON_DEPTH, parseJsonObject } from '@/entity/json';
+import { MAX_JSON_DEPTH, parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 import { HomeFragmentState } from '@/home/HomeFragmentState';
 import { MainPageState } from '@/home/MainPageState';
@@ -127,7 +127,7 @@ describe('an odd profile that can be read', () => {
   it('is kept, and every header value reads as text', async () => {
     setTransport(answering(odd(userMsg)));
     await new MainPageState().getUserInfo('t');
-    const profile = APPLIC.userInfoMap as JsonObject;
+    const profile = APPLIC.userInfoMap!;
     expect(profile).not.toBeNull();
     const header = headerFrom(profile);
     expect(header).toEqual({

@@ -1,7 +1,7 @@
 /** The signed fuel-station address. */
 import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
-import { type JsonObject, jsonPath } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { SignUtil } from '@/util/SignUtil';
 
@@ -20,13 +20,13 @@ export function fuelStationSign(uid: string, timestamp: string): string {
 
 /** Built at the moment of the tap: the time is part of the signature. */
 export function buildFuelStationUrl(
-  profile: JsonObject | null = APPLIC.userInfoMap,
+  profile: Profile | null = APPLIC.userInfoMap,
   now: () => number = Date.now,
 ): string {
   if (profile === null) throw new Error('buildFuelStationUrl needs a loaded profile');
   const timestamp = String(Math.trunc(now()));
   // The service signs the id it reads from the address, so a broken character is replaced before both.
-  const uid = wellFormed(textForm(jsonPath(profile, 'user_msg', 'uid')));
+  const uid = wellFormed(textForm(profile.msg.uid));
   const { fuelServerUrl, fuelAgentId } = settings();
   return (
     fuelServerUrl +

@@ -1,7 +1,7 @@
 /** The customer-service chat address; every screen that opens the chat builds it here. */
 import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
-import { type JsonObject, jsonPath } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 
 import { queryValue } from './queryValue';
@@ -12,12 +12,12 @@ import { queryValue } from './queryValue';
  * or an id holding "&", "?", "#" or a space cannot add pairs or cut the address short; a broken
  * character (a lone surrogate) is sent as U+FFFD rather than failing the tap.
  */
-export function buildKefuUrl(profile: JsonObject | null = APPLIC.userInfoMap): string {
+export function buildKefuUrl(profile: Profile | null = APPLIC.userInfoMap): string {
   if (profile === null) throw new Error('buildKefuUrl needs a loaded profile');
   const pairs: [string, string][] = [
-    ['visiter_id', textForm(jsonPath(profile, 'user_msg', 'uid'))],
+    ['visiter_id', textForm(profile.msg.uid)],
     ['visiter_name', 'name'],
-    ['avatar', textForm(jsonPath(profile, 'user_detail', 'avatar'))],
+    ['avatar', textForm(profile.detail.avatar)],
   ];
   const query = pairs.map(([key, value]) => key + '=' + queryValue(value)).join('&');
   return (

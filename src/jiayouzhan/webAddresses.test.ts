@@ -3,8 +3,9 @@ import { type JsonObject, parseJsonObject } from '@/entity/json';
 
 import { buildFuelStationUrl, fuelStationSign } from './fuelStationUrl';
 import { buildKefuUrl } from './kefuUrl';
+import { Profile } from '@/entity/profile_entity';
 
-const profile = (text: string): JsonObject => parseJsonObject(text)!;
+const profile = (text: string): Profile => Profile.fromJson(parseJsonObject(text)!);
 const member = profile(
   '{"user_msg":{"uid":10001,"group_id":2},"user_detail":{"avatar":"http://img.example/a.png"}}',
 );
@@ -58,10 +59,12 @@ describe('buildKefuUrl', () => {
     ['a pair the wrong way round', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
     ['a whole pair', '\uD83D\uDE00', '%F0%9F%98%80'],
   ])('encodes an avatar and an id holding %s instead of throwing', (_name, broken, encoded) => {
-    const url = buildKefuUrl({
-      user_msg: { uid: 'u' + broken },
-      user_detail: { avatar: broken + '.png' },
-    } as unknown as JsonObject);
+    const url = buildKefuUrl(
+      Profile.fromJson({
+        user_msg: { uid: 'u' + broken },
+        user_detail: { avatar: broken + '.png' },
+      } as unknown as JsonObject),
+    );
     expect(url).toContain('visiter_id=u' + encoded + '&');
     expect(url).toContain('&avatar=' + encoded + '.png&');
   });
@@ -88,7 +91,7 @@ describe('buildFuelStationUrl', () => {
   });
 
   it('signs and sends an id holding a lone surrogate with U+FFFD in its place', () => {
-    const broken = { user_msg: { uid: '1\uD800' } } as unknown as JsonObject;
+    const broken = Profile.fromJson({ user_msg: { uid: '1\uD800' } } as unknown as JsonObject);
     const url = new URL(buildFuelStationUrl(broken, () => 1700000000123));
     expect(url.searchParams.get('machineCode')).toBe('1\uFFFD');
     expect(url.searchParams.get('sign')).toBe(fuelStationSign('1\uFFFD', '1700000000123'));

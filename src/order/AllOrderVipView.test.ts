@@ -18,6 +18,7 @@ import {
   statusWord,
 } from './AllOrderVipView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
@@ -229,7 +230,7 @@ describe('actions', () => {
   it('"客服" needs a signed-in member', () => {
     const { view, opened } = open(3);
     view.kefu();
-    APPLIC.userInfoMap = { user_msg: {} };
+    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} });
     view.kefu();
     expect({ opened, toast: toasts() }).toEqual({ opened: ['login', 'kefu'], toast: ['请先登录'] });
   });

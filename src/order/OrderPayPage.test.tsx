@@ -7,10 +7,12 @@ import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 
 import { PayPageBody } from './OrderPayPage';
+import { Profile } from '@/entity/profile_entity';
+
 import { type MethodNumber, OrderPayView } from './OrderPayPageState';
 
 const profile = (balance: string, point: string) =>
-  parseJsonObject(JSON.stringify({ user_msg: { pay_type: '1234', balance, point } }))!;
+  Profile.fromJson(parseJsonObject(JSON.stringify({ user_msg: { pay_type: '1234', balance, point } }))!);
 
 const handle: PageHandle = {
   key: 'pay',

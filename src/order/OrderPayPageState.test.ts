@@ -27,6 +27,7 @@ import {
   startingMethod,
   wechatPayRequest,
 } from './OrderPayPageState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
@@ -192,7 +193,7 @@ describe('the offered methods', () => {
   });
 
   it('a profile without pay_type, balance or points shows no rows, zeros, and sends nothing', async () => {
-    APPLIC.userInfoMap = { user_msg: {} };
+    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} });
     await seedOrders();
     const { view, boxes } = open(unpaidOrder());
     expect([view.rows(), view.state.balance, view.state.point, view.state.chosen]).toEqual([

@@ -13,6 +13,7 @@ import {
   jsonPath,
   parseJsonObject,
 } from '@/entity/json';
+import type { ProfileMsg } from '@/entity/profile_entity';
 import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order';
 import { getPayForm as getPackagePayForm } from '@/http/api/UserOrder';
@@ -117,10 +118,10 @@ function profileText(value: JsonValue | undefined): string | null {
 }
 
 /** The balance and points texts of `user_msg`; "0" for a missing one. */
-function accounts(userMsg: JsonValue | undefined): Pick<PayView, 'balance' | 'point'> {
+function accounts(msg: ProfileMsg | undefined): Pick<PayView, 'balance' | 'point'> {
   return {
-    balance: profileText(jsonPath(userMsg, 'balance')) ?? '0',
-    point: profileText(jsonPath(userMsg, 'point')) ?? '0',
+    balance: profileText(msg?.balance) ?? '0',
+    point: profileText(msg?.point) ?? '0',
   };
 }
 
@@ -203,13 +204,13 @@ export class OrderPayView {
     });
     this.releases.push(wechat().subscribe((r) => this.listenPay(r)));
     this.releases.push(alipay().subscribe((r) => this.listenAliPay(r)));
-    const userMsg = jsonPath(APPLIC.userInfoMap ?? undefined, 'user_msg');
-    const payType = profileText(jsonPath(userMsg, 'pay_type')) ?? '';
+    const userMsg = APPLIC.userInfoMap?.msg;
+    const payType = profileText(userMsg?.pay_type) ?? '';
     this.store.set({ payType, chosen: startingMethod(payType), ...accounts(userMsg) });
     // A payment elsewhere reloads the profile: the accounts shown follow it.
     this.releases.push(
       APPLIC.eventBus.on(UserInfoEvent, (e) =>
-        this.store.set(accounts(jsonPath(e.infoMap, 'user_msg'))),
+        this.store.set(accounts(e.infoMap.msg)),
       ),
     );
     if (this.kind === 'order') {

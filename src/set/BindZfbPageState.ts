@@ -48,7 +48,7 @@ export class BindZfbPageState {
 
   initState(): void {
     this.token = AppSaveInfoUtil.getString('token');
-    this.store.set({ bound: profileText('user_detail', 'alipay_account') ?? '' });
+    this.store.set({ bound: profileText((p) => p.detail.alipay_account) ?? '' });
   }
 
   setCode = (code: string): void => this.store.set({ code });

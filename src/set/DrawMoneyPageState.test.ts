@@ -9,6 +9,7 @@ import { Toast } from '@/util/Toast';
 
 import { BIND_RESULT_UNKNOWN, BindZfbPageState, type BindZfbResult } from './BindZfbPageState';
 import { AMOUNT_REFUSED, DRAW_RESULT_UNKNOWN, DrawMoneyPageState } from './DrawMoneyPageState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(20000);
 
@@ -180,9 +181,11 @@ describe('DrawMoneyPageState', () => {
 
   it('counts a profile without an account as unbound and sends nothing', async () => {
     await signIn('13800138001');
-    const detail = APPLIC.userInfoMap!.user_detail as Record<string, unknown>;
+    const json = APPLIC.userInfoMap!.json;
+    const detail = json.user_detail as Record<string, unknown>;
     delete detail.alipay_account;
     delete detail.truename;
+    APPLIC.userInfoMap = Profile.fromJson(json);
     const { state } = openDraw();
     expect(state.store.get()).toMatchObject({ account: '', name: '' });
     await state.put();

@@ -43,8 +43,8 @@ export class DrawMoneyPageState {
     this.token = AppSaveInfoUtil.getString('token');
     // A profile without an account counts as unbound.
     this.store.set({
-      account: profileText('user_detail', 'alipay_account') ?? '',
-      name: profileText('user_detail', 'truename') ?? '',
+      account: profileText((p) => p.detail.alipay_account) ?? '',
+      name: profileText((p) => p.detail.truename) ?? '',
     });
   }
 

@@ -5,21 +5,23 @@
  */
 import { APPLIC } from '@/base/APPLIC';
 import type { Unsubscribe } from '@/base/EventBus';
-import { jsonPath } from '@/entity/json';
+import type { JsonValue } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { UserInfoEvent } from '@/event/events';
 import { Store } from '@/util/Store';
 
 /**
- * The text form of `section`.`key` of the loaded profile; null without a profile or without a
- * value there (a JSON null counts as none, so nothing reads "null").
+ * The text form of the field `pick` reads from the loaded profile; null without a profile or
+ * without a value there (a JSON null counts as none, so nothing reads "null").
  */
-export function profileText(section: 'user_msg' | 'user_detail', key: string): string | null {
-  const value = jsonPath(APPLIC.userInfoMap ?? undefined, section, key);
+export function profileText(pick: (profile: Profile) => JsonValue | undefined): string | null {
+  const profile = APPLIC.userInfoMap;
+  const value = profile === null ? undefined : pick(profile);
   return value === undefined || value === null ? null : textForm(value);
 }
 
-const heldBalance = (): string => profileText('user_msg', 'balance') ?? '0';
+const heldBalance = (): string => profileText((p) => p.msg.balance) ?? '0';
 
 export class MyYuePageState {
   readonly store = new Store<{ readonly balance: string }>({ balance: heldBalance() });

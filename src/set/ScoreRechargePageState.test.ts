@@ -17,6 +17,7 @@ import {
   PAY_SUCCESS,
   ScoreRechargePageState,
 } from './ScoreRechargePageState';
+import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(20000);
 
@@ -136,7 +137,9 @@ describe('ScoreRechargePageState', () => {
   });
 
   it('reads "0.00" points without a profile value and asks for a package before ordering', async () => {
-    delete (APPLIC.userInfoMap!.user_msg as Record<string, unknown>).point;
+    const json = APPLIC.userInfoMap!.json;
+    delete (json.user_msg as Record<string, unknown>).point;
+    APPLIC.userInfoMap = Profile.fromJson(json);
     const { state, boxes } = await open();
     expect(state.store.get().points).toBe('0.00');
     await state.submit();

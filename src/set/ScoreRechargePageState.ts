@@ -81,7 +81,7 @@ export class ScoreRechargePageState {
 
   initState(): Promise<void> {
     this.token = AppSaveInfoUtil.getString('token');
-    this.store.set({ points: profileText('user_msg', 'point') ?? '0.00' });
+    this.store.set({ points: profileText((p) => p.msg.point) ?? '0.00' });
     this.releases.push(alipay().subscribe((r) => this.listenAliPay(r)));
     this.releases.push(wechat().subscribe((r) => this.listenPay(r)));
     return this.loadList();

@@ -4,7 +4,7 @@ import http from 'node:http';
 import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
-import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
+import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { ScriptedImagePicker, memoryImage } from '@/platform/imagePickerCommon';
@@ -14,6 +14,7 @@ import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { type SystemDeps, type SystemTarget, SystemView, fieldsFrom } from './SystemView';
+import { Profile } from '@/entity/profile_entity';
 
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.ts'));
 
@@ -159,13 +160,13 @@ describe('opening', () => {
     ['a sex given as text', { sex: '2' }, { sex: 2 }],
   ])('%s', (_what, detail, expected) => {
     expect(
-      fieldsFrom(json({ user_msg: { referrer_name: null }, user_detail: detail })),
+      fieldsFrom(Profile.fromJson(json({ user_msg: { referrer_name: null }, user_detail: detail }))),
     ).toMatchObject(expected);
   });
 
   it('joins an inviter without a phone to its name alone', () => {
     expect(
-      fieldsFrom(json({ user_msg: { referrer_name: '王' }, user_detail: {} })).referrerText,
+      fieldsFrom(Profile.fromJson(json({ user_msg: { referrer_name: '王' }, user_detail: {} }))).referrerText,
     ).toBe('王');
   });
 });
@@ -257,7 +258,7 @@ describe('avatar', () => {
     expect(h.toasts).toEqual(['上传成功']);
     await until(() => /head\/u10003-/.test(h.shown().avatar ?? ''), 'the served avatar');
     expect([...(await download(h.shown().avatar!))]).toEqual([137, 80, 78, 71, 1, 2, 3]);
-    expect(String(jsonPath(APPLIC.userInfoMap!, 'user_detail', 'avatar'))).toContain(
+    expect(String(APPLIC.userInfoMap!.detail.avatar)).toContain(
       'head/u10003-',
     );
   });

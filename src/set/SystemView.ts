@@ -3,7 +3,8 @@
  * edits, the avatar upload, the notification switch, the cache row, logout and cancellation.
  */
 import { APPLIC } from '@/base/APPLIC';
-import { type JsonObject, type JsonValue, isJsonInteger, jsonPath } from '@/entity/json';
+import { type JsonObject, type JsonValue, isJsonInteger } from '@/entity/json';
+import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { LoginEvent } from '@/event/events';
 import { editAvatar, editMsg, freeze, getUserMsg } from '@/http/api/User';
@@ -89,26 +90,25 @@ function sexOf(value: JsonValue | undefined): number | null {
 }
 
 export function fieldsFrom(
-  profile: JsonObject,
+  profile: Profile,
 ): Omit<SystemState, 'isInform' | 'cacheSize' | 'appVersion'> {
-  const detail = (key: string) => jsonPath(profile, 'user_detail', key);
-  const msg = (key: string) => jsonPath(profile, 'user_msg', key);
-  const referrerName = textOrNull(msg('referrer_name'));
-  const referrerPhone = textOrNull(msg('referrer_phone'));
-  const truename = textOrNull(detail('truename'));
+  const { detail, msg } = profile;
+  const referrerName = textOrNull(msg.referrer_name);
+  const referrerPhone = textOrNull(msg.referrer_phone);
+  const truename = textOrNull(detail.truename);
   return {
-    alipayAccount: textOrNull(detail('alipay_account')),
-    phone: textOrNull(msg('phone')),
-    nickname: textOrNull(detail('nickname')),
-    avatar: textOrNull(detail('avatar')),
+    alipayAccount: textOrNull(detail.alipay_account),
+    phone: textOrNull(msg.phone),
+    nickname: textOrNull(detail.nickname),
+    avatar: textOrNull(detail.avatar),
     // An empty name is no verification.
     truename: truename === '' ? null : truename,
-    birthday: textOrNull(detail('birthday')),
+    birthday: textOrNull(detail.birthday),
     referrerText:
       referrerName === null && referrerPhone === null
         ? null
         : (referrerName ?? '') + (referrerPhone ?? ''),
-    sex: sexOf(detail('sex')),
+    sex: sexOf(detail.sex),
   };
 }
 
@@ -244,12 +244,12 @@ export class SystemView {
     // The picked image at once; the server's address once the profile is in again.
     if (!this.disposed) this.store.set({ avatar: image.uri });
     const profile = await this.reloadProfile();
-    const served = profile === null ? null : textOrNull(jsonPath(profile, 'user_detail', 'avatar'));
+    const served = profile === null ? null : textOrNull(profile.detail.avatar);
     if (served && !this.disposed) this.store.set({ avatar: served });
   }
 
   /** After an accepted change the profile is loaded again, so no page shows the old one. */
-  private async reloadProfile(): Promise<JsonObject | null> {
+  private async reloadProfile(): Promise<Profile | null> {
     const outcome = await getUserMsg(await this.token);
     if (outcome.kind !== 'success') return null;
     // A session ended meanwhile stays ended.

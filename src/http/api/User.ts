@@ -1,6 +1,7 @@
 /** Requests of the `User` controller. */
 import { type JsonObject, isJsonObject, jsonPath } from '@/entity/json';
 import { OrderList3Entity } from '@/entity/order_list_entity3';
+import { Profile } from '@/entity/profile_entity';
 import { ModelError, textForm } from '@/entity/reading';
 import { TeamListEntity } from '@/entity/team_list_entity';
 import { type FilePart, formFields } from '@/http/MultipartForm';
@@ -14,8 +15,10 @@ function dataObject(body: JsonObject): JsonObject {
 }
 
 /** The member profile (`user_msg`, `user_detail`) of the login `token`. */
-export function getUserMsg(token: string | null): Promise<ApiOutcome<JsonObject>> {
-  return postApi('User/getMsg', formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']), dataObject);
+export function getUserMsg(token: string | null): Promise<ApiOutcome<Profile>> {
+  return postApi('User/getMsg', formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']), (body) =>
+    Profile.fromJson(dataObject(body)),
+  );
 }
 
 /** The member's income total: the text form of `data.allbalance`, null when absent. The server names no method here. */
