@@ -2,10 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, brandFilter } from './CatalogueListView';
 
 export interface BrandGoodsArgs {
@@ -18,7 +19,7 @@ export interface BrandGoodsArgs {
 }
 
 export default function BrandGoodsPage({ params, page }: PageProps<BrandGoodsArgs>) {
-  const view = useListView(
+  const view = useScreenState(
     () => new CatalogueListView(brandFilter(String(params.type), params.hall)),
   );
   return (

@@ -10,7 +10,7 @@ import { getGoodsBrandList } from '@/http/api/GoodsBrand';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
-import { Toast } from '@/util/Toast';
+import { ScreenState } from '@/util/ScreenState';
 
 import { END_TOAST } from './CatalogueListView';
 
@@ -23,7 +23,7 @@ export interface PinPaiListDeps {
   readonly openBrand: (brand: GoodsListDataData) => void;
 }
 
-export class PinPaiListView {
+export class PinPaiListView extends ScreenState {
   readonly brands = new ListPager<GoodsListDataData>({
     load: (page, per) => this.loadList(page, per),
     per: BRANDS_PER_PAGE,
@@ -34,19 +34,20 @@ export class PinPaiListView {
   searchText = '';
   token: string | null = '';
   private sharing = false;
-  private disposed = false;
 
-  constructor(private readonly deps: PinPaiListDeps) {}
+  constructor(private readonly deps: PinPaiListDeps) {
+    super();
+  }
 
-  initState(): void {
+  override initState(): void {
     void AppSaveInfoUtil.getString('token').then((token) => {
       this.token = token;
     });
     void this.brands.refresh();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.brands.dispose();
   }
 
@@ -85,7 +86,7 @@ export class PinPaiListView {
     const rows = outcome.value.data?.list ?? [];
     console.log('share material: ' + rows.length);
     if (rows.length < POSTER_GOODS) {
-      Toast.show(TOO_FEW_TOAST);
+      this.toast(TOO_FEW_TOAST);
       return;
     }
     const goods = rows.slice(0, POSTER_GOODS);

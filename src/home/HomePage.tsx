@@ -28,6 +28,7 @@ import { ArticleDetailPage } from '@/set/routes';
 import { s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Carousel } from '@/util/ui/Carousel';
+import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -258,7 +259,7 @@ function TopBar() {
         </Text>
       </View>
       <Tap style={styles.search} onPress={openSearch} testID="home-search">
-        <SearchIcon />
+        <MagnifierIcon color={colors.white} />
         <Text size={26} color={colors.white} style={styles.searchText} numberOfLines={1}>
           搜索商品、品牌
         </Text>
@@ -268,15 +269,6 @@ function TopBar() {
           搜索
         </Text>
       </Tap>
-    </View>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <View style={styles.searchIcon}>
-      <View style={styles.searchLens} />
-      <View style={styles.searchHandle} />
     </View>
   );
 }
@@ -323,23 +315,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.3)',
   },
   searchText: { marginLeft: s(12), flex: 1 },
-  searchIcon: { width: s(30), height: s(30) },
-  searchLens: {
-    width: s(22),
-    height: s(22),
-    borderRadius: s(11),
-    borderWidth: s(3),
-    borderColor: colors.white,
-  },
-  searchHandle: {
-    position: 'absolute',
-    right: s(1),
-    bottom: s(2),
-    width: s(10),
-    height: s(3),
-    backgroundColor: colors.white,
-    transform: [{ rotate: '45deg' }],
-  },
   list: { flex: 1 },
   top: { marginHorizontal: s(25), marginTop: s(30), marginBottom: s(5) },
   tabs: { height: s(50), flexGrow: 0 },
