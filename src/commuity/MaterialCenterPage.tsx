@@ -21,6 +21,7 @@ import {
   materialImageUrl,
   pictures,
 } from './MaterialCenterView';
+import type { MaterialCenterArgs } from './pageArgs';
 
 const images = {
   appIcon: require('../../images/app_icon.png'),
@@ -32,9 +33,6 @@ const GREY = '#636363';
 const STRIP = '#F6F6F6';
 const PILL = '#FFEBEE';
 const PILL_TEXT = '#EF9A9A';
-
-/** Every caller passes 0; not read. */
-export type MaterialCenterArgs = number;
 
 export default function MaterialCenterPage({ page }: PageProps<MaterialCenterArgs>) {
   const view = useScreenState(() => new MaterialCenterView());

@@ -8,15 +8,7 @@ import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, brandFilter } from './CatalogueListView';
-
-export interface BrandGoodsArgs {
-  /** The brand's id. */
-  readonly type: string;
-  /** The brand's name: the title. */
-  readonly name: string;
-  /** "1" from the brand hall. */
-  readonly hall?: string;
-}
+import type { BrandGoodsArgs } from './pageArgs';
 
 export default function BrandGoodsPage({ params, page }: PageProps<BrandGoodsArgs>) {
   const view = useScreenState(

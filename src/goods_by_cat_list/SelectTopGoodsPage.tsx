@@ -8,9 +8,7 @@ import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, selectTopVariant } from './CatalogueListView';
-
-/** The list's kind; none gives the self-operated goods. */
-export type SelectTopGoodsArgs = number | undefined;
+import type { SelectTopGoodsArgs } from './pageArgs';
 
 export default function SelectTopGoodsPage({ params, page }: PageProps<SelectTopGoodsArgs>) {
   const { title, catId } = selectTopVariant(params);

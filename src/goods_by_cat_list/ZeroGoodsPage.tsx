@@ -11,11 +11,9 @@ import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, ZERO_FILTER } from './CatalogueListView';
+import type { ZeroGoodsArgs } from './pageArgs';
 
 const backdrop = require('../../images/bg_send.png');
-
-/** Set to 1 by the home feed; not read. */
-export type ZeroGoodsArgs = number | undefined;
 
 export default function ZeroGoodsPage({ page }: PageProps<ZeroGoodsArgs>) {
   const view = useScreenState(() => new CatalogueListView(ZERO_FILTER));
