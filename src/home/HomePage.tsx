@@ -3,7 +3,7 @@
  * the banner carousel, item 1 the notice bar, the menu and the "每日精选" header; the daily goods
  * follow, page after page.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { type FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,10 +23,12 @@ import {
 import { imageUrl } from '@/http/Api';
 import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';
 import { JYZPayPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { ArticleDetailPage } from '@/set/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Carousel } from '@/util/ui/Carousel';
 import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { PagedList } from '@/util/ui/PagedList';
@@ -56,20 +58,19 @@ const TOP_BAR_HEIGHT = 100;
 
 /** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
-  const [state] = useState(() => new HomeFragmentState());
+  const state = useScreenState(() => new HomeFragmentState());
   const feed = useStore(state.store);
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<GoodsListDataData>>(null);
   const offset = useRef(0);
   const toTop = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
 
-  useEffect(() => {
-    state.initState();
-    return () => {
-      state.dispose();
+  useEffect(
+    () => () => {
       if (toTop.current !== null) cancelAnimationFrame(toTop.current);
-    };
-  }, [state]);
+    },
+    [],
+  );
 
   /** Back to offset 0 in half a second, easing out. */
   const scrollToTop = () => {
@@ -178,11 +179,13 @@ export function HomePage() {
         style={styles.list}
         testID="home-list"
       />
-      <Tap style={styles.toTop} onPress={scrollToTop} testID="home-to-top">
-        <Text size={18} color={colors.white}>
-          顶部^
-        </Text>
-      </Tap>
+      <Button
+        title="顶部^"
+        size={18}
+        style={styles.toTop}
+        onPress={scrollToTop}
+        testID="home-to-top"
+      />
     </View>
   );
 }
