@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
-import { useListView } from '@/goods_by_cat_list/CatalogueList';
-import { SearchStrip } from '@/goods_by_cat_list/SearchStrip';
 import { ArticleDetailPage } from '@/set/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { HtmlView } from '@/util/ui/HtmlView';
 import { PagedList } from '@/util/ui/PagedList';
+import { SearchStrip } from '@/util/ui/SearchStrip';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -21,6 +21,7 @@ import {
   materialImageUrl,
   pictures,
 } from './MaterialCenterView';
+import type { MaterialCenterArgs } from './pageArgs';
 
 const images = {
   appIcon: require('../../images/app_icon.png'),
@@ -33,11 +34,8 @@ const STRIP = '#F6F6F6';
 const PILL = '#FFEBEE';
 const PILL_TEXT = '#EF9A9A';
 
-/** Every caller passes 0; not read. */
-export type MaterialCenterArgs = number;
-
 export default function MaterialCenterPage({ page }: PageProps<MaterialCenterArgs>) {
-  const view = useListView(() => new MaterialCenterView());
+  const view = useScreenState(() => new MaterialCenterView());
   return (
     <View style={styles.page} testID="material-page">
       <TitleBar title="素材中心" onBack={() => page.pop()} />

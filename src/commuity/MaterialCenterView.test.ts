@@ -3,6 +3,7 @@ import { HomeListDataData } from '@/entity/article_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { setAppOSForTesting } from '@/platform/os';
 import { MemoryPictureFiles } from '@/platform/pictureFilesCommon';
+import { screenSuite } from '@/testing/screenSuite';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { Toast } from '@/util/Toast';
@@ -61,10 +62,11 @@ function viewWith({ fetchFails = -1, galleryFails = -1 } = {}) {
   return { view, fetchBytes };
 }
 
+screenSuite();
+// The last toast's timer must not outlive the file.
+afterEach(() => Toast.resetForTesting());
 beforeEach(() => {
   overrideSettings({ apiBaseUrl: 'https://api.test' });
-  Toast.resetForTesting();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   boxes = [];
   jest.mocked(showNetLoadingDialog).mockImplementation(() => {
     const box = { close: jest.fn() };
@@ -77,7 +79,6 @@ beforeEach(() => {
   saved = [];
   files = new MemoryPictureFiles();
 });
-afterEach(() => Toast.resetForTesting());
 
 describe('rows', () => {
   it.each([

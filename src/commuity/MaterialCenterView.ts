@@ -15,7 +15,7 @@ import { type PictureFiles, pictureFiles } from '@/platform/pictureFiles';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
-import { Toast } from '@/util/Toast';
+import { ScreenState } from '@/util/ScreenState';
 import { colors } from '@/util/ui/theme';
 
 const PER_PAGE = 10;
@@ -61,7 +61,7 @@ const DEFAULT_DEPS: MaterialDeps = {
   now: () => Date.now(),
 };
 
-export class MaterialCenterView {
+export class MaterialCenterView extends ScreenState {
   readonly rows = new ListPager<HomeListDataData>({
     load: async (page, per) =>
       pageRows(await getMaterialList(page, per, this.searchText), (entity) => entity.data?.list),
@@ -74,13 +74,16 @@ export class MaterialCenterView {
   private lastStamp = 0;
   private saving = false;
 
-  constructor(private readonly deps: MaterialDeps = DEFAULT_DEPS) {}
+  constructor(private readonly deps: MaterialDeps = DEFAULT_DEPS) {
+    super();
+  }
 
-  initState(): void {
+  override initState(): void {
     void this.rows.refresh();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.rows.dispose();
   }
 
@@ -94,7 +97,7 @@ export class MaterialCenterView {
 
   /** "复制文案": the title as received, markup included. */
   async copyText(row: HomeListDataData): Promise<void> {
-    if (await this.deps.clipboard.setString(row.title ?? '')) Toast.show(COPIED_TOAST);
+    if (await this.deps.clipboard.setString(row.title ?? '')) this.toast(COPIED_TOAST);
     else console.log('material: the clipboard refused the text');
   }
 
@@ -133,7 +136,7 @@ export class MaterialCenterView {
       this.saving = false;
     }
     if (saved < names.length) {
-      Toast.show(SAVE_FAILED_TOAST);
+      this.toast(SAVE_FAILED_TOAST);
       return false;
     }
     void showAlertDialog({

@@ -1,6 +1,6 @@
 import { lazyPage } from '@/util/ui/LazyPage';
 
-import type { MaterialCenterArgs } from './MaterialCenterPage';
+import type { MaterialCenterArgs } from './pageArgs';
 
 export const MaterialCenterPage = lazyPage<MaterialCenterArgs>(
   'MaterialCenterPage',

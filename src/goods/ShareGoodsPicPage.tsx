@@ -1,9 +1,9 @@
 /** "微信分享" for one good: its poster, then share to a chat, to the timeline, or save. */
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { imageUrl } from '@/http/Api';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Text } from '@/util/ui/Text';
@@ -29,11 +29,7 @@ const FRAME = '#0C9B89';
 const TAG = '#00BEA6';
 
 export default function ShareGoodsPicPage({ params, page }: PageProps<ShareGoodsPicArgs>) {
-  const [state] = useState(() => new ShareGoodsPicPageState(params));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ShareGoodsPicPageState(params));
   const { avatar } = useStore(state.store);
 
   const width = screenWidth() * 0.9;

@@ -1,8 +1,8 @@
 /** "微信分享" for a brand: a grid of its goods, its name and the member's brand-shop link. */
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Text } from '@/util/ui/Text';
@@ -47,11 +47,7 @@ function Cell({ cell, width, index }: { cell: BrandCell; width: number; index: n
 }
 
 export default function SharePinPaiPicPage({ params, page }: PageProps<SharePinPaiPicArgs>) {
-  const [state] = useState(() => new SharePinPaiPicPageState(params));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new SharePinPaiPicPageState(params));
   useStore(state.store);
 
   const width = screenWidth() * 0.9;

@@ -15,8 +15,8 @@ import { appOS } from '@/platform/os';
 import { pictureFiles } from '@/platform/pictureFiles';
 import { type ShareScene, type WechatResponse, WX_OK, wechat } from '@/platform/wechat';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState, appToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 /** 0 a WeChat chat, 1 the timeline; null saves to the gallery only. */
 export type Scene = 0 | 1 | null;
@@ -89,7 +89,7 @@ export class PosterPipeline {
   constructor(private readonly options: PosterOptions) {
     this.wechatMissing = options.invitation === true;
     this.showBox = options.showBox ?? ((text) => showNetLoadingDialog(text));
-    this.toast = options.toast ?? ((text) => Toast.show(text));
+    this.toast = options.toast ?? appToast;
     void wechat()
       .registerApp(settings().wechatAppId, settings().universalLink)
       .catch((e: unknown) => console.log(e));
@@ -199,12 +199,13 @@ export interface PosterPageDeps {
  * The state of the goods and brand posters: the member read at start, the poster's capture
  * target (set by the view once laid out) and the three rows.
  */
-export class SharePosterState {
+export class SharePosterState extends ScreenState {
   readonly store = new Store<{ uid: string; avatar: string }>({ uid: '', avatar: '' });
   readonly pipeline: PosterPipeline;
   private target: CaptureTarget | null = null;
 
   constructor(deps: PosterPageDeps = {}) {
+    super();
     const capture = deps.capture ?? capturePng;
     this.pipeline = new PosterPipeline({
       capture: () => {
@@ -220,7 +221,7 @@ export class SharePosterState {
     return this.store.get();
   }
 
-  initState(): void {
+  override initState(): void {
     this.store.set(posterMember(APPLIC.userInfoMap));
     void this.pipeline.checkWx();
   }
@@ -241,7 +242,8 @@ export class SharePosterState {
     return this.pipeline.save();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.pipeline.dispose();
   }
 }

@@ -2,23 +2,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, brandFilter } from './CatalogueListView';
-
-export interface BrandGoodsArgs {
-  /** The brand's id. */
-  readonly type: string;
-  /** The brand's name: the title. */
-  readonly name: string;
-  /** "1" from the brand hall. */
-  readonly hall?: string;
-}
+import type { BrandGoodsArgs } from './pageArgs';
 
 export default function BrandGoodsPage({ params, page }: PageProps<BrandGoodsArgs>) {
-  const view = useListView(
+  const view = useScreenState(
     () => new CatalogueListView(brandFilter(String(params.type), params.hall)),
   );
   return (

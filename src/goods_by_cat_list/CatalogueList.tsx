@@ -1,5 +1,4 @@
 /** The pull-to-refresh list of group-buy cards that every catalogue page shows. */
-import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ListPager } from '@/util/ListPager';
@@ -8,16 +7,6 @@ import { PagedList } from '@/util/ui/PagedList';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 
 import { type CardForm, GroupGoodsCard } from './GroupGoodsCard';
-
-/** A page's state, made once, started on mount and released on unmount. */
-export function useListView<V extends { initState(): void; dispose(): void }>(make: () => V): V {
-  const [view] = useState(make);
-  useEffect(() => {
-    view.initState();
-    return () => view.dispose();
-  }, [view]);
-  return view;
-}
 
 export function CatalogueList({
   pager,

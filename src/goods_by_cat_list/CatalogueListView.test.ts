@@ -2,6 +2,7 @@ import { GoodsListEntity } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { type CatalogueQuery, getCatalogueGoods, getFlashSaleGoods } from '@/http/api/Goods';
 import type { ApiOutcome } from '@/http/request';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { Toast } from '@/util/Toast';
 
@@ -39,12 +40,9 @@ const ids = (view: CatalogueListView) => view.goods.state.rows.map((r) => r.good
 const idle = (view: CatalogueListView) =>
   !view.goods.state.refreshing && !view.goods.state.loadingMore;
 
+screenSuite();
+// The last toast's timer must not outlive the file.
 afterEach(() => Toast.resetForTesting());
-
-beforeEach(() => {
-  Toast.resetForTesting();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 describe('what each list sends', () => {
   it.each([

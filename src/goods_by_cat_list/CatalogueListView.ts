@@ -5,7 +5,7 @@
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { type CatalogueFilter, getCatalogueGoods } from '@/http/api/Goods';
 import { ListPager, pageRows } from '@/util/ListPager';
-import { Toast } from '@/util/Toast';
+import { ScreenState } from '@/util/ScreenState';
 
 const PER_PAGE = 10;
 export const END_TOAST = '已加载全部';
@@ -25,7 +25,7 @@ export function selectTopVariant(type?: number | null): { title: string; catId: 
 
 export const ZERO_FILTER: CatalogueFilter = ['cat_id', '6'];
 
-export class CatalogueListView {
+export class CatalogueListView extends ScreenState {
   readonly goods: ListPager<GoodsListDataData>;
   /** The search field's text as typed; only the search list sends it. */
   searchText = '';
@@ -35,6 +35,7 @@ export class CatalogueListView {
     /** The search list: no load before a search, none for a blank text. */
     private readonly searching = false,
   ) {
+    super();
     this.goods = new ListPager({
       load: (page, per) => this.loadList(page, per),
       per: PER_PAGE,
@@ -44,11 +45,12 @@ export class CatalogueListView {
   }
 
   /** The search list waits for the first search; the others load page 1 at once. */
-  initState(): void {
+  override initState(): void {
     if (!this.searching) void this.goods.refresh();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.goods.dispose();
   }
 
@@ -73,7 +75,7 @@ export class CatalogueListView {
   /** "搜索" or the keyboard's search key; only the blank test trims the text. */
   search(): void {
     if (this.blank) {
-      Toast.show(BLANK_SEARCH_TOAST);
+      this.toast(BLANK_SEARCH_TOAST);
       return;
     }
     void this.goods.refresh();

@@ -6,7 +6,7 @@ import { overrideSettings } from '@/base/Settings';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { GoodsDetailPage } from '@/goods/routes';
-import { SOLD_OUT_TOAST } from '@/home/HomeGoodsList';
+import { SOLD_OUT_TOAST } from '@/goods/GoodsCard';
 import { Toast } from '@/util/Toast';
 
 import { type CardForm, GroupGoodsCard } from './GroupGoodsCard';

@@ -1,14 +1,13 @@
 /**
  * The group-buy goods card of the catalogue lists, in its standard form (brand goods, self-operated,
- * flash sale, search) and its zero-price form. Counts and the sold-out toast are the home row's;
- * lengths here, the avatar stack's too, follow the screen's height, those marked (w) its width.
+ * flash sale, search) and its zero-price form. Counts, the avatar stack and the tap are every goods
+ * card's; lengths here, the avatar stack's too, follow the screen's height, those marked (w) its
+ * width.
  */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { push } from '@/base/Navigator';
-import type { GoodsListDataData, GoodsListDataDatasTag } from '@/entity/good_list_entity';
-import { GoodsDetailPage } from '@/goods/routes';
-import { goodsCounts, tapGoods } from '@/home/HomeGoodsList';
+import type { GoodsListDataData } from '@/entity/good_list_entity';
+import { GoodsAvatars, goodsCounts, openGoodsDetail } from '@/goods/GoodsCard';
 import { imageUrl } from '@/http/Api';
 import { DESIGN_HEIGHT, s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
@@ -26,44 +25,12 @@ function h(units: number): number {
   return (units * screenHeight()) / DESIGN_HEIGHT;
 }
 
-const AVATAR = 35;
-const AVATAR_STEP = 25;
-/** The stack's width past its last step, in logical pixels (not scaled). */
+/** The avatar stack's width past its last face, in logical pixels (not scaled). */
 const AVATAR_STACK_END = 12;
-
-/**
- * The buyers' faces: circles 35 across, each 25 after the one before and drawn over its last 10,
- * every one of them; the stack is 25 per face plus 12 px wide.
- */
-export function buildAvatar(avatars: readonly GoodsListDataDatasTag[] | null) {
-  const list = avatars ?? [];
-  const face = { width: h(AVATAR), height: h(AVATAR), borderRadius: h(AVATAR) / 2 };
-  return (
-    <View
-      style={{ width: h(AVATAR_STEP * list.length) + AVATAR_STACK_END, height: h(AVATAR) }}
-      testID="goods-avatars"
-    >
-      {list.map((item, i) => (
-        <Image
-          key={i}
-          source={{ uri: imageUrl(item.avatar) }}
-          style={[styles.avatar, face, { left: h(AVATAR_STEP * i) }]}
-          testID="goods-avatar"
-        />
-      ))}
-    </View>
-  );
-}
 
 /** Sold-out goods only say so; goods on offer open goods detail ("1" from the zero-price list). */
 export function openCard(goods: GoodsListDataData, form: CardForm): void {
-  tapGoods(goods, false);
-  if (goodsCounts(goods).soldOut) return;
-  void push(GoodsDetailPage, {
-    goods_id: goods.goods_id ?? '',
-    goods_img: goods.img ?? '',
-    ...(form === 'zero' && { is_zero: '1' }),
-  });
+  openGoodsDetail(goods, form === 'zero' ? { is_zero: '1' } : {});
 }
 
 /** The card of one row; `form` picks the zero-price layout or the search list's green price. */
@@ -128,7 +95,7 @@ function StandardCard({ goods, green }: { goods: GoodsListDataData; green: boole
               </Text>
             </Text>
             <View style={[styles.row, { marginTop: h(10) }]}>
-              {buildAvatar(goods.avatars)}
+              <GoodsAvatars avatars={goods.avatars} unit={h} end={AVATAR_STACK_END} />
               <Text size={22} color="rgba(0,0,0,0.45)" style={{ marginLeft: h(15) }}>
                 {sold === null ? '' : sold + '人已购'}
               </Text>
@@ -232,13 +199,6 @@ const styles = StyleSheet.create({
     backgroundColor: VEIL,
   },
   veilText: { fontSize: 17 },
-  avatar: {
-    position: 'absolute',
-    top: 0,
-    borderWidth: 1,
-    borderColor: colors.white,
-    backgroundColor: colors.divider,
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },

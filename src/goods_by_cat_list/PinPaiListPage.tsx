@@ -5,20 +5,21 @@ import { type PageProps, push } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { SharePinPaiPicPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
+import { Button } from '@/util/ui/Button';
 import { PagedList } from '@/util/ui/PagedList';
+import { SearchStrip } from '@/util/ui/SearchStrip';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { useListView } from './CatalogueList';
 import { PinPaiListView } from './PinPaiListView';
 import { BrandGoodsPage } from './routes';
-import { SearchStrip } from './SearchStrip';
 
 export default function PinPaiListPage({ page }: PageProps<undefined>) {
-  const view = useListView(
+  const view = useScreenState(
     () =>
       new PinPaiListView({
         openPoster: (args) => void push(SharePinPaiPicPage, args),
@@ -75,15 +76,13 @@ function BrandCard({ brand, view }: { brand: GoodsListDataData; view: PinPaiList
         >
           {brand.description ?? ''}
         </Text>
-        <Tap
+        <Button
+          title="⇪ 分享"
+          size={24}
           style={styles.share}
           onPress={() => void view.loadList2(brand)}
           testID={'brand-share-' + id}
-        >
-          <Text size={24} color={colors.white}>
-            ⇪ 分享
-          </Text>
-        </Tap>
+        />
       </View>
     </Tap>
   );

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { overrideSettings } from '@/base/Settings';
 import { GoodsListDataData, GoodsListEntity } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { getShareList } from '@/http/api/Goods';
 import { getGoodsBrandList } from '@/http/api/GoodsBrand';
 import type { ApiOutcome } from '@/http/request';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
@@ -36,12 +35,11 @@ let boxes: { close: jest.Mock }[];
 const openPoster = jest.fn();
 const openBrand = jest.fn();
 
+screenSuite();
+// The last toast's timer must not outlive the file.
+afterEach(() => Toast.resetForTesting());
 beforeEach(async () => {
   overrideSettings({ apiBaseUrl: 'https://api.test' });
-  Toast.resetForTesting();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
   await AppSaveInfoUtil.saveString('token', 'tk');
   boxes = [];
   jest.mocked(showNetLoadingDialog).mockImplementation(() => {
@@ -55,7 +53,6 @@ beforeEach(async () => {
     .mockReset()
     .mockResolvedValue(list([{ brand_id: 11 }]));
 });
-afterEach(() => Toast.resetForTesting());
 
 async function openHall() {
   const view = new PinPaiListView({ openPoster, openBrand });

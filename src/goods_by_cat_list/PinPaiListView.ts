@@ -2,15 +2,16 @@
  * The brand hall's state: the brands fifty a page, filtered by the field's text at every load, and
  * the share material of a brand (its first four share goods) for the brand poster.
  */
+import type { PageSpec } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import type { SharePinPaiPicArgs } from '@/goods/SharePinPaiPicPage';
+import type { SharePinPaiPicPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
 import { getShareList } from '@/http/api/Goods';
 import { getGoodsBrandList } from '@/http/api/GoodsBrand';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
-import { Toast } from '@/util/Toast';
+import { ScreenState } from '@/util/ScreenState';
 
 import { END_TOAST } from './CatalogueListView';
 
@@ -18,12 +19,15 @@ const BRANDS_PER_PAGE = 50;
 const POSTER_GOODS = 4;
 export const TOO_FEW_TOAST = '素材不足，不能分享';
 
+/** The brand poster's arguments, as the goods folder's route to it names them. */
+export type BrandPosterArgs = typeof SharePinPaiPicPage extends PageSpec<infer A> ? A : never;
+
 export interface PinPaiListDeps {
-  readonly openPoster: (args: SharePinPaiPicArgs) => void;
+  readonly openPoster: (args: BrandPosterArgs) => void;
   readonly openBrand: (brand: GoodsListDataData) => void;
 }
 
-export class PinPaiListView {
+export class PinPaiListView extends ScreenState {
   readonly brands = new ListPager<GoodsListDataData>({
     load: (page, per) => this.loadList(page, per),
     per: BRANDS_PER_PAGE,
@@ -34,19 +38,20 @@ export class PinPaiListView {
   searchText = '';
   token: string | null = '';
   private sharing = false;
-  private disposed = false;
 
-  constructor(private readonly deps: PinPaiListDeps) {}
+  constructor(private readonly deps: PinPaiListDeps) {
+    super();
+  }
 
-  initState(): void {
+  override initState(): void {
     void AppSaveInfoUtil.getString('token').then((token) => {
       this.token = token;
     });
     void this.brands.refresh();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.brands.dispose();
   }
 
@@ -85,7 +90,7 @@ export class PinPaiListView {
     const rows = outcome.value.data?.list ?? [];
     console.log('share material: ' + rows.length);
     if (rows.length < POSTER_GOODS) {
-      Toast.show(TOO_FEW_TOAST);
+      this.toast(TOO_FEW_TOAST);
       return;
     }
     const goods = rows.slice(0, POSTER_GOODS);

@@ -2,10 +2,11 @@
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { getFlashSaleGoods } from '@/http/api/Goods';
 import { ListPager, pageRows } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 
 const PER_PAGE = 10;
 
-export class QiangGouChildView {
+export class QiangGouChildView extends ScreenState {
   readonly goods = new ListPager<GoodsListDataData>({
     load: async (page, per) => pageRows(await getFlashSaleGoods(page, per), (e) => e.data?.list),
     per: PER_PAGE,
@@ -14,13 +15,16 @@ export class QiangGouChildView {
   });
 
   /** The slot's label; the list neither sends nor shows it. */
-  constructor(readonly slot: string) {}
+  constructor(readonly slot: string) {
+    super();
+  }
 
-  initState(): void {
+  override initState(): void {
     void this.goods.refresh();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.goods.dispose();
   }
 }

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueList } from './CatalogueList';
 import { QiangGouChildView } from './QiangGouChildView';
 
 /** The fixed slots; nothing changes their state. */
@@ -50,7 +51,7 @@ export default function QiangGouPage({ page }: PageProps<undefined>) {
 }
 
 function QiangGouChildPage({ slot }: { slot: string }) {
-  const view = useListView(() => new QiangGouChildView(slot));
+  const view = useScreenState(() => new QiangGouChildView(slot));
   return <CatalogueList pager={view.goods} form="standard" style={styles.list} />;
 }
 

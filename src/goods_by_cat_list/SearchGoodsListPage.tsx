@@ -3,18 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
+import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueList } from './CatalogueList';
 import { CatalogueListView } from './CatalogueListView';
 
 const FIELD_GREY = '#F6F6F6';
 
 export default function SearchGoodsListPage({ page }: PageProps<undefined>) {
-  const view = useListView(() => new CatalogueListView(null, true));
+  const view = useScreenState(() => new CatalogueListView(null, true));
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-goods-page">
@@ -59,16 +61,6 @@ export default function SearchGoodsListPage({ page }: PageProps<undefined>) {
   );
 }
 
-/** A lens and its handle, drawn. */
-export function MagnifierIcon({ color = colors.textLight }: { color?: string }) {
-  return (
-    <View style={styles.icon}>
-      <View style={[styles.lens, { borderColor: color }]} />
-      <View style={[styles.handle, { backgroundColor: color }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: {
@@ -92,14 +84,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: s(12) },
   go: { width: s(80), alignItems: 'center' },
   list: { backgroundColor: FIELD_GREY },
-  icon: { width: s(30), height: s(30) },
-  lens: { width: s(22), height: s(22), borderRadius: s(11), borderWidth: s(3) },
-  handle: {
-    position: 'absolute',
-    right: s(1),
-    bottom: s(2),
-    width: s(10),
-    height: s(3),
-    transform: [{ rotate: '45deg' }],
-  },
 });

@@ -2,18 +2,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, selectTopVariant } from './CatalogueListView';
-
-/** The list's kind; none gives the self-operated goods. */
-export type SelectTopGoodsArgs = number | undefined;
+import type { SelectTopGoodsArgs } from './pageArgs';
 
 export default function SelectTopGoodsPage({ params, page }: PageProps<SelectTopGoodsArgs>) {
   const { title, catId } = selectTopVariant(params);
-  const view = useListView(() => new CatalogueListView(['cat_id', catId]));
+  const view = useScreenState(() => new CatalogueListView(['cat_id', catId]));
   return (
     <View style={styles.page} testID="select-top-goods-page">
       <TitleBar title={title} onBack={() => page.pop()} />

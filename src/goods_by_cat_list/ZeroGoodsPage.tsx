@@ -3,21 +3,20 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import { CatalogueList, useListView } from './CatalogueList';
+import { CatalogueList } from './CatalogueList';
 import { CatalogueListView, ZERO_FILTER } from './CatalogueListView';
+import type { ZeroGoodsArgs } from './pageArgs';
 
 const backdrop = require('../../images/bg_send.png');
 
-/** Set to 1 by the home feed; not read. */
-export type ZeroGoodsArgs = number | undefined;
-
 export default function ZeroGoodsPage({ page }: PageProps<ZeroGoodsArgs>) {
-  const view = useListView(() => new CatalogueListView(ZERO_FILTER));
+  const view = useScreenState(() => new CatalogueListView(ZERO_FILTER));
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="zero-goods-page">

@@ -1,8 +1,6 @@
 import { lazyPage } from '@/util/ui/LazyPage';
 
-import type { BrandGoodsArgs } from './BrandGoodsPage';
-import type { SelectTopGoodsArgs } from './SelectTopGoodsPage';
-import type { ZeroGoodsArgs } from './ZeroGoodsPage';
+import type { BrandGoodsArgs, SelectTopGoodsArgs, ZeroGoodsArgs } from './pageArgs';
 
 export const BrandGoodsPage = lazyPage<BrandGoodsArgs>(
   'BrandGoodsPage',

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { APPLIC } from '@/base/APPLIC';
 import { HomeListEntity } from '@/entity/article_list_entity';
 import { BannerModelEntity } from '@/entity/banner_entity';
@@ -14,6 +12,7 @@ import { type GoodsListQuery, getGoodsList } from '@/http/api/Goods';
 import { getVersion } from '@/http/api/Index';
 import type { ApiOutcome } from '@/http/request';
 import { type PermissionStatus, SettableNotificationPermission } from '@/platform/permissions';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { HomeFragmentState, TICKER_MS } from './HomeFragmentState';
@@ -73,12 +72,8 @@ const settle = async () => {
   await new Promise((r) => setImmediate(r));
 };
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+screenSuite();
+beforeEach(() => {
   goodsCalls = [];
   goodsMock.mockReset().mockImplementation((query) => {
     const d = deferred<ApiOutcome<GoodsListEntity>>();
@@ -92,10 +87,7 @@ beforeEach(async () => {
     .mockResolvedValue(success(NativeEntity.fromJson, { code: 1, data: { list: [] } }));
   versionMock.mockReset().mockResolvedValue({ kind: 'transport' });
 });
-afterEach(() => {
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 function open(permission = new SettableNotificationPermission()) {
   const state = new HomeFragmentState(permission);

@@ -3,7 +3,7 @@
  * and the daily goods list. Created once with the shell and kept for its life; the first loads
  * start when the shell starts, not when the tab is first shown.
  */
-import { APPLIC } from '@/base/APPLIC';
+import { APPLIC, isSignedIn } from '@/base/APPLIC';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
@@ -18,8 +18,8 @@ import { HomeVersionCheck } from '@/set/VersionCheck';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-
 
 export const TICKER_MS = 5000;
 /** The banners and notices of the home page are category 2; its daily goods category 4. */
@@ -50,7 +50,7 @@ function homeTab(): NativeData {
   return tab;
 }
 
-export class HomeFragmentState {
+export class HomeFragmentState extends ScreenState {
   readonly store = new Store<HomeFeed>({
     brandList: [],
     bannerList: null,
@@ -75,26 +75,26 @@ export class HomeFragmentState {
   readonly version = new HomeVersionCheck({ isMounted: () => !this.disposed });
 
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly releases: (() => void)[] = [];
-  private disposed = false;
 
-  constructor(private readonly permission: NotificationPermission = notificationPermission) {}
+  constructor(private readonly permission: NotificationPermission = notificationPermission) {
+    super();
+  }
 
   get state(): HomeFeed {
     return this.store.get();
   }
 
   /** The opening sequence; each step starts its work and goes on without waiting. */
-  initState(): void {
+  override initState(): void {
     this.today = DateUtils.instance.getFormartData({ timeSamp: Date.now(), format: 'yyyy-MM-dd' });
     void AppSaveInfoUtil.getString('token').then((token) => {
       this.savedToken = token;
       void this.goods.refresh();
     });
-    this.releases.push(APPLIC.eventBus.on(UserInfoEvent, () => void this.reloadGoods()));
+    this.own(APPLIC.eventBus.on(UserInfoEvent, () => void this.reloadGoods()));
     void this.checkVersion();
     // A pull's indicator ends with the goods reload at the latest (a banner reply may end it first).
-    this.releases.push(
+    this.own(
       this.goods.store.subscribe(() => {
         if (this.state.pulling && !this.goods.state.refreshing) this.store.set({ pulling: false });
       }),
@@ -105,11 +105,10 @@ export class HomeFragmentState {
     void this.getHttp();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.cancelTimer();
     this.goods.dispose();
-    for (const release of this.releases.splice(0)) release();
   }
 
   /** Once per start of the app; nothing waits for it. */
@@ -138,7 +137,7 @@ export class HomeFragmentState {
   /** Goods are asked for with the token only once a profile is loaded. */
   private async getGoodsList(page: number, per: number) {
     const outcome = await getGoodsList({
-      token: APPLIC.userInfoMap === null ? '' : this.savedToken,
+      token: isSignedIn() ? this.savedToken : '',
       page,
       per,
       catId: DAILY_GOODS_CATEGORY,

@@ -1,50 +1,16 @@
 /** One row of the daily goods list: image, name, prices, buyers and the buy block. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { push } from '@/base/Navigator';
-import type { GoodsListDataData, GoodsListDataDatasTag } from '@/entity/good_list_entity';
-import { GoodsDetailPage } from '@/goods/routes';
+import type { GoodsListDataData } from '@/entity/good_list_entity';
+import { GoodsAvatars, goodsCounts, openGoodsDetail } from '@/goods/GoodsCard';
 import { imageUrl } from '@/http/Api';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import { goodsCounts, tapGoods } from './HomeGoodsList';
-
-/** Goods on offer open goods detail; the buy block adds its whole-number flag 1. */
-function openGoods(goods: GoodsListDataData, fromBuyBlock: boolean): void {
-  tapGoods(goods, fromBuyBlock);
-  if (goodsCounts(goods).soldOut) return;
-  void push(GoodsDetailPage, {
-    goods_id: goods.goods_id ?? '',
-    goods_img: goods.img ?? '',
-    ...(fromBuyBlock && { mode: 1 }),
-  });
-}
-
-const AVATAR_SIZE = 35;
-const AVATAR_STEP = 25;
-
-/** The buyers' avatars, each overlapping the one before it with 25 units of that one left showing. */
-export function buildAvatar(avatars: readonly GoodsListDataDatasTag[] | null) {
-  const list = avatars ?? [];
-  return (
-    <View
-      style={{ width: s(AVATAR_STEP * list.length + 12), height: s(AVATAR_SIZE) }}
-      testID="goods-avatars"
-    >
-      {list.map((item, i) => (
-        <Image
-          key={i}
-          source={{ uri: imageUrl(item.avatar) }}
-          style={[styles.avatar, { left: s(AVATAR_STEP * i) }]}
-          testID="goods-avatar"
-        />
-      ))}
-    </View>
-  );
-}
+/** The avatar stack's width past its last face: 12 width units. */
+const AVATAR_STACK_END = 12;
 
 /** The row of one goods; a tap anywhere but on the buy block opens the goods without the buy flag. */
 export function renderRow2(goods: GoodsListDataData) {
@@ -53,7 +19,7 @@ export function renderRow2(goods: GoodsListDataData) {
   const imageBox = { width: imageWidth, height: imageWidth / 2.2 };
   const id = goods.goods_id ?? '';
   return (
-    <Tap style={styles.card} onPress={() => openGoods(goods, false)} testID={'goods-row-' + id}>
+    <Tap style={styles.card} onPress={() => openGoodsDetail(goods)} testID={'goods-row-' + id}>
       <View style={imageBox}>
         <Image
           source={{ uri: imageUrl(goods.img) }}
@@ -91,7 +57,7 @@ export function renderRow2(goods: GoodsListDataData) {
               </Text>
             </Text>
             <View style={styles.buyers}>
-              {buildAvatar(goods.avatars)}
+              <GoodsAvatars avatars={goods.avatars} unit={s} end={s(AVATAR_STACK_END)} />
               <Text size={24} color={colors.textLight} style={styles.buyersText}>
                 {sold === null ? '' : sold + '人已购'}
               </Text>
@@ -106,7 +72,7 @@ export function renderRow2(goods: GoodsListDataData) {
           ) : (
             <Tap
               style={styles.buyBlock}
-              onPress={() => openGoods(goods, true)}
+              onPress={() => openGoodsDetail(goods, { mode: 1 })}
               testID={'goods-buy-' + id}
             >
               {limit === null ? null : (
@@ -162,16 +128,6 @@ const styles = StyleSheet.create({
   priceLine: { marginBottom: s(12) },
   buyers: { flexDirection: 'row', alignItems: 'center' },
   buyersText: { marginLeft: s(8) },
-  avatar: {
-    position: 'absolute',
-    top: 0,
-    width: s(AVATAR_SIZE),
-    height: s(AVATAR_SIZE),
-    borderRadius: s(AVATAR_SIZE / 2),
-    borderWidth: 1,
-    borderColor: colors.white,
-    backgroundColor: colors.divider,
-  },
   buyBlock: { width: s(160), justifyContent: 'center' },
   buyBox: { height: s(48), alignItems: 'center', justifyContent: 'center' },
   limitBox: {

@@ -3,7 +3,7 @@
  * the banner carousel, item 1 the notice bar, the menu and the "每日精选" header; the daily goods
  * follow, page after page.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { type FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,11 +23,14 @@ import {
 import { imageUrl } from '@/http/Api';
 import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';
 import { JYZPayPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { ArticleDetailPage } from '@/set/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Carousel } from '@/util/ui/Carousel';
+import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -55,20 +58,19 @@ const TOP_BAR_HEIGHT = 100;
 
 /** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
-  const [state] = useState(() => new HomeFragmentState());
+  const state = useScreenState(() => new HomeFragmentState());
   const feed = useStore(state.store);
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<GoodsListDataData>>(null);
   const offset = useRef(0);
   const toTop = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
 
-  useEffect(() => {
-    state.initState();
-    return () => {
-      state.dispose();
+  useEffect(
+    () => () => {
       if (toTop.current !== null) cancelAnimationFrame(toTop.current);
-    };
-  }, [state]);
+    },
+    [],
+  );
 
   /** Back to offset 0 in half a second, easing out. */
   const scrollToTop = () => {
@@ -177,11 +179,13 @@ export function HomePage() {
         style={styles.list}
         testID="home-list"
       />
-      <Tap style={styles.toTop} onPress={scrollToTop} testID="home-to-top">
-        <Text size={18} color={colors.white}>
-          顶部^
-        </Text>
-      </Tap>
+      <Button
+        title="顶部^"
+        size={18}
+        style={styles.toTop}
+        onPress={scrollToTop}
+        testID="home-to-top"
+      />
     </View>
   );
 }
@@ -258,7 +262,7 @@ function TopBar() {
         </Text>
       </View>
       <Tap style={styles.search} onPress={openSearch} testID="home-search">
-        <SearchIcon />
+        <MagnifierIcon color={colors.white} />
         <Text size={26} color={colors.white} style={styles.searchText} numberOfLines={1}>
           搜索商品、品牌
         </Text>
@@ -268,15 +272,6 @@ function TopBar() {
           搜索
         </Text>
       </Tap>
-    </View>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <View style={styles.searchIcon}>
-      <View style={styles.searchLens} />
-      <View style={styles.searchHandle} />
     </View>
   );
 }
@@ -323,23 +318,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.3)',
   },
   searchText: { marginLeft: s(12), flex: 1 },
-  searchIcon: { width: s(30), height: s(30) },
-  searchLens: {
-    width: s(22),
-    height: s(22),
-    borderRadius: s(11),
-    borderWidth: s(3),
-    borderColor: colors.white,
-  },
-  searchHandle: {
-    position: 'absolute',
-    right: s(1),
-    bottom: s(2),
-    width: s(10),
-    height: s(3),
-    backgroundColor: colors.white,
-    transform: [{ rotate: '45deg' }],
-  },
   list: { flex: 1 },
   top: { marginHorizontal: s(25), marginTop: s(30), marginBottom: s(5) },
   tabs: { height: s(50), flexGrow: 0 },

@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
-import { Tap } from '@/util/ui/Tap';
-import { Text, TextInput } from '@/util/ui/Text';
-import { colors } from '@/util/ui/theme';
 
-import { MagnifierIcon } from './SearchGoodsListPage';
+import { MagnifierIcon } from './MagnifierIcon';
+import { Tap } from './Tap';
+import { Text, TextInput } from './Text';
+import { colors } from './theme';
 
 export function SearchStrip({
   hint,
