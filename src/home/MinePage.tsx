@@ -1,5 +1,4 @@
 /** The profile tab "我的": member header, income and store panels, order shortcuts and tools. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +6,13 @@ import { MyAddressPage } from '@/address/routes';
 import { push } from '@/base/Navigator';
 import { UserUpdateListPage } from '@/goods/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { Order2Page, OrderPage } from '@/order/routes';
 import { InformNews2Page, InformNewsPage } from '@/set/routes';
 import { InviteFriendPage, SystemPage } from '@/set/routes';
 import { DianPuYejiPage, JinShenShenHePage, TeamMarketPage } from '@/set/routes';
 import { MyShouRuPage, MyYuePage, ScoreRechargePage } from '@/set/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { usePullToRefresh } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
@@ -25,7 +25,7 @@ import { MineFragmentState, type MineTarget } from './MinePageState';
 import { Cell, Panel, panelStyles } from './MinePanel';
 import { MineToolsPanel } from './MineToolsPanel';
 
-/** Pushes the page of a target; the pages of later parts of the app are not there yet. */
+/** Pushes the page of a target. */
 function openTarget(target: MineTarget): void {
   switch (target.page) {
     case 'KeFuTalkPage':
@@ -76,20 +76,13 @@ function openTarget(target: MineTarget): void {
     case 'JinShenShenHePage':
       void push(JinShenShenHePage);
       return;
-    default:
-      return;
   }
 }
 
 export function MinePage() {
-  const [state] = useState(() => new MineFragmentState({ open: openTarget }));
+  const state = useScreenState(() => new MineFragmentState({ open: openTarget }));
   const values = useStore(state.store);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   // The pull ends at once: it does not wait for the loads it starts.
   const pull = usePullToRefresh({ onRefresh: () => state.onRefresh(), refreshing: false });
