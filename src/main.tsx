@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applic } from '@/base/APPLIC';
+import { navigationRef } from '@/base/Navigator';
 import { RouteStack } from '@/base/RouteStack';
 import { settings } from '@/base/Settings';
 import {
@@ -25,6 +26,7 @@ import {
   loadLocalization,
   resolveLocale,
 } from '@/base/Translations';
+import { setBackKeyFallback } from '@/platform/backKey';
 import { deviceLocale } from '@/platform/locale';
 import { mapSdk } from '@/platform/mapSdk';
 import {
@@ -145,6 +147,12 @@ const styles = StyleSheet.create({
   },
 });
 
+/** A back key that no page or dialog takes closes the top page. */
+function closeTopPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 export function main(): void {
+  setBackKeyFallback(closeTopPage);
   registerRootComponent(MyApp);
 }
