@@ -1,6 +1,6 @@
 /**
- * Start-up: `main` creates the notification service and starts `MyApp`, whose state initialises
- * the map SDK (iOS only) and the notifications in the background and shows the shell.
+ * Start-up: `main` starts `MyApp`, whose state initialises the map SDK (iOS only) and the
+ * notifications in the background and shows the shell.
  *
  * Before its first render the app does only what the first screen needs: the shell and its
  * routes. The rest of the start-up (notification set-up, map key, locale override and the
@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applic } from '@/base/APPLIC';
+import { navigationRef } from '@/base/Navigator';
 import { RouteStack } from '@/base/RouteStack';
 import { settings } from '@/base/Settings';
 import {
@@ -25,12 +26,13 @@ import {
   loadLocalization,
   resolveLocale,
 } from '@/base/Translations';
+import { setBackKeyFallback } from '@/platform/backKey';
 import { deviceLocale } from '@/platform/locale';
 import { mapSdk } from '@/platform/mapSdk';
 import {
   ANDROID_NOTIFICATION_ICON,
   type NotificationService,
-  createNotificationService,
+  notifications as appNotifications,
 } from '@/platform/notifications';
 import { isIOS } from '@/platform/os';
 import { ROUTES } from '@/routes';
@@ -39,15 +41,12 @@ import { WEB_MAX_WIDTH } from '@/util/ScreenUtil';
 
 export const APP_TITLE = '沃拉新零售';
 
-/** The one local-notification service of the process. */
-export let notificationService: NotificationService = createNotificationService();
-
 /** The application object's state: start-up steps, kept apart from the view so tests drive them. */
 export class MyAppState {
   localeOverride = new SpecificLocalizationDelegate();
   private rebuild: () => void = () => undefined;
 
-  constructor(private readonly notifications: NotificationService = notificationService) {}
+  constructor(private readonly notifications: NotificationService = appNotifications()) {}
 
   initState(rebuild: () => void = () => undefined): void {
     this.rebuild = rebuild;
@@ -148,7 +147,12 @@ const styles = StyleSheet.create({
   },
 });
 
+/** A back key that no page or dialog takes closes the top page. */
+function closeTopPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 export function main(): void {
-  notificationService = createNotificationService();
+  setBackKeyFallback(closeTopPage);
   registerRootComponent(MyApp);
 }

@@ -3,27 +3,24 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
-import type { AddressListDataData } from '@/entity/address_entity';
 import { BlankToolBarModel, BlankToolBarTool } from '@/util/BlankToolBarTool';
 import { showCityPicker } from '@/util/CityPicker';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { AddAddressView, PARSE_HINT } from './AddAddressView';
-
-export interface AddAddressArgs {
-  /** The address to edit; none adds a new one. */
-  readonly addressData?: AddressListDataData;
-}
+import type { AddAddressArgs } from './pageArgs';
 
 export default function AddAddressPage({ params, page }: PageProps<AddAddressArgs>) {
   const [toolBarModel] = useState(() => new BlankToolBarModel());
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new AddAddressView(params?.addressData, {
         pickRegion: () =>
@@ -39,13 +36,7 @@ export default function AddAddressPage({ params, page }: PageProps<AddAddressArg
       }),
   );
   const form = useStore(state.store);
-  useEffect(() => {
-    state.initState();
-    return () => {
-      state.dispose();
-      toolBarModel.removeFocusListeners();
-    };
-  }, [state, toolBarModel]);
+  useEffect(() => () => toolBarModel.removeFocusListeners(), [toolBarModel]);
 
   const editing = state.editing;
   const noRegion = form.address.includes('选择');
@@ -78,11 +69,13 @@ export default function AddAddressPage({ params, page }: PageProps<AddAddressArg
                     清除
                   </Text>
                 </Tap>
-                <Tap onPress={() => state.smartParse()} style={styles.parse} testID="address-parse">
-                  <Text size={26} color={colors.white}>
-                    智能解析
-                  </Text>
-                </Tap>
+                <Button
+                  title="智能解析"
+                  size={26}
+                  onPress={() => state.smartParse()}
+                  style={styles.parse}
+                  testID="address-parse"
+                />
               </View>
             </View>
             <View style={styles.form}>
@@ -134,11 +127,13 @@ export default function AddAddressPage({ params, page }: PageProps<AddAddressArg
                 />
               </Row>
             </View>
-            <Tap onPress={() => void state.addAddress()} style={styles.save} testID="address-save">
-              <Text size={32} color={colors.white}>
-                {editing ? '修改地址' : '确定添加'}
-              </Text>
-            </Tap>
+            <Button
+              title={editing ? '修改地址' : '确定添加'}
+              size={32}
+              onPress={() => void state.addAddress()}
+              style={styles.save}
+              testID="address-save"
+            />
           </ScrollView>
         ),
       })}

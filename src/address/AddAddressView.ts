@@ -8,8 +8,8 @@ import { type AddressFields, addAddress, editAddress } from '@/http/api/Consigne
 import type { JsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { CityResult } from '@/util/CityPicker';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export const NO_REGION = '选择地区';
 export const PARSE_HINT =
@@ -33,18 +33,18 @@ export interface AddAddressDeps {
   done(): void;
 }
 
-export class AddAddressView {
+export class AddAddressView extends ScreenState {
   readonly store: Store<AddressForm>;
   token = '';
   /** Sent as `is_default`: a new address is never the default; an edited one keeps its flag. */
   readonly isDefault: boolean;
   private saving = false;
-  private disposed = false;
 
   constructor(
     readonly addressData: AddressListDataData | undefined,
     private readonly deps: AddAddressDeps,
   ) {
+    super();
     const a = addressData;
     this.isDefault = a?.is_default === 'Y';
     this.store = new Store<AddressForm>({
@@ -64,14 +64,10 @@ export class AddAddressView {
     return this.addressData !== undefined;
   }
 
-  initState(): void {
+  override initState(): void {
     void AppSaveInfoUtil.getString('token').then((token) => {
       if (!this.disposed) this.token = token ?? '';
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Typing into a field; the field already shows it. */
@@ -94,11 +90,11 @@ export class AddAddressView {
   smartParse(): void {
     const text = this.form.parseText;
     if (text === '') {
-      Toast.show('未识别到内容');
+      this.toast('未识别到内容');
       return;
     }
     if (text.split(',').length < 3 && text.split('，').length < 3) {
-      Toast.show('解析失败');
+      this.toast('解析失败');
       return;
     }
     const parseText = text.replace(/，/g, ',');
@@ -137,12 +133,12 @@ export class AddAddressView {
       const problem = this.check();
       if (problem !== null) {
         close();
-        Toast.show(problem);
+        this.toast(problem);
         return;
       }
       const outcome = await this.send();
       close();
-      if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
+      if (outcome.kind === 'success' || outcome.kind === 'failure') this.toast(outcome.msg);
       if (outcome.kind === 'success' && !this.disposed) this.deps.done();
     } finally {
       close();

@@ -1,10 +1,10 @@
 /** "我的地址" / "选择地址": the member's delivery addresses, searched, paged, edited and picked. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { AddressListDataData } from '@/entity/address_entity';
 import { showAlertDialog } from '@/util/AlertDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
@@ -13,12 +13,8 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { MyAddressView } from './MyAddressView';
+import type { MyAddressArgs } from './pageArgs';
 import { AddAddressPage } from './routes';
-
-export interface MyAddressArgs {
-  /** 1: a tap on a row hands that address back; 0: the list only manages addresses. */
-  readonly type: number;
-}
 
 function confirmDelete(): Promise<boolean> {
   return showAlertDialog({
@@ -34,7 +30,7 @@ function confirmDelete(): Promise<boolean> {
 }
 
 export default function MyAddressPage({ params, page }: PageProps<MyAddressArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new MyAddressView(params?.type ?? 0, {
         openEditor: (record) => push(AddAddressPage, { addressData: record }),
@@ -42,10 +38,6 @@ export default function MyAddressPage({ params, page }: PageProps<MyAddressArgs>
         confirmDelete,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const renderRow = (row: AddressListDataData) => (
     <Tap

@@ -11,7 +11,7 @@ import {
 } from '@/http/api/ConsigneeAddress';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
-import { Toast } from '@/util/Toast';
+import { ScreenState } from '@/util/ScreenState';
 
 export const PICK_MODE = 1;
 const PER_PAGE = 10;
@@ -44,7 +44,7 @@ export function rowFields(row: AddressListDataData, isDefault: 'Y' | 'N'): Addre
   };
 }
 
-export class MyAddressView {
+export class MyAddressView extends ScreenState {
   /** The saved token, once read. */
   token: string | null = '';
   /** The search field's text as last typed; every load sends it. */
@@ -61,19 +61,19 @@ export class MyAddressView {
     failureToast: true,
   });
 
-  private disposed = false;
-
   constructor(
     /** 1 picks an address; 0 only manages them. */
     readonly type: number,
     private readonly deps: AddressDeps,
-  ) {}
+  ) {
+    super();
+  }
 
   get title(): string {
     return this.type === 0 ? '我的地址' : '选择地址';
   }
 
-  initState(): void {
+  override initState(): void {
     void AppSaveInfoUtil.getString('token').then((token) => {
       if (this.disposed) return;
       this.token = token;
@@ -81,8 +81,8 @@ export class MyAddressView {
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
   }
 
@@ -108,7 +108,7 @@ export class MyAddressView {
     const flag = before === 'Y' ? 'N' : 'Y';
     this.list.updateRow(sameRow(row), (r) => withDefault(r, flag));
     const outcome = await editAddress(this.token, row.id ?? '', rowFields(row, flag));
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind === 'success' || outcome.kind === 'failure') this.toast(outcome.msg);
     if (this.disposed) return;
     if (outcome.kind === 'success') void this.list.refresh();
     else this.list.updateRow(sameRow(row), (r) => withDefault(r, before));
@@ -121,7 +121,7 @@ export class MyAddressView {
   /** Deletes on the server; on success the row leaves the list by its id, without a reload. */
   async del(row: AddressListDataData): Promise<void> {
     const outcome = await delAddress(this.token, row.id ?? '');
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind === 'success' || outcome.kind === 'failure') this.toast(outcome.msg);
     if (outcome.kind === 'success' && !this.disposed) this.list.removeRow(sameRow(row));
   }
 

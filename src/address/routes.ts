@@ -2,8 +2,7 @@
 import { lazyPage } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
 
-import type { AddAddressArgs } from './AddAddressPage';
-import type { MyAddressArgs } from './MyAddressPage';
+import type { AddAddressArgs, MyAddressArgs } from './pageArgs';
 
 export const MyAddressPage = lazyPage<MyAddressArgs>(
   'MyAddressPage',

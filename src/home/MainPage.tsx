@@ -2,13 +2,14 @@
  * The application's only home screen: the home feed, the cart and the profile side by side under
  * the bottom bar. All three are built at once and kept alive; switching tabs only shows another.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { definePage } from '@/base/Navigator';
 import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
 import { showAlertDialog } from '@/util/AlertDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { colors } from '@/util/ui/theme';
 
@@ -45,15 +46,8 @@ export async function askToExit(): Promise<boolean> {
 const TABS = [HomePage, CartTab, MinePage] as const;
 
 function MainPageView() {
-  const [state] = useState(() => new MainPageState(askToExit));
-  useEffect(() => {
-    void state.initState();
-    const releaseBack = isAndroid() ? onBackPress(state.onBackKey) : () => undefined;
-    return () => {
-      releaseBack();
-      state.dispose();
-    };
-  }, [state]);
+  const state = useScreenState(() => new MainPageState(askToExit));
+  useEffect(() => (isAndroid() ? onBackPress(state.onBackKey) : undefined), [state]);
   const { currentIndex } = useStore(state.store);
 
   return (

@@ -1,11 +1,11 @@
 /** The shell's sign-in reactions and tab guard, on both phone systems, against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { isRootCurrent, push } from '@/base/Navigator';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { exitApp } from '@/platform/backKey';
 import { setAppOSForTesting } from '@/platform/os';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
@@ -26,8 +26,7 @@ jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), onBackPress: jest.f
 const pushMock = push as jest.MockedFunction<typeof push>;
 const rootCurrent = isRootCurrent as jest.MockedFunction<typeof isRootCurrent>;
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 let state: MainPageState;
 /** Closes the landing pages pushed so far, as a back gesture would. */
 let closeLanding: (() => void)[];
@@ -35,11 +34,6 @@ afterAll(() => {
   Toast.resetForTesting();
 });
 beforeEach(() => {
-  APPLIC.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  Toast.resetForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  void AppSaveInfoUtil.saveString('token', null);
   closeLanding = [];
   pushMock.mockReset().mockImplementation(() => new Promise((resolve) => closeLanding.push(() => resolve(undefined))));
   rootCurrent.mockReturnValue(true);
@@ -47,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   state?.dispose();
-  log.mockRestore();
 });
 
 const getMsgCount = () => standIn.server.state.requests.filter((r) => r.path === 'User/getMsg').length;

@@ -3,19 +3,18 @@
  * reactions of the whole app (landing page at start and on an expired login, profile loads after
  * each login and on return to the foreground).
  */
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { APPLIC } from '@/base/APPLIC';
-import type { Unsubscribe } from '@/base/EventBus';
 import { isRootCurrent, push } from '@/base/Navigator';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { exitApp } from '@/platform/backKey';
 import { isIOS } from '@/platform/os';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export const HOME_TAB = 0;
 export const CART_TAB = 1;
@@ -26,27 +25,27 @@ export interface MainPageSnapshot {
   readonly currentIndex: number;
 }
 
-export class MainPageState {
+export class MainPageState extends ScreenState {
   readonly store = new Store<MainPageSnapshot>({ currentIndex: HOME_TAB });
   /** The last tab a tap was allowed to open; a refused tap returns to it. */
   lastIndex = HOME_TAB;
   /** The saved token as last read at start or at a login; null: nobody is signed in. */
   token: string | null = '';
-  private readonly subscriptions: Unsubscribe[] = [];
-  private lifecycle: NativeEventSubscription | null = null;
-  private disposed = false;
   private exitAsked = false;
 
   /** `askToExit` shows the exit question and resolves with the answer. */
-  constructor(private readonly askToExit: () => Promise<boolean> = async () => false) {}
+  constructor(private readonly askToExit: () => Promise<boolean> = async () => false) {
+    super();
+  }
 
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     const saved = AppSaveInfoUtil.getString('token');
     const bus = APPLIC.eventBus;
-    this.subscriptions.push(bus.on(NumEvent2, (event) => this.store.set({ currentIndex: event.num })));
-    this.lifecycle = AppState.addEventListener('change', (status) => this.didChangeAppLifecycleState(status));
-    this.subscriptions.push(bus.on(LoginEvent, () => void this.onLogin()));
-    this.subscriptions.push(bus.on(OfflineEvent, () => this.onOffline()));
+    this.own(bus.on(NumEvent2, (event) => this.store.set({ currentIndex: event.num })));
+    const lifecycle = AppState.addEventListener('change', (status) => this.didChangeAppLifecycleState(status));
+    this.own(() => lifecycle.remove());
+    this.own(bus.on(LoginEvent, () => void this.onLogin()));
+    this.own(bus.on(OfflineEvent, () => this.onOffline()));
     return saved.then((token) => this.started(token));
   }
 
@@ -104,7 +103,7 @@ export class MainPageState {
   onTap = (index: number): void => {
     if (index === MINE_TAB && this.token === null) {
       void push(WelComePage);
-      Toast.show('请先登录');
+      this.toast('请先登录');
       this.store.set({ currentIndex: this.lastIndex });
       return;
     }
@@ -125,13 +124,5 @@ export class MainPageState {
     this.exitAsked = false;
     if (leave) exitApp();
     return leave;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const unsubscribe of this.subscriptions) unsubscribe();
-    this.subscriptions.length = 0;
-    this.lifecycle?.remove();
-    this.lifecycle = null;
   }
 }

@@ -1,31 +1,24 @@
 /** The profile hub's state against the stand-in server, for every member level and a visitor. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
-import type { ToastGravity } from '@/util/Toast';
+import type { ShowToast } from '@/util/ScreenState';
 
 import { until } from '../testing/until';
 import { MineFragmentState, type MineTarget, headerFrom } from './MinePageState';
 import { Profile } from '@/entity/profile_entity';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
 beforeEach(() => {
-  APPLIC.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Removes a token that an earlier case left in the store.
-  void AppSaveInfoUtil.saveString('token', null);
   overrideSettings({ hiddenSharePhone: '13800000000' });
 });
-afterEach(() => log.mockRestore());
 
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path).length;
@@ -40,7 +33,7 @@ function signIn(level: number): void {
 
 function harness() {
   const opened: MineTarget[] = [];
-  const toasts: [string, ToastGravity][] = [];
+  const toasts: Parameters<ShowToast>[] = [];
   let lifecycle: ((state: 'active' | 'background') => void) | null = null;
   const state = new MineFragmentState({
     open: (t) => opened.push(t),

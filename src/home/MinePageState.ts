@@ -5,7 +5,7 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { APPLIC } from '@/base/APPLIC';
+import { APPLIC, isSignedIn } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
 import { type JsonValue, jsonPath } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
@@ -15,9 +15,9 @@ import { getVersion } from '@/http/api/Index';
 import { getMyProfit, getUserMsg } from '@/http/api/User';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast, type ToastGravity } from '@/util/Toast';
-
+import type { ToastGravity } from '@/util/Toast';
 
 /** A page the profile hub opens; the view turns it into a push. */
 export type MineTarget =
@@ -84,14 +84,12 @@ export interface MineLayout {
 
 export interface MineDeps {
   open(target: MineTarget): void;
-  toast(text: string, gravity: ToastGravity): void;
   /** Reports the app's foreground/background changes; returns the unsubscribe. */
   watchLifecycle(listener: (state: AppStateStatus) => void): () => void;
 }
 
 const defaultDeps: MineDeps = {
   open: () => undefined,
-  toast: (text, gravity) => Toast.show(text, gravity),
   watchLifecycle: (listener) => {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
@@ -124,24 +122,23 @@ export function headerFrom(
 
 /** The level of the profile of the moment; null without a profile or a readable level. */
 function currentLevel(): number | null {
-  const profile = APPLIC.userInfoMap;
-  return profile === null ? null : profile.level;
+  return APPLIC.userInfoMap?.level ?? null;
 }
 
-export class MineFragmentState {
+export class MineFragmentState extends ScreenState {
   readonly store = new Store<MineState>(INITIAL);
   private readonly deps: MineDeps;
-  private releases: (() => void)[] = [];
-  private disposed = false;
 
-  constructor(deps: Partial<MineDeps> = {}) {
+  /** `toast` is the app's unless a test hands in its own. */
+  constructor({ toast, ...deps }: Partial<MineDeps> & { toast?: ShowToast } = {}) {
+    super(toast);
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  initState(): void {
-    this.releases.push(this.deps.watchLifecycle((state) => this.didChangeAppLifecycleState(state)));
-    this.releases.push(APPLIC.eventBus.on(UserInfoEvent, (event) => this.onUserInfo(event)));
-    this.releases.push(APPLIC.eventBus.on(LoginEvent, () => void this.onLogin()));
+  override initState(): void {
+    this.own(this.deps.watchLifecycle((state) => this.didChangeAppLifecycleState(state)));
+    this.own(APPLIC.eventBus.on(UserInfoEvent, (event) => this.onUserInfo(event)));
+    this.own(APPLIC.eventBus.on(LoginEvent, () => void this.onLogin()));
     void this.readToken().then((token) => {
       if (token === null) return;
       void this.getUserInfo();
@@ -149,12 +146,6 @@ export class MineFragmentState {
     });
     // Needs no member: the switches are the same for every visitor.
     void this.checkVersion();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const release of this.releases) release();
-    this.releases = [];
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
@@ -184,7 +175,7 @@ export class MineFragmentState {
     // A summary without a total says nothing of it: the total keeps its value.
     if (outcome.kind === 'success' && outcome.value !== null)
       this.store.set({ incomeTotal: outcome.value });
-    else if (outcome.kind === 'failure') this.deps.toast(outcome.msg ?? '', 'bottom');
+    else if (outcome.kind === 'failure') this.toast(outcome.msg ?? '', 'bottom');
   }
 
   async checkVersion(): Promise<void> {
@@ -220,7 +211,7 @@ export class MineFragmentState {
   }
 
   layout(): MineLayout {
-    const hasProfile = APPLIC.userInfoMap !== null;
+    const hasProfile = isSignedIn();
     // A level that cannot be read is taken for a customer's: no manager panels.
     const level = currentLevel();
     const customer = level === null || level === 1;
@@ -253,11 +244,11 @@ export class MineFragmentState {
   }
 
   tapBalance(): void {
-    if (APPLIC.userInfoMap !== null) this.deps.open({ page: 'MyYuePage' });
+    if (isSignedIn()) this.deps.open({ page: 'MyYuePage' });
   }
 
   tapBecomeManager(): void {
-    if (APPLIC.userInfoMap !== null) this.deps.open({ page: 'UserUpdateListPage' });
+    if (isSignedIn()) this.deps.open({ page: 'UserUpdateListPage' });
   }
 
   tapShare(): void {
@@ -293,8 +284,8 @@ export class MineFragmentState {
       case 'address':
         return this.deps.open({ page: 'MyAddressPage', type: 0 });
       case 'kefu':
-        if (APPLIC.userInfoMap === null) {
-          this.deps.toast('请先登录', 'center');
+        if (!isSignedIn()) {
+          this.toast('请先登录', 'center');
           return this.deps.open({ page: 'WelComePage' });
         }
         return this.deps.open({ page: 'KeFuTalkPage', url: buildKefuUrl(APPLIC.userInfoMap) });
@@ -304,11 +295,11 @@ export class MineFragmentState {
   }
 
   private managerOnly(target: MineTarget, gravity: ToastGravity): void {
-    if (APPLIC.userInfoMap === null) return;
+    if (!isSignedIn()) return;
     const level = currentLevel();
     // An unreadable level is not taken for a store manager.
     if (level === null || level < 2) {
-      this.deps.toast('请先成为店长', gravity);
+      this.toast('请先成为店长', gravity);
       this.deps.open({ page: 'UserUpdateListPage' });
       return;
     }

@@ -9,13 +9,9 @@ import type { PageProps } from '@/base/Navigator';
 import { isIOS } from '@/platform/os';
 import { AppWebView, type WebViewControl } from '@/platform/webview';
 
+import type { JYZPayArgs } from './pageArgs';
 import { WebPageBar } from './WebPageBar';
 import { decideNavigation, jyzPayTitle, reactToUrlChange } from './webPageRules';
-
-export interface JYZPayArgs {
-  /** The complete fuel-station address (`buildFuelStationUrl`). */
-  readonly url: string;
-}
 
 function JYZPayPageView({ params, page }: PageProps<JYZPayArgs>) {
   const web = useRef<WebViewControl>(null);

@@ -5,13 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PageProps } from '@/base/Navigator';
 import { AppWebView, type WebViewControl } from '@/platform/webview';
 
+import type { KeFuTalkArgs } from './pageArgs';
 import { WebPageBar } from './WebPageBar';
 import { reactToUrlChange } from './webPageRules';
-
-export interface KeFuTalkArgs {
-  /** The complete chat address (`buildKefuUrl`). */
-  readonly url: string;
-}
 
 function KeFuTalkPageView({ params, page }: PageProps<KeFuTalkArgs>) {
   const web = useRef<WebViewControl>(null);

@@ -1,8 +1,7 @@
 /** The outside web pages, loaded on demand. */
 import { lazyPage } from '@/util/ui/LazyPage';
 
-import type { JYZPayArgs } from './JYZPayPage';
-import type { KeFuTalkArgs } from './KeFuTalkPage';
+import type { JYZPayArgs, KeFuTalkArgs } from './pageArgs';
 
 export const KeFuTalkPage = lazyPage<KeFuTalkArgs>('KeFuTalkPage', () => import('./KeFuTalkPage'), {
   title: '在线客服',

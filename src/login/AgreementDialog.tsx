@@ -8,6 +8,7 @@ import { exitApp } from '@/platform/backKey';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showOverlay } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
+import { Button } from '@/util/ui/Button';
 import { DialogSurface } from '@/util/ui/DialogSurface';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -51,11 +52,13 @@ function AgreementDialogView({
               拒绝
             </Text>
           </Tap>
-          <Tap style={[styles.button, styles.agree]} onPress={onAgree} testID="agreement-agree">
-            <Text size={30} color={colors.white}>
-              同意使用
-            </Text>
-          </Tap>
+          <Button
+            title="同意使用"
+            size={30}
+            style={[styles.button, styles.agree]}
+            onPress={onAgree}
+            testID="agreement-agree"
+          />
         </View>
       </View>
     </DialogSurface>

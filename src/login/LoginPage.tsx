@@ -1,8 +1,8 @@
 /** Phone login, by password or by SMS code. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -15,11 +15,7 @@ import { LoginView } from './LoginView';
 import { SmsCodeButton } from './SmsCodeButton';
 
 function LoginPageView({ page }: PageProps<undefined>) {
-  const [state] = useState(() => new LoginView(page));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new LoginView(page));
   const { phone, password, code, smsMode } = useStore(state.store);
 
   return (

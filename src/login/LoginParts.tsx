@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
-import { Tap } from '@/util/ui/Tap';
-import { Text, TextInput } from '@/util/ui/Text';
+import { Button } from '@/util/ui/Button';
+import { TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 // Bundled pictures are required by path: that is how the bundler finds them.
@@ -63,11 +63,7 @@ export function Divider() {
 
 export function SubmitButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
-    <Tap style={styles.submit} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text size={32} color={colors.white}>
-        {title}
-      </Text>
-    </Tap>
+    <Button title={title} size={32} style={styles.submit} onPress={onPress} testID={testID} />
   );
 }
 

@@ -5,9 +5,9 @@ import { type LoginData, login, loginCode } from '@/http/api/UserAccount';
 import type { ApiOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 import { showTipDialog } from '@/util/TipDialog';
-import { Toast } from '@/util/Toast';
 
 import { completeSignIn } from './completeSignIn';
 import { ResetPwdPage } from './signInPages';
@@ -21,15 +21,16 @@ export interface LoginSnapshot {
   readonly smsMode: boolean;
 }
 
-export class LoginView {
+export class LoginView extends ScreenState {
   readonly store = new Store<LoginSnapshot>({ phone: '', password: '', code: '', smsMode: false });
-  readonly countdown = new SmsCountdown((phone) => Sms.send(phone));
-  private disposed = false;
+  readonly countdown = new SmsCountdown((phone) => Sms.send(phone), this.toast);
 
-  constructor(private readonly page: PageHandle) {}
+  constructor(private readonly page: PageHandle) {
+    super();
+  }
 
   /** Fills the phone field with the number of the last sign-in by phone. */
-  async initState(): Promise<void> {
+  override async initState(): Promise<void> {
     const phone = await AppSaveInfoUtil.getString('phone');
     if (phone !== null && !this.disposed) this.store.set({ phone });
   }
@@ -47,8 +48,8 @@ export class LoginView {
   checkSub = async (): Promise<void> => {
     const { phone, password, code, smsMode } = this.store.get();
     if (smsMode) {
-      if (phone === '') return Toast.show('请输入手机号');
-      if (code === '') return Toast.show('请输入短信验证码');
+      if (phone === '') return this.toast('请输入手机号');
+      if (code === '') return this.toast('请输入短信验证码');
       return this.send(() => loginCode(phone, code), phone);
     }
     const message = phone === '' ? '用户账号不能为空' : password === '' ? '用户密码不能为空' : null;
@@ -69,7 +70,7 @@ export class LoginView {
     const outcome = await request();
     box.close();
     if (outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
-    Toast.show(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind !== 'success' || this.disposed) return;
     // The login page and the landing page beneath it.
     completeSignIn(outcome.value, phone, () => this.page.popWithBeneath(1));
@@ -79,8 +80,8 @@ export class LoginView {
     void push(ResetPwdPage);
   };
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.countdown.dispose();
   }
 }

@@ -1,9 +1,9 @@
 /** The screen of the password reset and the WeChat binding. */
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageHandle } from '@/base/Navigator';
 import { BlankToolBarTool } from '@/util/BlankToolBarTool';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -12,11 +12,17 @@ import { AppIcon, Divider, InputRow, SubmitButton, loginImages } from './LoginPa
 import type { PhoneCodeFormView } from './PhoneCodeFormView';
 import { SmsCodeButton } from './SmsCodeButton';
 
-export function PhoneCodeFormScreen<T>({ state, page, testID }: { state: PhoneCodeFormView<T>; page: PageHandle; testID: string }) {
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+/** `create` makes the page's state, once; the screen starts and ends it. */
+export function PhoneCodeFormScreen<T>({
+  create,
+  page,
+  testID,
+}: {
+  create: () => PhoneCodeFormView<T>;
+  page: PageHandle;
+  testID: string;
+}) {
+  const state = useScreenState(create);
   const { phone, code, password } = useStore(state.store);
   const { texts } = state;
 

@@ -7,9 +7,9 @@ import type { PageHandle } from '@/base/Navigator';
 import type { ApiOutcome } from '@/http/request';
 import { BlankToolBarModel } from '@/util/BlankToolBarTool';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 import { showTipDialog } from '@/util/TipDialog';
-import { Toast } from '@/util/Toast';
 
 import { type CodeRequest, SmsCountdown } from './SmsCountdown';
 
@@ -32,11 +32,10 @@ export interface PhoneCodeFormTexts {
   readonly progress: string;
 }
 
-export abstract class PhoneCodeFormView<T> {
+export abstract class PhoneCodeFormView<T> extends ScreenState {
   readonly store: Store<PhoneCodeFormSnapshot>;
   readonly countdown: SmsCountdown;
   readonly blankToolBarModel = new BlankToolBarModel();
-  protected disposed = false;
 
   protected constructor(
     protected readonly page: PageHandle,
@@ -44,12 +43,10 @@ export abstract class PhoneCodeFormView<T> {
     readonly texts: PhoneCodeFormTexts,
     codeRequest: CodeRequest,
   ) {
+    super();
     this.store = new Store<PhoneCodeFormSnapshot>({ phone: memory.phone, code: memory.code, password: '' });
-    this.countdown = new SmsCountdown(codeRequest);
+    this.countdown = new SmsCountdown(codeRequest, this.toast);
   }
-
-  /** Nothing to load: the page needs no data before it is shown. */
-  initState(): void {}
 
   setPhone = (phone: string) => this.store.set({ phone });
   setCode = (code: string) => this.store.set({ code });
@@ -70,7 +67,7 @@ export abstract class PhoneCodeFormView<T> {
     const outcome = await this.register(phone, code, password);
     box.close();
     if (outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
-    Toast.show(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind === 'success' && !this.disposed) this.succeeded(outcome.value, phone);
   };
 
@@ -80,8 +77,8 @@ export abstract class PhoneCodeFormView<T> {
   /** What a reply with `code` 1 does while the page is open. */
   protected abstract succeeded(value: T, phone: string): void;
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     const { phone, code } = this.store.get();
     this.memory.phone = phone;
     this.memory.code = code;

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Tap } from '@/util/ui/Tap';
-import { Text } from '@/util/ui/Text';
+import { Button } from '@/util/ui/Button';
 import { colors } from '@/util/ui/theme';
 
 import type { SmsCountdown } from './SmsCountdown';
@@ -14,16 +13,13 @@ const COUNTING_GREY = '#636363';
 export function SmsCodeButton({ countdown, onPress }: { countdown: SmsCountdown; onPress: () => void }) {
   const { label, canRequest } = useStore(countdown.store);
   return (
-    <Tap
+    <Button
+      title={label}
+      size={26}
       onPress={onPress}
-      accessibilityRole="button"
       testID="sms-code-button"
       style={[styles.button, { backgroundColor: canRequest ? colors.green : COUNTING_GREY }]}
-    >
-      <Text size={26} color={colors.white}>
-        {label}
-      </Text>
-    </Tap>
+    />
   );
 }
 

@@ -6,8 +6,8 @@
  */
 import type { ApiOutcome } from '@/http/request';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export const COUNTDOWN_SECONDS = 59;
 export const REQUEST_LABEL = '获取验证码';
@@ -20,19 +20,24 @@ export interface SmsCountdownSnapshot {
 
 export type CodeRequest = (phone: string) => Promise<ApiOutcome<unknown>>;
 
-export class SmsCountdown {
+export class SmsCountdown extends ScreenState {
   readonly store = new Store<SmsCountdownSnapshot>({ label: REQUEST_LABEL, canRequest: true });
   private countdownNum = COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
 
-  constructor(private readonly request: CodeRequest) {}
+  /** `toast` is the page's, so that the code messages speak as the page does. */
+  constructor(
+    private readonly request: CodeRequest,
+    toast?: ShowToast,
+  ) {
+    super(toast);
+  }
 
   /** The button: asks for a code for `phone` unless the countdown runs or the phone is empty. */
   async tap(phone: string): Promise<void> {
     if (!this.store.get().canRequest) return;
     if (phone === '') {
-      Toast.show('请输入手机号');
+      this.toast('请输入手机号');
       return;
     }
     const box = showNetLoadingDialog('获取中...');
@@ -44,7 +49,7 @@ export class SmsCountdown {
   /** Shows the server's message and, on success, starts the countdown. */
   handleReply(outcome: ApiOutcome<unknown>): void {
     if (outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
-    Toast.show(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind === 'success') this.start();
   }
 
@@ -74,8 +79,8 @@ export class SmsCountdown {
     this.timer = null;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.stopTimer();
   }
 }

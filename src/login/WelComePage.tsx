@@ -1,11 +1,12 @@
 /** The landing page: WeChat sign-in, the way to phone sign-in, and the agreement links. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { definePage, type PageProps } from '@/base/Navigator';
 import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Tap } from '@/util/ui/Tap';
@@ -14,7 +15,8 @@ import { colors } from '@/util/ui/theme';
 
 import { showAgreementDialog } from './AgreementDialog';
 import { loginImages } from './LoginParts';
-import { PRIVACY_POLICY, USER_AGREEMENT, type WelComeArgs, WelComePageState } from './WelComePageState';
+import type { WelComeArgs } from './pageArgs';
+import { PRIVACY_POLICY, USER_AGREEMENT, WelComePageState } from './WelComePageState';
 
 // Bundled pictures are required by path: that is how the bundler finds them.
 const images = {
@@ -23,21 +25,18 @@ const images = {
 };
 
 function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
-  const [state] = useState(
+  const state = useScreenState(
     () => new WelComePageState(params, page, () => showAgreementDialog((id) => state.openArticle(id))),
   );
-  useEffect(() => {
-    void state.initState();
-    const releaseBack = onBackPress(() => {
-      if (!isAndroid() || !page.isCurrent()) return false;
-      if (state.onWillPop()) page.pop();
-      return true;
-    });
-    return () => {
-      releaseBack();
-      state.dispose();
-    };
-  }, [state, page]);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        if (!isAndroid() || !page.isCurrent()) return false;
+        if (state.onWillPop()) page.pop();
+        return true;
+      }),
+    [state, page],
+  );
   const { installed, wechatButton } = useStore(state.store);
   const insets = useSafeAreaInsets();
 

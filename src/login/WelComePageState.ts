@@ -12,16 +12,12 @@ import { type WechatResponse, WX_OK, newAuthState, wechat } from '@/platform/wec
 import { ArticleDetailPage } from '@/set/routes';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 import { completeSignIn } from './completeSignIn';
+import type { WelComeArgs } from './pageArgs';
 import { BindWxPage, LoginPage } from './signInPages';
-
-export interface WelComeArgs {
-  /** 1: the Android back key closes the page. */
-  readonly type?: number;
-}
 
 export interface WelComeSnapshot {
   /** WeChat is installed; true until the check answers. */
@@ -34,13 +30,11 @@ export interface WelComeSnapshot {
 export const USER_AGREEMENT = '2';
 export const PRIVACY_POLICY = '13';
 
-export class WelComePageState {
+export class WelComePageState extends ScreenState {
   readonly store = new Store<WelComeSnapshot>({ installed: true, wechatButton: false });
   backFlag = false;
-  private authSubscription: (() => void) | null = null;
   /** The `state` of the authorisation request in flight; answers with another are not ours. */
   private authState: string | null = null;
-  private disposed = false;
 
   constructor(
     private readonly args: WelComeArgs | undefined,
@@ -48,15 +42,18 @@ export class WelComePageState {
     /** Shows the first-run agreement; the view supplies it. */
     private readonly showAgreement: () => void = () => undefined,
   ) {
+    super();
     void wechat().registerApp(settings().wechatAppId, settings().universalLink);
   }
 
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     const agreement = isAndroid() ? this.checkAgreement() : Promise.resolve();
     void this.checkWx();
-    this.authSubscription = wechat().subscribe((response) => {
-      if (response.kind === 'auth') void this.listenAuth(response);
-    });
+    this.own(
+      wechat().subscribe((response) => {
+        if (response.kind === 'auth') void this.listenAuth(response);
+      }),
+    );
     this.backFlag = this.args?.type === 1;
     return agreement;
   }
@@ -76,7 +73,7 @@ export class WelComePageState {
 
   wechatLogin = async (): Promise<void> => {
     if (!this.store.get().installed) {
-      Toast.show('请先安装微信客户端');
+      this.toast('请先安装微信客户端');
       return;
     }
     const state = newAuthState();
@@ -101,7 +98,7 @@ export class WelComePageState {
     if (this.disposed || this.authState === null || response.state !== this.authState) return;
     this.authState = null;
     if (response.errCode !== WX_OK || !response.code) {
-      Toast.show('微信登录失败');
+      this.toast('微信登录失败');
       return;
     }
     const token = await getAccessToken(response.code);
@@ -115,11 +112,11 @@ export class WelComePageState {
     box.close();
     if (outcome.kind === 'transport' || outcome.kind === 'bad-data' || this.disposed) return;
     if (outcome.kind === 'success') {
-      Toast.show('登录成功');
+      this.toast('登录成功');
       completeSignIn(outcome.value, null, () => this.page.pop());
       return;
     }
-    Toast.show(outcome.msg);
+    this.toast(outcome.msg);
     void push(BindWxPage, {
       openid: profile.openid,
       avatar: profile.headimgurl,
@@ -128,11 +125,5 @@ export class WelComePageState {
       sex: profile.sex,
       unionid: profile.unionid,
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.authSubscription?.();
-    this.authSubscription = null;
   }
 }

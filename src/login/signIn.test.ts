@@ -5,7 +5,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { get } from 'node:http';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { type PageHandle, push } from '@/base/Navigator';
 import { settings } from '@/base/Settings';
@@ -14,6 +13,7 @@ import type { WechatIdentity } from '@/http/api/UserAccount';
 import { setAppOSForTesting } from '@/platform/os';
 import { setWechatForTesting } from '@/platform/wechat';
 import { setWechatSimulation } from '@/platform/wechatSimulator';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { closeAllOverlaysForTesting, overlayCount } from '@/util/Overlay';
 import { showTipDialog } from '@/util/TipDialog';
@@ -34,8 +34,7 @@ jest.mock('@/util/TipDialog', () => ({ showTipDialog: jest.fn(async () => undefi
 const pushMock = push as jest.MockedFunction<typeof push>;
 const tipMock = showTipDialog as jest.MockedFunction<typeof showTipDialog>;
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 
 /** React Native's fetch has no network under Jest: WeChat's GETs go through node:http here. */
 function nodeGet(url: string) {
@@ -60,19 +59,14 @@ afterAll(async () => {
   globalThis.fetch = realFetch;
 });
 beforeEach(async () => {
-  APPLIC.resetForTesting();
   await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  Toast.resetForTesting();
   closeAllOverlaysForTesting();
   pushMock.mockClear();
   tipMock.mockClear();
   setAppOSForTesting('android');
   setWechatForTesting(null);
   setWechatSimulation(null);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 
 function fakePage(): PageHandle & { closed: number } {
@@ -115,7 +109,7 @@ async function saved(): Promise<Record<string, string | null>> {
 /** Everything the store and the console log hold, as one text. */
 async function traces(): Promise<string> {
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  return JSON.stringify(stored) + '\n' + log.mock.calls.map((c) => c.join(' ')).join('\n');
+  return JSON.stringify(stored) + '\n' + standIn.log.mock.calls.map((c) => c.join(' ')).join('\n');
 }
 
 describe('phone login', () => {

@@ -4,12 +4,13 @@
  * importing itself.
  */
 import { lazyPage } from '@/util/ui/LazyPage';
-import type { WechatIdentity } from '@/http/api/UserAccount';
+
+import type { BindWxArgs } from './pageArgs';
 
 export const LoginPage = lazyPage('LoginPage', () => import('./LoginPage'), { title: '登录' });
 export const ResetPwdPage = lazyPage('ResetPwdPage', () => import('./ResetPwdPage'), {
   title: '重置密码',
 });
-export const BindWxPage = lazyPage<WechatIdentity>('BindWxPage', () => import('./BindWxPage'), {
+export const BindWxPage = lazyPage<BindWxArgs>('BindWxPage', () => import('./BindWxPage'), {
   title: '绑定微信',
 });

@@ -12,7 +12,7 @@ import { MyAddressPage } from '@/address/routes';
 import type { AddressListDataData } from '@/entity/address_entity';
 import type { GoodsDetail2Args } from '@/goods/GoodsDetail2Page';
 import { GoodsDetail2Page } from '@/goods/routes';
-import type { MyAddressArgs } from '@/address/MyAddressPage';
+import type { MyAddressArgs } from '@/address/pageArgs';
 import { showDatePicker } from '@/util/DatePicker';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

@@ -12,6 +12,9 @@ export function onBackPress(handler: BackKeyHandler): () => void {
   return () => subscription.remove();
 }
 
+/** On a phone the navigator itself closes the top page when no handler takes the key. */
+export function setBackKeyFallback(_action: () => void): void {}
+
 export function exitApp(): void {
   BackHandler.exitApp();
 }

@@ -1,11 +1,9 @@
 /**
  * The back key in a browser: the Escape key stands in for it, so that the Android behaviour can be
  * tried and tested in the web build. Handlers are asked newest first; when none takes the key, the
- * top page closes, as the system back key does on a phone. iOS has no back key: when the app
- * follows iOS, Escape does nothing.
+ * app's fallback runs (the start-up makes it close the top page, as the system back key does on a
+ * phone). iOS has no back key: when the app follows iOS, Escape does nothing.
  */
-import { navigationRef } from '@/base/Navigator';
-
 import { isIOS } from './os';
 
 /** Returns true when it has taken the key. */
@@ -13,13 +11,22 @@ export type BackKeyHandler = () => boolean;
 
 const handlers: BackKeyHandler[] = [];
 let listening = false;
+let fallback: () => void = () => undefined;
 
-/** What the key does: the newest handler first, else the top page closes. */
+/**
+ * What a key that no handler takes does. The navigator stands above this layer, so the app hands
+ * its "close the top page" in from above.
+ */
+export function setBackKeyFallback(action: () => void): void {
+  fallback = action;
+}
+
+/** What the key does: the newest handler first, else the fallback. */
 export function pressBack(): void {
   for (const handler of [...handlers].reverse()) {
     if (handler()) return;
   }
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  fallback();
 }
 
 /** A text field that would have the on-screen keyboard open on a phone. */

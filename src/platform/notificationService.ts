@@ -76,3 +76,13 @@ export class MemoryNotificationService implements NotificationService {
   }
 }
 
+/** The one service of the process, made at its first use; tests put in their own. */
+export function notificationSlot(initial: () => NotificationService) {
+  let current: NotificationService | null = null;
+  return {
+    get: (): NotificationService => (current ??= initial()),
+    set: (next: NotificationService | null) => {
+      current = next;
+    },
+  };
+}

@@ -9,7 +9,12 @@
  */
 import { Platform } from 'react-native';
 
-import type { NotificationDetails, NotificationService, NotificationSetup } from './notificationService';
+import {
+  type NotificationDetails,
+  type NotificationService,
+  type NotificationSetup,
+  notificationSlot,
+} from './notificationService';
 
 export * from './notificationService';
 
@@ -17,7 +22,7 @@ type ExpoNotifications = typeof import('expo-notifications');
 type Response = import('expo-notifications').NotificationResponse;
 
 let library: Promise<ExpoNotifications> | null = null;
-function notifications(): Promise<ExpoNotifications> {
+function expoNotifications(): Promise<ExpoNotifications> {
   library ??= import('expo-notifications');
   return library;
 }
@@ -36,7 +41,7 @@ function tapKey(response: Response): string {
 export class ExpoNotificationService implements NotificationService {
   private readonly delivered = new Set<string>();
 
-  constructor(private readonly load: () => Promise<ExpoNotifications> = notifications) {}
+  constructor(private readonly load: () => Promise<ExpoNotifications> = expoNotifications) {}
 
   async initialize(setup: NotificationSetup): Promise<void> {
     const Notifications = await this.load();
@@ -96,6 +101,13 @@ export class ExpoNotificationService implements NotificationService {
   }
 }
 
-export function createNotificationService(): NotificationService {
-  return new ExpoNotificationService();
+const slot = notificationSlot(() => new ExpoNotificationService());
+
+export function notifications(): NotificationService {
+  return slot.get();
+}
+
+/** Tests put in a service of their own (null: back to the phone's). */
+export function setNotificationsForTesting(next: NotificationService | null): void {
+  slot.set(next);
 }

@@ -1,8 +1,19 @@
 /** Local notifications on the web build: kept in memory, so a run can inspect them. */
-import { MemoryNotificationService, type NotificationService } from './notificationService';
+import {
+  MemoryNotificationService,
+  type NotificationService,
+  notificationSlot,
+} from './notificationService';
 
 export * from './notificationService';
 
-export function createNotificationService(): NotificationService {
-  return new MemoryNotificationService();
+const slot = notificationSlot(() => new MemoryNotificationService());
+
+export function notifications(): NotificationService {
+  return slot.get();
+}
+
+/** Tests put in a service of their own (null: back to the default). */
+export function setNotificationsForTesting(next: NotificationService | null): void {
+  slot.set(next);
 }

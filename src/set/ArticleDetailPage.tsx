@@ -1,9 +1,9 @@
 /** An article: agreements, rules and notices, with an optional looping video above the text. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { VideoView } from '@/platform/video';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { HtmlView } from '@/util/ui/HtmlView';
@@ -13,14 +13,12 @@ import { colors } from '@/util/ui/theme';
 import { PreviewImagesWidget } from '@/util/routes';
 
 import { ArticleDetailPageState } from './ArticleDetailPageState';
-
-/** The article's id as text, sent unchanged. */
-export type ArticleDetailArgs = string;
+import type { ArticleDetailArgs } from './pageArgs';
 
 const PADDING = 24;
 
 export default function ArticleDetailPage({ params, page }: PageProps<ArticleDetailArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new ArticleDetailPageState(String(params ?? ''), {
         openImages: (images) =>
@@ -32,10 +30,6 @@ export default function ArticleDetailPage({ params, page }: PageProps<ArticleDet
           }),
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { title, keywords, body, videoUrl } = useStore(state.store);
   const width = screenWidth();
 

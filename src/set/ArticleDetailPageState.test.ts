@@ -1,6 +1,6 @@
 /** The article page's state against the stand-in server, and the address rewrite on its own. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 
 import { ArticleDetailPageState, rewriteSources } from './ArticleDetailPageState';
@@ -45,16 +45,11 @@ describe('rewriteSources', () => {
 });
 
 describe('ArticleDetailPageState', () => {
-  const standIn = standInForSuite();
+  const standIn = screenSuite();
   const before = settings();
-  let log: jest.SpyInstance;
   afterAll(async () => {
     overrideSettings(before);
   });
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
 
   const sent = () => standIn.server.state.requests.filter((r) => r.path === 'Article/getMsg');
 

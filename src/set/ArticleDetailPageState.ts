@@ -4,6 +4,7 @@
  */
 import { settings } from '@/base/Settings';
 import { getArticleMsg } from '@/http/api/Article';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 export interface ArticleSnapshot {
@@ -38,20 +39,21 @@ export function rewriteSources(html: string, baseUrl: string): string {
     .join(SRC);
 }
 
-export class ArticleDetailPageState {
+export class ArticleDetailPageState extends ScreenState {
   readonly store = new Store<ArticleSnapshot>({ title: '', keywords: '', body: '', videoUrl: '' });
-  private disposed = false;
 
   constructor(
     readonly articleId: string,
     private readonly deps: ArticleDeps,
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): ArticleSnapshot {
     return this.store.get();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.getDetail();
   }
 
@@ -71,9 +73,5 @@ export class ArticleDetailPageState {
   /** A tapped image opens alone in the gallery, whatever else the article shows. */
   tapImage(src: string): void {
     if (src) this.deps.openImages([src]);
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -1,11 +1,11 @@
 /** "余额明细" / "积分变动明细": the records, filtered by kind and dates, paged. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import type { CommonEntityDataData } from '@/entity/common_entity';
 import { showDatePicker } from '@/util/DatePicker';
 import { showOverlay } from '@/util/Overlay';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { DialogSurface } from '@/util/ui/DialogSurface';
@@ -21,11 +21,7 @@ import {
   recordDateSheet,
   recordLines,
 } from './BalanceRecordPageState';
-
-export interface BalanceRecordArgs {
-  /** "1": the points changes; otherwise the balance changes. */
-  readonly type?: string;
-}
+import type { BalanceRecordArgs } from './pageArgs';
 
 function pickDate(): Promise<Date | null> {
   return showDatePicker(recordDateSheet());
@@ -53,11 +49,7 @@ function pickKind(kinds: readonly RecordKind[]): Promise<string | null> {
 }
 
 export default function BalanceRecordPage({ params, page }: PageProps<BalanceRecordArgs>) {
-  const [state] = useState(() => new BalanceRecordView(params?.type, { pickKind, pickDate }));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BalanceRecordView(params?.type, { pickKind, pickDate }));
   const { start, end } = useStore(state.store);
 
   const renderRow = (row: CommonEntityDataData, index: number) => {

@@ -1,9 +1,8 @@
 /** The record lists against the stand-in server: fields, filters, dates, paging and rows. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { CommonEntityDataData } from '@/entity/common_entity';
 import { parseJsonObject } from '@/entity/json';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DatePickerState } from '@/util/DatePicker';
 import { Toast } from '@/util/Toast';
 
@@ -14,18 +13,9 @@ import {
   recordLines,
 } from './BalanceRecordPageState';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  await AppSaveInfoUtil.saveString('token', accounts.issueToken(accounts.byPhone('13800138003')!));
-});
+const standIn = screenSuite({ member: '13800138003' });
 afterEach(() => {
   for (const v of views.splice(0)) v.dispose();
-  log.mockRestore();
 });
 
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);

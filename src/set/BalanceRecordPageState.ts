@@ -10,6 +10,7 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { DateSheetOptions } from '@/util/DatePicker';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 export const RECORDS_PER_PAGE = 10;
@@ -92,7 +93,7 @@ export interface RecordDates {
 const chosen = (text: string, placeholder: string): string | null =>
   text.includes(placeholder.slice(0, 2)) ? null : text;
 
-export class BalanceRecordView {
+export class BalanceRecordView extends ScreenState {
   readonly points: boolean;
   readonly store = new Store<RecordDates>({ start: START_LABEL, end: END_LABEL });
   /** "" at opening (every kind), a chosen code, or null after a dismissed sheet (field left out). */
@@ -117,12 +118,11 @@ export class BalanceRecordView {
     failureToast: true,
   });
 
-  private disposed = false;
-
   constructor(
     type: string | undefined,
     private readonly deps: BalanceRecordDeps,
   ) {
+    super();
     this.points = type === '1';
   }
 
@@ -130,7 +130,7 @@ export class BalanceRecordView {
     return this.points ? POINT_KINDS : BALANCE_KINDS;
   }
 
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return AppSaveInfoUtil.getString('token').then((token) => {
       if (this.disposed) return;
       this.token = token;
@@ -172,8 +172,8 @@ export class BalanceRecordView {
     await this.list.refresh();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
   }
 }

@@ -1,35 +1,28 @@
 /** "绑定支付宝": the SMS code, the Alipay account and the holder's name. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { SmsCodeButton } from '@/login/SmsCodeButton';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
-import { Tap } from '@/util/ui/Tap';
+import { Button } from '@/util/ui/Button';
 import { Text, TextInput } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { BindZfbPageState } from './BindZfbPageState';
-
-export type BindZfbPageArgs = undefined;
+import type { BindZfbPageArgs } from './pageArgs';
 
 export default function BindZfbPage({ page }: PageProps<BindZfbPageArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new BindZfbPageState({
         showBox: (text) => showNetLoadingDialog(text),
-        toast: (text) => Toast.show(text),
         close: (result) => page.pop(result),
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { code, account, name, bound } = useStore(state.store);
 
   return (
@@ -72,11 +65,13 @@ export default function BindZfbPage({ page }: PageProps<BindZfbPageArgs>) {
         />
       </View>
       <View style={styles.divider} />
-      <Tap onPress={() => void state.bind()} style={styles.button} testID="bind-zfb-submit">
-        <Text size={30} color={colors.white}>
-          立即绑定
-        </Text>
-      </Tap>
+      <Button
+        title="立即绑定"
+        size={30}
+        onPress={() => void state.bind()}
+        style={styles.button}
+        testID="bind-zfb-submit"
+      />
     </View>
   );
 }

@@ -9,18 +9,14 @@ import { bindAlipayCode } from '@/http/api/Sms';
 import { unanswered } from '@/http/request';
 import { SmsCountdown } from '@/login/SmsCountdown';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 import { profileText } from './MyYuePageState';
+import type { BindZfbResult } from './pageArgs';
 
 /** Said when a binding got no readable answer: it may have been made all the same. */
 export const BIND_RESULT_UNKNOWN = '网络异常，绑定结果未知，请稍后查看';
-
-/** What the page hands back after a binding: the two values apart, so no comma can shift them. */
-export interface BindZfbResult {
-  readonly truename: string;
-  readonly account: string;
-}
 
 export interface BindZfbFields {
   readonly code: string;
@@ -32,21 +28,23 @@ export interface BindZfbFields {
 
 export interface BindZfbDeps {
   showBox(text: string): { close(): void };
-  toast(text: string | null): void;
+  /** The app's toast unless a test hands in its own. */
+  readonly toast?: ShowToast;
   close(result: BindZfbResult): void;
 }
 
-export class BindZfbPageState {
+export class BindZfbPageState extends ScreenState {
   readonly store = new Store<BindZfbFields>({ code: '', account: '', name: '', bound: '' });
   /** The code button's label and countdown; the code request is this page's own. */
-  readonly countdown = new SmsCountdown(async () => ({ kind: 'transport' }));
+  readonly countdown = new SmsCountdown(async () => ({ kind: 'transport' }), this.toast);
   private token: Promise<string | null> = Promise.resolve('');
   private busy = false;
-  private disposed = false;
 
-  constructor(private readonly deps: BindZfbDeps) {}
+  constructor(private readonly deps: BindZfbDeps) {
+    super(deps.toast);
+  }
 
-  initState(): void {
+  override initState(): void {
     this.token = AppSaveInfoUtil.getString('token');
     this.store.set({ bound: profileText((p) => p.detail.alipay_account) ?? '' });
   }
@@ -71,9 +69,9 @@ export class BindZfbPageState {
   /** "立即绑定". */
   bind = async (): Promise<void> => {
     const { code, account, name } = this.store.get();
-    if (code === '') return this.deps.toast('请填写验证码');
-    if (account === '') return this.deps.toast('请填写支付宝账号');
-    if (name === '') return this.deps.toast('请填写姓名');
+    if (code === '') return this.toast('请填写验证码');
+    if (account === '') return this.toast('请填写支付宝账号');
+    if (name === '') return this.toast('请填写姓名');
     if (this.busy) return;
     this.busy = true;
     const box = this.deps.showBox('绑定中...');
@@ -81,16 +79,16 @@ export class BindZfbPageState {
     box.close();
     this.busy = false;
     if (this.disposed) return;
-    if (unanswered(outcome)) return this.deps.toast(BIND_RESULT_UNKNOWN);
+    if (unanswered(outcome)) return this.toast(BIND_RESULT_UNKNOWN);
     if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
-    this.deps.toast(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind !== 'success') return;
     APPLIC.eventBus.fire(new LoginEvent());
     this.deps.close({ truename: name, account });
   };
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.countdown.dispose();
     this.store.set({ code: '', account: '', name: '' });
   }

@@ -1,20 +1,18 @@
 /** "修改密码": the current password and the new one twice, hidden while typed. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
-import { Tap } from '@/util/ui/Tap';
+import { Button } from '@/util/ui/Button';
 import { Text, TextInput } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { ChangePwdView } from './ChangePwdView';
-
-export type ChangePwdPageArgs = undefined;
+import type { ChangePwdPageArgs } from './pageArgs';
 
 function PasswordBox({
   label,
@@ -47,18 +45,13 @@ function PasswordBox({
 }
 
 function ChangePwdPageView({ page }: PageProps<ChangePwdPageArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new ChangePwdView({
         showBox: (text) => showNetLoadingDialog(text),
-        toast: (text) => Toast.show(text),
         closeWithSettings: () => page.popWithBeneath(1),
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { oldPwd, pwd1, pwd2 } = useStore(state.store);
 
   return (
@@ -83,11 +76,13 @@ function ChangePwdPageView({ page }: PageProps<ChangePwdPageArgs>) {
           onChangeText={state.setPwd2}
           testID="change-pwd-repeat"
         />
-        <Tap style={styles.submit} onPress={state.submit} testID="change-pwd-submit">
-          <Text size={30} color={colors.white}>
-            确认修改
-          </Text>
-        </Tap>
+        <Button
+          title="确认修改"
+          size={30}
+          style={styles.submit}
+          onPress={state.submit}
+          testID="change-pwd-submit"
+        />
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@
  */
 import { changePwd } from '@/http/api/User';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 export interface ChangePwdState {
@@ -14,27 +15,29 @@ export interface ChangePwdState {
 
 export interface ChangePwdDeps {
   showBox(text: string): { close(): void };
-  toast(text: string | null): void;
+  /** The app's toast unless a test hands in its own. */
+  readonly toast?: ShowToast;
   /** Closes this page and the settings page beneath it. */
   closeWithSettings(): void;
 }
 
 const EMPTY: ChangePwdState = { oldPwd: '', pwd1: '', pwd2: '' };
 
-export class ChangePwdView {
+export class ChangePwdView extends ScreenState {
   readonly store = new Store<ChangePwdState>(EMPTY);
   /** The saved token; a request started before it is read waits for it, not sending an empty one. */
   private token: Promise<string | null> = Promise.resolve('');
-  private disposed = false;
 
-  constructor(private readonly deps: ChangePwdDeps) {}
+  constructor(private readonly deps: ChangePwdDeps) {
+    super(deps.toast);
+  }
 
-  initState(): void {
+  override initState(): void {
     this.token = AppSaveInfoUtil.getString('token');
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.store.set(EMPTY);
   }
 
@@ -53,7 +56,7 @@ export class ChangePwdView {
     if (oldPwd === '' || pwd1 === '' || pwd2 === '') return;
     const outcome = await changePwd(await this.token, oldPwd, pwd1, pwd2);
     if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
-    this.deps.toast(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind === 'success') this.deps.closeWithSettings();
   }
 }

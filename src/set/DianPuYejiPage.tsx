@@ -1,56 +1,50 @@
 /** "店铺业绩": the store's orders by kind and date; a level-1 member's row opens its order. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { TeamListDataData } from '@/entity/team_list_entity';
 import { OrderDetailPage } from '@/order/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { DianPuYejiView, KIND_LABELS } from './DianPuYejiPageState';
+import type { DianPuYejiArgs } from './pageArgs';
 import { PanelHeading, TeamImage, TeamList, shown } from './TeamList';
 import { pickTeamDate } from './teamDates';
-
-export type DianPuYejiArgs = undefined;
 
 function KindChips({ state }: { readonly state: DianPuYejiView }) {
   const { chosen } = useStore(state.kind);
   return (
     <View style={styles.chips}>
       {KIND_LABELS.map((label) => (
-        <Tap
+        <Button
           key={label}
+          title={label}
+          size={20}
           onPress={() => state.tapKind(label)}
           style={[styles.chip, chosen === label ? styles.chipOn : styles.chipOff]}
           accessibilityState={{ selected: chosen === label }}
           testID={'store-kind-' + label}
-        >
-          <Text size={20} color={colors.white}>
-            {label}
-          </Text>
-        </Tap>
+        />
       ))}
     </View>
   );
 }
 
 export default function DianPuYejiPage({ page }: PageProps<DianPuYejiArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new DianPuYejiView({
         pickDate: pickTeamDate,
         openOrder: (orderId) => void push(OrderDetailPage, { orderId, type: '1' }),
       }),
   );
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const renderRow = (row: TeamListDataData, index: number) => (
     <Tap

@@ -5,6 +5,7 @@
 import { jsonPath } from '@/entity/json';
 import type { TeamListDataData } from '@/entity/team_list_entity';
 import { type PerformanceKind, getPerformance } from '@/http/api/User';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 import { TeamListState, figureText } from './TeamListState';
@@ -29,27 +30,31 @@ export interface DianPuYejiDeps {
   readonly openOrder: (orderId: string) => void;
 }
 
-export class DianPuYejiView {
+export class DianPuYejiView extends ScreenState {
   readonly team: TeamListState<StoreSummary>;
   /** The chosen chip; it stays chosen until tapped again or "重置". */
   readonly kind = new Store<{ chosen: KindLabel | null }>({ chosen: null });
 
   constructor(private readonly deps: DianPuYejiDeps) {
-    this.team = new TeamListState<StoreSummary>({
-      load: (q) => {
-        const chosen = this.kind.get().chosen;
-        return getPerformance(q.token, q.page, chosen && KINDS[chosen], q.dates, q.search, q.per);
+    super();
+    this.team = new TeamListState<StoreSummary>(
+      {
+        load: (q) => {
+          const chosen = this.kind.get().chosen;
+          return getPerformance(q.token, q.page, chosen && KINDS[chosen], q.dates, q.search, q.per);
+        },
+        emptySummary: { count: '0', total: '0' },
+        summary: (body) => ({
+          count: figureText(jsonPath(body, 'data', 'num')),
+          total: figureText(jsonPath(body, 'data', 'allprice')),
+        }),
+        pickDate: deps.pickDate,
       },
-      emptySummary: { count: '0', total: '0' },
-      summary: (body) => ({
-        count: figureText(jsonPath(body, 'data', 'num')),
-        total: figureText(jsonPath(body, 'data', 'allprice')),
-      }),
-      pickDate: deps.pickDate,
-    });
+      this.toast,
+    );
   }
 
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return this.team.initState();
   }
 
@@ -67,7 +72,8 @@ export class DianPuYejiView {
     if (row.group_id === '1' && row.id && row.id !== 'null') this.deps.openOrder(row.id);
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.team.dispose();
   }
 }

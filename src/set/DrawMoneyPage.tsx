@@ -1,40 +1,29 @@
 /** "余额提现": the bound Alipay account, the amount and "立即提现". */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
-import { Tap } from '@/util/ui/Tap';
+import { Button } from '@/util/ui/Button';
 import { Text, TextInput } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import type { BindZfbResult } from './BindZfbPageState';
 import { DrawMoneyPageState } from './DrawMoneyPageState';
+import type { BindZfbResult, DrawMoneyArgs } from './pageArgs';
 import { BindZfbPage } from './routes';
 
-export interface DrawMoneyArgs {
-  /** The most that may be withdrawn, shown as it is. */
-  readonly amount: string;
-}
-
 export default function DrawMoneyPage({ params, page }: PageProps<DrawMoneyArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new DrawMoneyPageState({
         showBox: (text) => showNetLoadingDialog(text),
-        toast: (text, gravity) => Toast.show(text, gravity),
         openBind: () => push<undefined, BindZfbResult>(BindZfbPage),
         close: () => page.pop(),
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { amount, account, name } = useStore(state.store);
 
   return (
@@ -48,15 +37,13 @@ export default function DrawMoneyPage({ params, page }: PageProps<DrawMoneyArgs>
         <Text size={28} style={styles.grow} testID="draw-account">
           {account}
         </Text>
-        <Tap
+        <Button
+          title="修改账号"
+          size={24}
           onPress={() => void state.changeAccount()}
           style={styles.small}
           testID="draw-change-account"
-        >
-          <Text size={24} color={colors.white}>
-            修改账号
-          </Text>
-        </Tap>
+        />
       </View>
       <View style={styles.row}>
         <Text size={28}>{'真实姓名       '}</Text>
@@ -88,11 +75,13 @@ export default function DrawMoneyPage({ params, page }: PageProps<DrawMoneyArgs>
           </Text>
         </Text>
       </View>
-      <Tap onPress={() => void state.put()} style={styles.button} testID="draw-submit">
-        <Text size={30} color={colors.white}>
-          立即提现
-        </Text>
-      </Tap>
+      <Button
+        title="立即提现"
+        size={30}
+        onPress={() => void state.put()}
+        style={styles.button}
+        testID="draw-submit"
+      />
     </View>
   );
 }

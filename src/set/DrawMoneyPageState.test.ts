@@ -1,35 +1,28 @@
 /** Binding Alipay and withdrawing against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import { BIND_RESULT_UNKNOWN, BindZfbPageState, type BindZfbResult } from './BindZfbPageState';
+import { BIND_RESULT_UNKNOWN, BindZfbPageState } from './BindZfbPageState';
 import { AMOUNT_REFUSED, DRAW_RESULT_UNKNOWN, DrawMoneyPageState } from './DrawMoneyPageState';
+import type { BindZfbResult } from './pageArgs';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(20000);
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 let token: string;
 const disposers: (() => void)[] = [];
 afterAll(async () => {
   Toast.resetForTesting();
 });
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   for (const d of disposers.splice(0)) d();
   jest.useRealTimers();
-  log.mockRestore();
 });
 
 const member = (phone: string) => standIn.server.state.accounts.byPhone(phone)!;
@@ -144,7 +137,7 @@ describe('BindZfbPageState', () => {
       alipay_account: 'lin,yu@example.com',
       truename: '林,小雨',
     });
-    expect(log.mock.calls.flat().join(' ')).not.toMatch(/lin,yu|林,小雨|13800138001/);
+    expect(standIn.log.mock.calls.flat().join(' ')).not.toMatch(/lin,yu|林,小雨|13800138001/);
   });
 
   it('keeps the fields on a wrong code and drops a reply that comes after the page closed', async () => {

@@ -7,10 +7,11 @@ import { LoginEvent } from '@/event/events';
 import { draw } from '@/http/api/UserBalance';
 import { unanswered } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
-import type { BindZfbResult } from './BindZfbPageState';
 import { profileText } from './MyYuePageState';
+import type { BindZfbResult } from './pageArgs';
 
 export const AMOUNT_REFUSED = '请输入正确的提现金额';
 /** Said when a withdrawal got no readable answer: the money may have left all the same. */
@@ -25,21 +26,23 @@ export interface DrawMoneyFields {
 
 export interface DrawMoneyDeps {
   showBox(text: string): { close(): void };
-  toast(text: string | null, gravity?: 'bottom' | 'center'): void;
+  /** The app's toast unless a test hands in its own. */
+  readonly toast?: ShowToast;
   /** "修改账号": the binding page; undefined when it closed without binding. */
   openBind(): Promise<BindZfbResult | undefined>;
   close(): void;
 }
 
-export class DrawMoneyPageState {
+export class DrawMoneyPageState extends ScreenState {
   readonly store = new Store<DrawMoneyFields>({ amount: '', account: '', name: '' });
   private token: Promise<string | null> = Promise.resolve('');
   private busy = false;
-  private disposed = false;
 
-  constructor(private readonly deps: DrawMoneyDeps) {}
+  constructor(private readonly deps: DrawMoneyDeps) {
+    super(deps.toast);
+  }
 
-  initState(): void {
+  override initState(): void {
     this.token = AppSaveInfoUtil.getString('token');
     // A profile without an account counts as unbound.
     this.store.set({
@@ -54,7 +57,7 @@ export class DrawMoneyPageState {
    */
   setAmount = (amount: string): void => {
     if (!/^\d*$/.test(amount)) {
-      this.deps.toast(AMOUNT_REFUSED);
+      this.toast(AMOUNT_REFUSED);
       return;
     }
     this.store.set({ amount });
@@ -70,7 +73,7 @@ export class DrawMoneyPageState {
   /** "立即提现". */
   put = async (): Promise<void> => {
     const { amount, account, name } = this.store.get();
-    if (account === '') return this.deps.toast('请先绑定提现账号');
+    if (account === '') return this.toast('请先绑定提现账号');
     if (this.busy) return;
     this.busy = true;
     const box = this.deps.showBox('提现中...');
@@ -78,16 +81,12 @@ export class DrawMoneyPageState {
     box.close();
     this.busy = false;
     if (this.disposed) return;
-    if (unanswered(outcome)) return this.deps.toast(DRAW_RESULT_UNKNOWN, 'center');
+    if (unanswered(outcome)) return this.toast(DRAW_RESULT_UNKNOWN, 'center');
     if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
-    this.deps.toast(outcome.msg, 'center');
+    this.toast(outcome.msg, 'center');
     if (outcome.kind !== 'success') return;
     // The shell reloads the profile: the balance shown everywhere follows.
     APPLIC.eventBus.fire(new LoginEvent());
     this.deps.close();
   };
-
-  dispose(): void {
-    this.disposed = true;
-  }
 }

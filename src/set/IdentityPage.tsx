@@ -13,17 +13,17 @@ import type { PageProps } from '@/base/Navigator';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePickerCommon';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { IdentityPageState, slotSize } from './IdentityPageState';
-
-export type IdentityPageArgs = undefined;
+import type { IdentityPageArgs } from './pageArgs';
 
 const placeholders: Record<'front' | 'back', ImageSourcePropType> = {
   front: require('../../images/icd_l.png'),
@@ -74,19 +74,14 @@ function Slot({
 }
 
 function IdentityPageView({ page }: PageProps<IdentityPageArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new IdentityPageState({
         picker: imagePicker,
         showBox: (text) => showNetLoadingDialog(text),
-        toast: (text) => Toast.show(text),
         close: () => page.pop(),
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { name, idNum, front, back } = useStore(state.store);
 
   return (
@@ -134,11 +129,13 @@ function IdentityPageView({ page }: PageProps<IdentityPageArgs>) {
           <View style={styles.gap} />
           <Slot image={back} side="back" onPress={() => void state.selPhoto2()} />
         </View>
-        <Tap style={styles.submit} onPress={state.submit} testID="identity-submit">
-          <Text size={30} color={colors.white}>
-            提交认证
-          </Text>
-        </Tap>
+        <Button
+          title="提交认证"
+          size={30}
+          style={styles.submit}
+          onPress={state.submit}
+          testID="identity-submit"
+        />
       </ScrollView>
     </View>
   );

@@ -1,28 +1,17 @@
 /** Real-name verification against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { ScriptedImagePicker, memoryImage } from '@/platform/imagePickerCommon';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { type AuthSubmission } from '../../devserver/routes/settings';
 import { IdentityPageState, slotSize } from './IdentityPageState';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite({ member: '13800138001' });
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
-beforeEach(() => {
-  APPLIC.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const member = standIn.server.state.accounts.byPhone('13800138001')!;
-  void AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
-});
-afterEach(() => log.mockRestore());
 
 const sent = () => standIn.server.state.requests.filter((r) => r.path === 'UserAuth/add');
 const submissions = () =>

@@ -7,6 +7,7 @@ import { addUserAuth } from '@/http/api/UserAuth';
 import type { ApiOutcome } from '@/http/request';
 import type { ImagePicker, PickedImage } from '@/platform/imagePickerCommon';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 export interface IdentityState {
@@ -19,27 +20,29 @@ export interface IdentityState {
 export interface IdentityDeps {
   picker(): ImagePicker;
   showBox(text: string): { close(): void };
-  toast(text: string | null): void;
+  /** The app's toast unless a test hands in its own. */
+  readonly toast?: ShowToast;
   /** Closes the page, handing back nothing. */
   close(): void;
 }
 
 const EMPTY: IdentityState = { name: '', idNum: '', front: null, back: null };
 
-export class IdentityPageState {
+export class IdentityPageState extends ScreenState {
   readonly store = new Store<IdentityState>(EMPTY);
   /** The saved token; a request started before it is read waits for it, not sending an empty one. */
   private token: Promise<string | null> = Promise.resolve('');
-  private disposed = false;
 
-  constructor(private readonly deps: IdentityDeps) {}
+  constructor(private readonly deps: IdentityDeps) {
+    super(deps.toast);
+  }
 
-  initState(): void {
+  override initState(): void {
     this.token = AppSaveInfoUtil.getString('token');
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     // The photos and texts go with the page.
     this.store.set(EMPTY);
   }
@@ -65,7 +68,7 @@ export class IdentityPageState {
   submit = (): void => {
     const { name, idNum, front, back } = this.store.get();
     if (name === '' || idNum === '' || front === null || back === null) {
-      this.deps.toast('请填写完整信息后提交');
+      this.toast('请填写完整信息后提交');
       return;
     }
     const box = this.deps.showBox('提交认证中...');
@@ -89,10 +92,10 @@ export class IdentityPageState {
     }
     if (this.disposed || outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
     if (outcome.kind === 'failure') {
-      this.deps.toast(outcome.msg);
+      this.toast(outcome.msg);
       return;
     }
-    this.deps.toast('提交成功,请等待审核');
+    this.toast('提交成功,请等待审核');
     this.deps.close();
   }
 }

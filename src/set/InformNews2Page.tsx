@@ -1,10 +1,10 @@
 /** "升级通知": the member's upgrade messages, paged; rows are only shown. */
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { DateUtils } from '@/util/DateUtils';
+import { useScreenState } from '@/util/ScreenState';
 import { PagedList } from '@/util/ui/PagedList';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -14,11 +14,7 @@ import { InformNews2View } from './InformNews2View';
 import { Gap, noticeStyles } from './InformNewsPage';
 
 export default function InformNews2Page({ page }: PageProps<undefined>) {
-  const [state] = useState(() => new InformNews2View());
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new InformNews2View());
 
   const renderRow = (row: HomeListDataData, index: number) => (
     <View style={noticeStyles.row} testID={'message-row-' + index}>

@@ -3,10 +3,11 @@ import type { HomeListDataData } from '@/entity/article_list_entity';
 import { getRecord } from '@/http/api/UserMessage';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 
 import { LIST_END_TOAST, NOTICES_PER_PAGE } from './InformNewsView';
 
-export class InformNews2View {
+export class InformNews2View extends ScreenState {
   /** The saved token, once read; never logged. */
   token: string | null = '';
 
@@ -18,9 +19,7 @@ export class InformNews2View {
     endToast: LIST_END_TOAST,
   });
 
-  private disposed = false;
-
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return AppSaveInfoUtil.getString('token').then((token) => {
       if (this.disposed) return;
       this.token = token;
@@ -28,8 +27,8 @@ export class InformNews2View {
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
   }
 }

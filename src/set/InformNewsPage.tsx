@@ -1,10 +1,10 @@
 /** "通知消息": the notices, paged; a tap opens the notice's article. */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { imageUrl } from '@/http/Api';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
@@ -18,14 +18,10 @@ import { ArticleDetailPage } from './routes';
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
 export default function InformNewsPage({ page }: PageProps<undefined>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new InformNewsView({ openArticle: (articleId) => void push(ArticleDetailPage, articleId) }),
   );
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const renderRow = (row: HomeListDataData, index: number) => (
     <Tap

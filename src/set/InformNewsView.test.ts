@@ -1,10 +1,10 @@
 /** The two notice lists against the stand-in server: their requests, paging, end and failures. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import * as ArticleApi from '@/http/api/Article';
 import type { ApiOutcome } from '@/http/request';
 import { HomeListEntity } from '@/entity/article_list_entity';
 import { parseJsonObject } from '@/entity/json';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
@@ -12,20 +12,15 @@ import { Toast } from '@/util/Toast';
 import { InformNews2View } from './InformNews2View';
 import { InformNewsView } from './InformNewsView';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
 beforeEach(async () => {
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  for (const key of ['token', 'uid']) await AppSaveInfoUtil.saveString(key, null);
+  await AppSaveInfoUtil.saveString('uid', null);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.restoreAllMocks();
 });
 

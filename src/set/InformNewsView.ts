@@ -6,6 +6,7 @@ import type { HomeListDataData } from '@/entity/article_list_entity';
 import { getNoticeList } from '@/http/api/Article';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 
 export const NOTICES_PER_PAGE = 10;
 export const LIST_END_TOAST = '已经加载全部';
@@ -14,7 +15,7 @@ export interface InformNewsDeps {
   openArticle(articleId: string): void;
 }
 
-export class InformNewsView {
+export class InformNewsView extends ScreenState {
   /** The saved uid, once read; the list loads also when none is saved. */
   uid: string | null = '';
 
@@ -26,11 +27,11 @@ export class InformNewsView {
     endToast: LIST_END_TOAST,
   });
 
-  private disposed = false;
+  constructor(private readonly deps: InformNewsDeps) {
+    super();
+  }
 
-  constructor(private readonly deps: InformNewsDeps) {}
-
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return AppSaveInfoUtil.getString('uid').then((uid) => {
       if (this.disposed) return;
       this.uid = uid;
@@ -42,8 +43,8 @@ export class InformNewsView {
     this.deps.openArticle(row.article_id ?? '');
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
   }
 }

@@ -1,5 +1,5 @@
 /** "邀请好友": the invitation posters in a carousel, "复制链接" and "分享海报". */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -14,8 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '@/base/Navigator';
 import { PosterFrame, PosterQr } from '@/goods/posterViews';
 import { imageUrl } from '@/http/Api';
+import { useScreenState } from '@/util/ScreenState';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -42,7 +44,7 @@ function touchPoint(e: GestureResponderEvent): { x: number; y: number } {
 }
 
 export default function InviteFriendPage({ page }: PageProps<undefined>) {
-  const [state] = useState(() => new InviteFriendPageState());
+  const state = useScreenState(() => new InviteFriendPageState());
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   /** Where the carousel rests after a snap; the list's own fling cannot carry it away. */
@@ -70,8 +72,6 @@ export default function InviteFriendPage({ page }: PageProps<undefined>) {
         else console.log('the carousel animation was interrupted');
       });
     });
-    state.initState();
-    return () => state.dispose();
   }, [state]);
   const { backgrounds, index } = useStore(state.store);
 
@@ -150,15 +150,13 @@ export default function InviteFriendPage({ page }: PageProps<undefined>) {
             复制链接
           </Text>
         </Tap>
-        <Tap
+        <Button
+          title="分享海报"
+          size={27}
           style={[styles.button, styles.share]}
           onPress={() => void state.sharePoster()}
           testID="invite-share"
-        >
-          <Text size={27} color={colors.white}>
-            分享海报
-          </Text>
-        </Tap>
+        />
       </View>
     </View>
   );

@@ -1,11 +1,12 @@
 /** The invitation poster's state: backgrounds from the stand-in server, the snap rules, the share. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
 import type { CaptureTarget } from '@/platform/capture';
 import { setAppOSForTesting } from '@/platform/os';
 import { MemoryPictureFiles, setPictureFilesForTesting } from '@/platform/pictureFiles';
 import { setWechatSimulation } from '@/platform/wechatSimulator';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
+import type { ShowToast } from '@/util/ScreenState';
 
 import { InviteFriendPageState, snapTarget } from './InviteFriendPageState';
 
@@ -28,19 +29,16 @@ describe('snapTarget on a 400-pixel screen', () => {
 });
 
 describe('InviteFriendPageState', () => {
-  const standIn = standInForSuite();
+  const standIn = screenSuite();
   const before = settings();
-  let log: jest.SpyInstance;
   afterAll(async () => {
     overrideSettings(before);
   });
   beforeEach(() => {
     setAppOSForTesting('android');
     setWechatSimulation('bound');
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    log.mockRestore();
     setWechatSimulation(null);
     setPictureFilesForTesting(null);
   });
@@ -48,7 +46,7 @@ describe('InviteFriendPageState', () => {
   const sent = () => standIn.server.state.requests.filter((r) => r.path === 'Banner/getList');
 
   function open() {
-    const toasts: string[] = [];
+    const toasts: Parameters<ShowToast>[0][] = [];
     const box: string[] = [];
     const captured: CaptureTarget[] = [];
     const copied: string[] = [];
@@ -150,7 +148,7 @@ describe('InviteFriendPageState', () => {
   });
 
   it('a refused clipboard is not reported as copied', async () => {
-    const toasts: string[] = [];
+    const toasts: Parameters<ShowToast>[0][] = [];
     const state = new InviteFriendPageState({
       toast: (t) => toasts.push(t),
       clipboard: { setString: async () => false },

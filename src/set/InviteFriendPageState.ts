@@ -12,8 +12,8 @@ import {
 import { getBannerList } from '@/http/api/Banner';
 import { type CaptureTarget, capturePng } from '@/platform/capture';
 import { type Clipboard, clipboard as systemClipboard } from '@/platform/clipboard';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 /** The invitation backgrounds' banner category. */
 const BACKGROUNDS = '3';
@@ -27,7 +27,9 @@ export interface InviteFeed {
 /** Animates the carousel to a horizontal offset; `done` runs once the animation has ended. */
 export type ScrollAnimator = (offset: number, done: () => void) => void;
 
-export interface InviteDeps extends PosterPageDeps {
+export interface InviteDeps extends Omit<PosterPageDeps, 'toast'> {
+  /** The app's toast unless a test hands in its own; the poster's share speaks through it too. */
+  readonly toast?: ShowToast;
   readonly clipboard?: Clipboard;
 }
 
@@ -57,7 +59,7 @@ export function snapTarget(
   return stay;
 }
 
-export class InviteFriendPageState {
+export class InviteFriendPageState extends ScreenState {
   readonly store = new Store<InviteFeed>({ backgrounds: [], index: 0 });
   readonly pipeline: PosterPipeline;
   /** The screen width, taken again at every build. */
@@ -65,13 +67,11 @@ export class InviteFriendPageState {
   private down: { x: number; y: number } | null = null;
   private readonly targets = new Map<number, CaptureTarget>();
   private animate: ScrollAnimator = (_offset, done) => done();
-  private disposed = false;
-  private readonly toast: (text: string) => void;
   private readonly clipboard: Clipboard;
 
   constructor(deps: InviteDeps = {}) {
+    super(deps.toast);
     const capture = deps.capture ?? capturePng;
-    this.toast = deps.toast ?? ((text) => Toast.show(text));
     this.clipboard = deps.clipboard ?? systemClipboard;
     this.pipeline = new PosterPipeline({
       invitation: true,
@@ -94,7 +94,7 @@ export class InviteFriendPageState {
     return downloadLink();
   }
 
-  initState(): void {
+  override initState(): void {
     void this.loadBanner();
     void this.pipeline.checkWx();
   }
@@ -145,8 +145,8 @@ export class InviteFriendPageState {
     return this.pipeline.share(0);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.pipeline.dispose();
   }
 }

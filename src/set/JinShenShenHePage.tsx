@@ -6,8 +6,7 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { MyJinShenShenHePage } from './MyJinShenShenHePage';
-
-export type JinShenShenHeArgs = undefined;
+import type { JinShenShenHeArgs } from './pageArgs';
 
 /** The applications to review are the list of type 2. */
 const REVIEW_LIST = 2;

@@ -1,5 +1,4 @@
 /** The promotion applications with their review buttons, "我要升级" and the level dialog. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/base/Navigator';
@@ -7,8 +6,10 @@ import type { PromotionEntityDataData } from '@/entity/promotion_entity';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showBaseDialog } from '@/util/BaseDialog';
 import type { OverlayHandle } from '@/util/Overlay';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -110,25 +111,19 @@ function LevelDialog({
         </Text>
       </Tap>
       <View style={styles.grow} />
-      <Tap
+      <Button
+        title="确定提交"
+        size={30}
         onPress={() => void submit()}
         style={[styles.submit, applying && styles.submitPending]}
         testID="level-submit"
-      >
-        <Text size={30} color={colors.white}>
-          确定提交
-        </Text>
-      </Tap>
+      />
     </View>
   );
 }
 
 export function MyJinShenShenHePage({ type }: { readonly type: number }) {
-  const [state] = useState(() => new MyJinShenShenHeView(type, { confirmReview }));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new MyJinShenShenHeView(type, { confirmReview }));
   const { canApply } = useStore(state.store);
 
   const showMyDialog = () => {
@@ -150,24 +145,20 @@ export function MyJinShenShenHePage({ type }: { readonly type: number }) {
       <Line label="申请级别" value={row.group_name} />
       {row.status === '1' ? (
         <View style={styles.actions}>
-          <Tap
+          <Button
+            title="拒绝"
+            size={26}
             onPress={() => void state.review(row, 'N')}
             style={[styles.action, styles.refuse]}
             testID={'application-refuse-' + index}
-          >
-            <Text size={26} color={colors.white}>
-              拒绝
-            </Text>
-          </Tap>
-          <Tap
+          />
+          <Button
+            title="通过"
+            size={26}
             onPress={() => void state.review(row, 'Y')}
             style={[styles.action, styles.accept]}
             testID={'application-accept-' + index}
-          >
-            <Text size={26} color={colors.white}>
-              通过
-            </Text>
-          </Tap>
+          />
         </View>
       ) : null}
     </View>
@@ -184,11 +175,13 @@ export function MyJinShenShenHePage({ type }: { readonly type: number }) {
         testID="promotion-list"
       />
       {canApply ? (
-        <Tap onPress={showMyDialog} style={styles.upgrade} testID="promotion-upgrade">
-          <Text size={32} color={colors.white}>
-            我要升级
-          </Text>
-        </Tap>
+        <Button
+          title="我要升级"
+          size={32}
+          onPress={showMyDialog}
+          style={styles.upgrade}
+          testID="promotion-upgrade"
+        />
       ) : null}
     </View>
   );

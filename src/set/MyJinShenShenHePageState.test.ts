@@ -1,24 +1,17 @@
 /** The promotion applications against the stand-in server: list, may-apply, application and review. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
 import { MyJinShenShenHeView } from './MyJinShenShenHePageState';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
-beforeEach(async () => {
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  log.mockRestore();
   jest.restoreAllMocks();
 });
 

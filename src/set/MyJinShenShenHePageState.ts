@@ -7,8 +7,8 @@ import { getSuperiorGroup } from '@/http/api/User';
 import { apply, examine, userApply } from '@/http/api/UserUpgradeApply';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export const APPLICATIONS_PER_PAGE = 10;
 /** The levels one may apply for: manager and director. */
@@ -29,18 +29,18 @@ export interface MyJinShenShenHeDeps {
   readonly confirmReview: () => Promise<boolean>;
 }
 
-export class MyJinShenShenHeView {
+export class MyJinShenShenHeView extends ScreenState {
   readonly store = new Store<PromotionState>({ canApply: false, level: '', applying: false });
 
   readonly list: ListPager<PromotionEntityDataData>;
 
   token = '';
-  private disposed = false;
 
   constructor(
     readonly type: number,
     private readonly deps: MyJinShenShenHeDeps,
   ) {
+    super();
     this.list = new ListPager<PromotionEntityDataData>({
       load: async (page, per) =>
         pageRows(await userApply(this.token, page, per, this.type), (e) => e.data?.list),
@@ -55,7 +55,7 @@ export class MyJinShenShenHeView {
   }
 
   /** Reads the token, then asks for the first page and whether the member may apply, side by side. */
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return AppSaveInfoUtil.getString('token').then(async (token) => {
       if (this.disposed) return;
       this.token = token ?? '';
@@ -83,7 +83,7 @@ export class MyJinShenShenHeView {
     const outcome = await apply(this.token, this.state.level);
     this.store.set({ applying: false });
     if (outcome.kind !== 'success' && outcome.kind !== 'failure') return false;
-    Toast.show(outcome.msg);
+    this.toast(outcome.msg);
     return true;
   }
 
@@ -98,12 +98,12 @@ export class MyJinShenShenHeView {
   async submit(id: string, check: ReviewCheck): Promise<void> {
     const outcome = await examine(this.token, id, check);
     if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
-    Toast.show(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind === 'success' && !this.disposed) await this.list.refresh();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
   }
 }

@@ -1,11 +1,10 @@
 /** "我的收入": the income summary and the two tabs of commission orders. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 import { TabView } from '@/util/ui/TabView';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -13,10 +12,9 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { INCOME_TABS, MyShouRuPageState } from './MyShouRuPageState';
+import type { MyShouRuPageArgs } from './pageArgs';
 import { ShouRuChildPage } from './ShouRuChildPage';
 import { BalanceRecordPage, DrawMoneyPage } from './routes';
-
-export type MyShouRuPageArgs = undefined;
 
 function Figure({ value, label, testID }: { value: string; label: string; testID: string }) {
   return (
@@ -32,11 +30,7 @@ function Figure({ value, label, testID }: { value: string; label: string; testID
 }
 
 export default function MyShouRuPage({ page }: PageProps<MyShouRuPageArgs>) {
-  const [state] = useState(() => new MyShouRuPageState((text) => Toast.show(text)));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new MyShouRuPageState());
   const { balance, today, month, allbalance } = useStore(state.store);
 
   return (

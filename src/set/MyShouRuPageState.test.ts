@@ -1,8 +1,8 @@
 /** The income summary and its two commission tabs against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { getProfitSummary, getTeamOrderNew } from '@/http/api/User';
 import { textForm } from '@/entity/reading';
 import { jsonPath } from '@/entity/json';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { formatNum, moneyOrZero, sum } from '@/util/Money';
@@ -11,24 +11,17 @@ import { Toast } from '@/util/Toast';
 import { MyShouRuPageState } from './MyShouRuPageState';
 import { ShouRuChildView } from './ShouRuChildPageState';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite({ member: '13800138005' });
 let token: string;
 const disposers: (() => void)[] = [];
 afterAll(async () => {
   Toast.resetForTesting();
 });
-beforeEach(async () => {
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138005')!);
-  await AppSaveInfoUtil.saveString('token', token);
+beforeEach(() => {
+  token = standIn.token;
 });
 afterEach(() => {
   for (const d of disposers.splice(0)) d();
-  log.mockRestore();
 });
 
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);

@@ -1,6 +1,7 @@
 /** "我的收入": the four income amounts, loaded once when the page opens. */
 import { getProfitSummary } from '@/http/api/User';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 export interface IncomeAmounts {
@@ -12,14 +13,11 @@ export interface IncomeAmounts {
 
 export const INCOME_TABS = ['待结算', '已结算'] as const;
 
-export class MyShouRuPageState {
+export class MyShouRuPageState extends ScreenState {
   /** Empty until the first summary arrives. */
   readonly store = new Store<IncomeAmounts>({ balance: '', today: '', month: '', allbalance: '' });
-  private disposed = false;
 
-  constructor(private readonly toast: (text: string | null) => void) {}
-
-  async initState(): Promise<void> {
+  override async initState(): Promise<void> {
     const token = await AppSaveInfoUtil.getString('token');
     if (!this.disposed) await this.loadData(token);
   }
@@ -37,9 +35,5 @@ export class MyShouRuPageState {
       month: month ?? '',
       allbalance: allbalance ?? '',
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

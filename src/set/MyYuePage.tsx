@@ -1,26 +1,22 @@
 /** "余额": the member's balance, the way to withdraw it and to its records. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type PageProps, push } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 import { MyYuePageState } from './MyYuePageState';
+import type { MyYuePageArgs } from './pageArgs';
 import { BalanceRecordPage, DrawMoneyPage } from './routes';
 
-export type MyYuePageArgs = undefined;
-
 export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
-  const [state] = useState(() => new MyYuePageState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new MyYuePageState());
   const { balance } = useStore(state.store);
   const insets = useSafeAreaInsets();
   return (
@@ -45,15 +41,13 @@ export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
         <Text size={60} bold style={styles.amount} testID="my-yue-balance">
           {balance}
         </Text>
-        <Tap
+        <Button
+          title="提现"
+          size={30}
           onPress={() => void push(DrawMoneyPage, { amount: balance })}
           style={styles.button}
           testID="my-yue-draw"
-        >
-          <Text size={30} color={colors.white}>
-            提现
-          </Text>
-        </Tap>
+        />
       </View>
       <Tap
         onPress={() => void push(BalanceRecordPage, {})}

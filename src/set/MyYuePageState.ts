@@ -4,11 +4,11 @@
  * through `profileText` too.
  */
 import { APPLIC } from '@/base/APPLIC';
-import type { Unsubscribe } from '@/base/EventBus';
 import type { JsonValue } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { UserInfoEvent } from '@/event/events';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 /**
@@ -23,23 +23,15 @@ export function profileText(pick: (profile: Profile) => JsonValue | undefined): 
 
 const heldBalance = (): string => profileText((p) => p.msg.balance) ?? '0';
 
-export class MyYuePageState {
+export class MyYuePageState extends ScreenState {
   readonly store = new Store<{ readonly balance: string }>({ balance: heldBalance() });
-  private unsubscribe: Unsubscribe | null = null;
 
   get balance(): string {
     return this.store.get().balance;
   }
 
-  initState(): void {
+  override initState(): void {
     // The shell has put the new profile in place when it says so.
-    this.unsubscribe = APPLIC.eventBus.on(UserInfoEvent, () =>
-      this.store.set({ balance: heldBalance() }),
-    );
-  }
-
-  dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.own(APPLIC.eventBus.on(UserInfoEvent, () => this.store.set({ balance: heldBalance() })));
   }
 }

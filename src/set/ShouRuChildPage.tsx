@@ -1,11 +1,11 @@
 /** One income tab: the day's total, the day box and the commission orders of that day. */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { imageUrl } from '@/http/Api';
 import { defaultLifecycle } from '@/order/AllOrderView';
 import { showDatePicker } from '@/util/DatePicker';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenHeight } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { PagedList } from '@/util/ui/PagedList';
@@ -66,13 +66,9 @@ function OrderRow({ row, index }: { row: OrderList3DataData; index: number }) {
 }
 
 export function ShouRuChildPage({ type }: { type: 1 | 2 }) {
-  const [state] = useState(
+  const state = useScreenState(
     () => new ShouRuChildView(type, { pickDate, watchLifecycle: defaultLifecycle }),
   );
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { day, total } = useStore(state.store);
 
   return (

@@ -11,6 +11,7 @@ import type { ApiOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 export const ORDERS_PER_PAGE = 10;
@@ -30,7 +31,7 @@ export interface ShouRuChildDeps {
 const dayText = (ms: number) =>
   DateUtils.instance.getFormartData({ timeSamp: ms, format: 'yyyy-MM-dd' });
 
-export class ShouRuChildView {
+export class ShouRuChildView extends ScreenState {
   readonly store = new Store<ShouRuChildFields>({ day: dayText(Date.now()), total: '0' });
   token: string | null = '';
 
@@ -44,16 +45,16 @@ export class ShouRuChildView {
 
   /** Counts the loads; only the newest one's reply reaches the screen. */
   private loads = 0;
-  private readonly releases: (() => void)[] = [];
-  private disposed = false;
 
   constructor(
     readonly type: 1 | 2,
     private readonly deps: ShouRuChildDeps,
-  ) {}
+  ) {
+    super();
+  }
 
-  async initState(): Promise<void> {
-    this.releases.push(
+  override async initState(): Promise<void> {
+    this.own(
       this.deps.watchLifecycle((state) => {
         if (state === 'active') void this.readToken();
       }),
@@ -90,9 +91,8 @@ export class ShouRuChildView {
     await this.list.refresh();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
-    for (const release of this.releases.splice(0)) release();
   }
 }

@@ -1,5 +1,5 @@
 /** "我的资料": the member's profile rows, switches, cache, agreements, logout and cancellation. */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,24 +10,25 @@ import {
 } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { imagePicker } from '@/platform/imagePicker';
 import { notificationPermission } from '@/platform/permissions';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showDatePicker } from '@/util/DatePicker';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
+import type { SystemPageArgs } from './pageArgs';
 import { ArticleDetailPage, BindZfbPage, ChangePwdPage, IdentityPage } from './routes';
 import { type SystemTarget, SystemView, systemDefaults } from './SystemView';
 import { SystemVersionCheck } from './VersionCheck';
-
-export type SystemPageArgs = undefined;
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
@@ -146,7 +147,7 @@ function SexBox({
 }
 
 function SystemPageView({ page }: PageProps<SystemPageArgs>) {
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const version = new SystemVersionCheck({ isMounted: () => view.isOpen });
     const view: SystemView = new SystemView({
       ...systemDefaults(),
@@ -164,10 +165,6 @@ function SystemPageView({ page }: PageProps<SystemPageArgs>) {
     });
     return view;
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const v = useStore(state.store);
 
   return (
@@ -257,11 +254,13 @@ function SystemPageView({ page }: PageProps<SystemPageArgs>) {
             </Text>
           </Tap>
         </View>
-        <Tap style={styles.logout} onPress={() => state.logout()} testID="system-logout">
-          <Text size={30} color={colors.white}>
-            退出登录
-          </Text>
-        </Tap>
+        <Button
+          title="退出登录"
+          size={30}
+          style={styles.logout}
+          onPress={() => state.logout()}
+          testID="system-logout"
+        />
         <Tap
           style={styles.cancel}
           onPress={() => void state.cancelAccount()}

@@ -1,7 +1,6 @@
 /** The settings page's state against the stand-in server. */
 import http from 'node:http';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { overrideSettings, settings } from '@/base/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
@@ -10,6 +9,7 @@ import { getUserMsg } from '@/http/api/User';
 import { ScriptedImagePicker, memoryImage } from '@/platform/imagePickerCommon';
 import { setAppOSForTesting } from '@/platform/os';
 import { type PermissionStatus, SettableNotificationPermission } from '@/platform/permissions';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
@@ -18,21 +18,16 @@ import { Profile } from '@/entity/profile_entity';
 
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.ts'));
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
 beforeEach(async () => {
-  APPLIC.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
   setAppOSForTesting('android');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  for (const key of ['token', 'uid', 'group_id', 'phone', 'inform'])
+  for (const key of ['uid', 'group_id', 'phone', 'inform'])
     await AppSaveInfoUtil.saveString(key, null);
 });
-afterEach(() => log.mockRestore());
 
 const json = (value: unknown): JsonObject => parseJsonObject(JSON.stringify(value))!;
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);

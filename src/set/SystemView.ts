@@ -14,8 +14,8 @@ import { isIOS } from '@/platform/os';
 import type { NotificationPermission } from '@/platform/permissions';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 import { type CacheFields, clearCache, loadCache } from './CacheUtil';
 
@@ -69,7 +69,8 @@ export interface SystemDeps {
   /** "确定注销账号吗…": true for "确定注销". */
   confirmCancellation(): Promise<boolean>;
   showBox(text: string, requestCallBack?: Promise<unknown>): BoxHandle;
-  toast(text: string | null, gravity?: 'bottom' | 'center'): void;
+  /** The app's toast unless a test hands in its own. */
+  readonly toast?: ShowToast;
   picker(): ImagePicker;
   permission(): NotificationPermission;
   loadCache(update: (fields: CacheFields) => void): Promise<void>;
@@ -124,20 +125,21 @@ export function endSession(): void {
   APPLIC.eventBus.fire(new LoginEvent());
 }
 
-export class SystemView {
+export class SystemView extends ScreenState {
   readonly store = new Store<SystemState>(INITIAL);
   /** The saved token; a request started before it is read waits for it, not sending an empty one. */
   private token: Promise<string | null> = Promise.resolve('');
-  private disposed = false;
   /** Whether a profile was there when the page opened; without one nothing is edited. */
   private hasProfile = false;
   /** The sex and birthday the server last accepted; a failed latest edit goes back to them. */
   private accepted: { sex: number | null; birthday: string | null } = { sex: 1, birthday: null };
   private editSeq = 0;
 
-  constructor(private readonly deps: SystemDeps) {}
+  constructor(private readonly deps: SystemDeps) {
+    super(deps.toast);
+  }
 
-  initState(): void {
+  override initState(): void {
     void this.deps.loadCache((fields) => {
       if (!this.disposed) this.store.set(fields);
     });
@@ -151,10 +153,6 @@ export class SystemView {
     const fields = fieldsFrom(profile);
     this.accepted = { sex: fields.sex, birthday: fields.birthday };
     this.store.set(fields);
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Whether the page is still shown. */
@@ -202,7 +200,7 @@ export class SystemView {
       sex === null ? '' : String(sex),
       birthday ?? '',
     );
-    if (outcome.kind === 'success' || outcome.kind === 'failure') this.deps.toast(outcome.msg);
+    if (outcome.kind === 'success' || outcome.kind === 'failure') this.toast(outcome.msg);
     if (outcome.kind === 'success') {
       this.accepted = { sex, birthday };
       void this.reloadProfile();
@@ -239,7 +237,7 @@ export class SystemView {
       return;
     }
     if (outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
-    this.deps.toast(outcome.msg);
+    this.toast(outcome.msg);
     if (outcome.kind !== 'success') return;
     // The picked image at once; the server's address once the profile is in again.
     if (!this.disposed) this.store.set({ avatar: image.uri });
@@ -313,24 +311,23 @@ export class SystemView {
     }
     if (outcome.kind === 'transport' || outcome.kind === 'bad-data') return;
     if (outcome.kind === 'failure') {
-      this.deps.toast(outcome.msg);
+      this.toast(outcome.msg);
       return;
     }
     // The account is gone whether or not the page is still shown.
     endSession();
     if (this.disposed) {
-      this.deps.toast(outcome.msg);
+      this.toast(outcome.msg);
       return;
     }
-    this.deps.toast('注销成功');
+    this.toast('注销成功');
     this.deps.leaveForLanding();
   }
 }
 
 /** The real facilities, for the page. */
-export function systemDefaults(): Pick<SystemDeps, 'toast' | 'loadCache' | 'clearCache'> {
+export function systemDefaults(): Pick<SystemDeps, 'loadCache' | 'clearCache'> {
   return {
-    toast: (text, gravity) => Toast.show(text, gravity),
     loadCache: (update) => loadCache(update),
     clearCache: () => clearCache(),
   };

@@ -9,6 +9,7 @@ import type { TeamListDataData } from '@/entity/team_list_entity';
 import { imageUrl } from '@/http/Api';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
@@ -139,24 +140,20 @@ export function TeamList<S>({
                 />
               </View>
               <View style={styles.buttons}>
-                <Tap
+                <Button
+                  title="重置"
+                  size={26}
                   onPress={onReset}
                   style={[styles.button, styles.reset]}
                   testID={testID + '-reset'}
-                >
-                  <Text size={26} color={colors.white}>
-                    重置
-                  </Text>
-                </Tap>
-                <Tap
+                />
+                <Button
+                  title="确定"
+                  size={26}
                   onPress={() => void team.confirm()}
                   style={[styles.button, styles.confirm]}
                   testID={testID + '-confirm'}
-                >
-                  <Text size={26} color={colors.white}>
-                    确定
-                  </Text>
-                </Tap>
+                />
               </View>
             </View>
             <Tap

@@ -11,8 +11,8 @@ import type { ApiOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
+import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export const START_PLACEHOLDER = '开始日期';
 export const END_PLACEHOLDER = '结束日期';
@@ -51,7 +51,7 @@ export interface TeamListOptions<S> {
 const chosen = (text: string, placeholder: string): string | null =>
   text === placeholder ? null : text;
 
-export class TeamListState<S> {
+export class TeamListState<S> extends ScreenState {
   readonly store: Store<TeamFilterState<S>>;
   readonly list: ListPager<TeamListDataData>;
 
@@ -60,9 +60,13 @@ export class TeamListState<S> {
 
   /** Counts the pager's requests, so that only the reply whose rows it keeps sets the summary. */
   private requests = 0;
-  private disposed = false;
 
-  constructor(private readonly options: TeamListOptions<S>) {
+  /** `toast` is the page's, so that the list speaks as the page does. */
+  constructor(
+    private readonly options: TeamListOptions<S>,
+    toast?: ShowToast,
+  ) {
+    super(toast);
     this.store = new Store<TeamFilterState<S>>({
       search: '',
       start: START_PLACEHOLDER,
@@ -81,7 +85,7 @@ export class TeamListState<S> {
     return this.store.get();
   }
 
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return AppSaveInfoUtil.getString('token').then((token) => {
       if (this.disposed) return;
       this.token = token ?? '';
@@ -104,7 +108,7 @@ export class TeamListState<S> {
   /** "搜索" or the keyboard's search key: a blank text is refused, any other is sent as typed. */
   search(): Promise<void> {
     if (this.state.search.trim() === '') {
-      Toast.show(BLANK_SEARCH_TOAST);
+      this.toast(BLANK_SEARCH_TOAST);
       return Promise.resolve();
     }
     return this.list.refresh();
@@ -141,8 +145,8 @@ export class TeamListState<S> {
     return this.list.refresh();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.list.dispose();
   }
 

@@ -1,26 +1,21 @@
 /** "客户管理": the member's customers, searched and filtered by registration date. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import type { TeamListDataData } from '@/entity/team_list_entity';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
+import type { TeamMarketArgs } from './pageArgs';
 import { PanelHeading, TeamImage, TeamList, shown } from './TeamList';
 import { TeamMarketView } from './TeamMarketPageState';
 import { pickTeamDate } from './teamDates';
 
-export type TeamMarketArgs = undefined;
-
 export default function TeamMarketPage({ page }: PageProps<TeamMarketArgs>) {
-  const [state] = useState(() => new TeamMarketView(pickTeamDate));
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new TeamMarketView(pickTeamDate));
 
   const renderRow = (row: TeamListDataData, index: number) => (
     <View style={styles.row} testID={'team-row-' + index}>

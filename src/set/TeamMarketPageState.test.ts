@@ -1,25 +1,17 @@
 /** The customer list against the stand-in server: its form, search, date filter, paging and failures. */
-import { standInForSuite } from '../../e2e/support/standIn';
 import { overrideSettings, settings } from '@/base/Settings';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
 import { TeamMarketView } from './TeamMarketPageState';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite();
 const before = settings();
 afterAll(async () => {
   overrideSettings(before);
 });
-beforeEach(async () => {
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppSaveInfoUtil.saveString('token', null);
-});
 afterEach(() => {
-  log.mockRestore();
   jest.restoreAllMocks();
 });
 

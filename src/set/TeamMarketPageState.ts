@@ -1,27 +1,33 @@
 /** "客户管理": the member's customers, searched by ID or WeChat name and filtered by registration date. */
 import { jsonPath } from '@/entity/json';
 import { getMyTeam } from '@/http/api/User';
+import { ScreenState } from '@/util/ScreenState';
 
 import { TeamListState, figureText } from './TeamListState';
 
-export class TeamMarketView {
+export class TeamMarketView extends ScreenState {
   /** The summary is the number of customers that match. */
   readonly team: TeamListState<string>;
 
   constructor(pickDate: () => Promise<Date | null>) {
-    this.team = new TeamListState<string>({
-      load: (q) => getMyTeam(q.token, q.page, q.search, q.dates, q.per),
-      emptySummary: '0',
-      summary: (body) => figureText(jsonPath(body, 'data', 'count')),
-      pickDate,
-    });
+    super();
+    this.team = new TeamListState<string>(
+      {
+        load: (q) => getMyTeam(q.token, q.page, q.search, q.dates, q.per),
+        emptySummary: '0',
+        summary: (body) => figureText(jsonPath(body, 'data', 'count')),
+        pickDate,
+      },
+      this.toast,
+    );
   }
 
-  initState(): Promise<void> {
+  override initState(): Promise<void> {
     return this.team.initState();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.team.dispose();
   }
 }

@@ -9,7 +9,7 @@ import { settings } from '@/base/Settings';
 import { DownloadStalled, type Fetcher, MemoryFileSystem, stallWatch } from '@/platform/fileSystem';
 import { RecordingInstallChannel } from '@/platform/installChannel';
 import type { Linking } from '@/platform/linking';
-import { MemoryNotificationService } from '@/platform/notifications';
+import { MemoryNotificationService, setNotificationsForTesting } from '@/platform/notifications';
 import { setAppOSForTesting } from '@/platform/os';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -105,6 +105,7 @@ beforeEach(async () => {
   fs = new MemoryFileSystem(nodeFetcher);
   channel = new RecordingInstallChannel();
   notifications = new MemoryNotificationService();
+  setNotificationsForTesting(notifications);
   appVersion = '1.0.0';
   store = { canOpen: true, opened: [] };
   setAppOSForTesting('android');
@@ -116,6 +117,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   closeAllOverlaysForTesting();
+  setNotificationsForTesting(null);
   log.mockRestore();
 });
 
@@ -313,8 +315,7 @@ describe('the start-up check', () => {
 });
 
 describe('the check from the settings page', () => {
-  const system = () =>
-    new SystemVersionCheck({ service: service(), notifications: () => notifications });
+  const system = () => new SystemVersionCheck({ service: service() });
 
   it('says "已是最新版本" when current, and two taps send two checks', async () => {
     const check = system();

@@ -15,7 +15,11 @@ import { appVersionName } from '@/platform/appVersion';
 import { type FileSystem, fileSystem } from '@/platform/fileSystem';
 import { type InstallChannel, installChannel } from '@/platform/installChannel';
 import { linking as defaultLinking, type Linking } from '@/platform/linking';
-import { type NotificationService, UPDATE_DOWNLOAD_CHANNEL } from '@/platform/notifications';
+import {
+  type NotificationService,
+  UPDATE_DOWNLOAD_CHANNEL,
+  notifications,
+} from '@/platform/notifications';
 import { isIOS } from '@/platform/os';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { OverlayHandle } from '@/util/Overlay';
@@ -321,28 +325,17 @@ export class HomeVersionCheck {
   }
 }
 
-export interface SystemPresenterOptions extends PresenterOptions {
-  /** The app's notification service; by default the one the start-up made. */
-  readonly notifications?: () => NotificationService | Promise<NotificationService>;
-}
-
 /** The notification id of the download's progress: each post replaces the one before. */
 const PROGRESS_NOTIFICATION_ID = 0;
-
-async function appNotifications(): Promise<NotificationService> {
-  return (await import('@/main')).notificationService;
-}
 
 /** The settings page's copy: "已是最新版本" when current, the progress as a notification. */
 export class SystemVersionCheck {
   private readonly service: VersionService;
   private readonly isMounted: () => boolean;
-  private readonly notifications: () => NotificationService | Promise<NotificationService>;
 
-  constructor(options: SystemPresenterOptions = {}) {
+  constructor(options: PresenterOptions = {}) {
     this.service = options.service ?? new VersionService();
     this.isMounted = options.isMounted ?? (() => true);
-    this.notifications = options.notifications ?? appNotifications;
   }
 
   /** One check per call: two taps, two checks; nothing is shown while it waits. */
@@ -381,7 +374,7 @@ export class SystemVersionCheck {
 
   private async withNotifications(run: (n: NotificationService) => Promise<void>): Promise<void> {
     try {
-      await run(await this.notifications());
+      await run(notifications());
     } catch (e) {
       console.log('update notification: ' + String(e));
     }

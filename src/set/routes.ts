@@ -2,12 +2,20 @@
 import { lazyPage } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
 
-import type { ArticleDetailArgs } from './ArticleDetailPage';
-import type { BalanceRecordArgs } from './BalanceRecordPage';
-import type { DrawMoneyArgs } from './DrawMoneyPage';
-import type { ChangePwdPageArgs } from './ChangePwdPage';
-import type { IdentityPageArgs } from './IdentityPage';
-import type { SystemPageArgs } from './SystemPage';
+import type {
+  ArticleDetailArgs,
+  BalanceRecordArgs,
+  BindZfbPageArgs,
+  ChangePwdPageArgs,
+  DianPuYejiArgs,
+  DrawMoneyArgs,
+  IdentityPageArgs,
+  JinShenShenHeArgs,
+  MyShouRuPageArgs,
+  MyYuePageArgs,
+  SystemPageArgs,
+  TeamMarketArgs,
+} from './pageArgs';
 
 export const ArticleDetailPage = lazyPage<ArticleDetailArgs>(
   'ArticleDetailPage',
@@ -44,7 +52,7 @@ export const ChangePwdPage = lazyPage<ChangePwdPageArgs>(
 export const InviteFriendPage = lazyPage('InviteFriendPage', () => import('./InviteFriendPage'), {
   title: '邀请好友',
 });
-export const JinShenShenHePage = lazyPage(
+export const JinShenShenHePage = lazyPage<JinShenShenHeArgs>(
   'JinShenShenHePage',
   () => import('./JinShenShenHePage'),
   {
@@ -52,19 +60,19 @@ export const JinShenShenHePage = lazyPage(
     background: colors.background,
   },
 );
-export const TeamMarketPage = lazyPage('TeamMarketPage', () => import('./TeamMarketPage'), {
+export const TeamMarketPage = lazyPage<TeamMarketArgs>('TeamMarketPage', () => import('./TeamMarketPage'), {
   title: '客户管理',
 });
-export const DianPuYejiPage = lazyPage('DianPuYejiPage', () => import('./DianPuYejiPage'), {
+export const DianPuYejiPage = lazyPage<DianPuYejiArgs>('DianPuYejiPage', () => import('./DianPuYejiPage'), {
   title: '店铺业绩',
 });
-export const MyYuePage = lazyPage('MyYuePage', () => import('./MyYuePage'), { title: '余额' });
+export const MyYuePage = lazyPage<MyYuePageArgs>('MyYuePage', () => import('./MyYuePage'), { title: '余额' });
 export const BalanceRecordPage = lazyPage<BalanceRecordArgs>(
   'BalanceRecordPage',
   () => import('./BalanceRecordPage'),
   { title: '余额明细', background: colors.background },
 );
-export const BindZfbPage = lazyPage('BindZfbPage', () => import('./BindZfbPage'), {
+export const BindZfbPage = lazyPage<BindZfbPageArgs>('BindZfbPage', () => import('./BindZfbPage'), {
   title: '绑定支付宝',
 });
 export const DrawMoneyPage = lazyPage<DrawMoneyArgs>(
@@ -75,7 +83,7 @@ export const DrawMoneyPage = lazyPage<DrawMoneyArgs>(
     background: colors.background,
   },
 );
-export const MyShouRuPage = lazyPage('MyShouRuPage', () => import('./MyShouRuPage'), {
+export const MyShouRuPage = lazyPage<MyShouRuPageArgs>('MyShouRuPage', () => import('./MyShouRuPage'), {
   title: '我的收入',
 });
 export const ScoreRechargePage = lazyPage(
