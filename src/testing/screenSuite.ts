@@ -37,7 +37,11 @@ export function screenSuite({ member }: ScreenSuiteOptions = {}): ScreenSuite {
     token = signedIn ? accounts.issueToken(signedIn) : '';
     await AppSaveInfoUtil.saveString('token', signedIn ? token : null);
   });
-  afterEach(() => log?.mockRestore());
+  afterEach(() => {
+    log?.mockRestore();
+    // A toast shown last keeps its timer; ended here, it holds no worker open past the file.
+    Toast.resetForTesting();
+  });
   return {
     get server() {
       return standIn.server;
