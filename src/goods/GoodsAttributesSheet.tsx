@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { OrderPage, OrderPayPage } from '@/order/routes';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
@@ -17,31 +17,17 @@ import {
   type PurchaseGoods,
   firstImage,
 } from './GoodsAttributesState';
+import type { BuyGoodsArgs, ConfirmResult, GoodsAttributesArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
 import { BuyGoodsPage, GoodsAttributesSheet } from './routes';
-
-export type { PurchaseGoods } from './GoodsAttributesState';
-
-/** What goods detail hands its sheet: its purchase state, kept by the page for its life. */
-export interface GoodsAttributesArgs {
-  readonly goods: PurchaseGoods;
-}
 
 /** The page's navigation for the purchase road. */
 export function purchaseDeps(goods: PurchaseGoods): PurchaseDeps {
   return {
     openLanding: () => void push(WelComePage),
     openSheet: () => void push(GoodsAttributesSheet, { goods }),
-    openBuyGoods: (args) => push(BuyGoodsPage, args),
-    openOrderPay: (a) =>
-      push(OrderPayPage, {
-        orderId: a.order_id,
-        orderNum: a.order_num,
-        amount: a.allprice,
-        title: a.title,
-        createTime: a.create_time,
-        goodsId: a.goods_id,
-      }),
+    openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
+    openOrderPay: (order) => push(OrderPayPage, order),
     openOrderPage: () => void push(OrderPage, {}),
   };
 }

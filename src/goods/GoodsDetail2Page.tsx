@@ -4,21 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { Toast } from '@/util/Toast';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { GoodsDetail2PageState, type GoodsDetail2Deps } from './GoodsDetail2PageState';
 import { GoodsDetailBody } from './GoodsDetailBody';
+import type { GoodsDetail2Args } from './pageArgs';
 import { GoodsDetail2PageSheet, ShareGoodsPicPage } from './routes';
-
-export interface GoodsDetail2Args {
-  /** The goods of the order's first line, as the order list holds it. */
-  readonly goods_id: string | number;
-  /** That line's image; not shown here. */
-  readonly goods_img: string;
-}
 
 export default function GoodsDetail2Page({ params, page }: PageProps<GoodsDetail2Args>) {
   const [state] = useState(() => {

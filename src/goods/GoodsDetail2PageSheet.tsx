@@ -8,12 +8,8 @@ import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import type { GoodsDetail2PageState } from './GoodsDetail2PageState';
+import type { GoodsDetail2SheetArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
-
-export interface GoodsDetail2SheetArgs {
-  readonly state: GoodsDetail2PageState;
-}
 
 export default function GoodsDetail2PageSheet({ params, page }: PageProps<GoodsDetail2SheetArgs>) {
   const { detail } = params.state;

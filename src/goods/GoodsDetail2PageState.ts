@@ -6,13 +6,14 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { ToastGravity } from '@/util/Toast';
 
-import { GoodsDetailPageState, type ShareGoodsArgs } from './GoodsDetailPageState';
+import { GoodsDetailPageState } from './GoodsDetailPageState';
+import type { ShareGoodsPicArgs } from './pageArgs';
 import { goodsSkuText } from './sku/goodsSku';
 
 export interface GoodsDetail2Deps {
   readonly openLanding: () => void;
   readonly openMaterial: () => void;
-  readonly openShare: (args: ShareGoodsArgs) => void;
+  readonly openShare: (args: ShareGoodsPicArgs) => void;
   /** The re-selection sheet; resolves with what it closed with (the `goods_sku` text, or nothing). */
   readonly openSheet: (state: GoodsDetail2PageState) => Promise<unknown>;
   /** Closes the page, handing `goodsSku` to the order list. */

@@ -7,7 +7,7 @@ import { type PageProps, push } from '@/base/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
 import { MyShopCarPage } from '@/home/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { s } from '@/util/ScreenUtil';
 import { Toast } from '@/util/Toast';
 import { Tap } from '@/util/ui/Tap';
@@ -19,17 +19,8 @@ import { purchaseDeps } from './GoodsAttributesSheet';
 import { footAddToCar, footBuyNow } from './GoodsAttributesState';
 import { GoodsDetailBody } from './GoodsDetailBody';
 import { type GoodsDetailDeps, GoodsDetailPageState } from './GoodsDetailPageState';
+import type { GoodsDetailArgs } from './pageArgs';
 import { ShareGoodsPicPage } from './routes';
-
-export interface GoodsDetailArgs {
-  readonly goods_id: string;
-  /** The opening row's image; not read. */
-  readonly goods_img?: string;
-  /** "1" (zero-price goods): no "加入购物车". */
-  readonly is_zero?: string;
-  /** The home feed's buy block passes 1; not read. */
-  readonly mode?: number;
-}
 
 const AMBER = '#FFA726';
 

@@ -8,6 +8,7 @@ import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import { getGoodsMsg } from '@/http/api/Goods';
+import { unhandledOutcome } from '@/http/request';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { parseDateTime } from '@/util/DateUtils';
@@ -16,6 +17,7 @@ import type { ToastGravity } from '@/util/Toast';
 
 import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import type { PurchaseGoods } from './GoodsAttributesState';
+import type { ShareGoodsPicArgs } from './pageArgs';
 import { SkuProvider, firstPrompt } from './sku/SkuProvider';
 
 export const SIGN_IN_FIRST = '请先登录';
@@ -56,23 +58,13 @@ export interface GoodsDetail {
   readonly loaded: boolean;
 }
 
-/** What the poster page is opened with. */
-export interface ShareGoodsArgs {
-  readonly imgs: readonly string[];
-  readonly goods_id: string;
-  readonly goods_name: string;
-  readonly price: string;
-  readonly old_price: string;
-  readonly img: string;
-}
-
 /** The screens this page leads to; the view pushes them. */
 export interface GoodsDetailDeps {
   readonly openLanding: () => void;
   readonly openCart: () => void;
   readonly openKefu: (url: string) => void;
   readonly openMaterial: () => void;
-  readonly openShare: (args: ShareGoodsArgs) => void;
+  readonly openShare: (args: ShareGoodsPicArgs) => void;
   /** The purchase sheet over this page (the "商品规格" row). */
   readonly openSheet: () => void;
   /** "首页": the page closes with "1". */
@@ -187,7 +179,7 @@ export class GoodsDetailPageState {
     const self = this;
     let gallery: { names: readonly string[]; models: GalleryModel[] } | null = null;
     return {
-      goods_id: this.goodsId,
+      goodsId: this.goodsId,
       is_zero: this.isZero,
       get token() {
         return self.savedToken;
@@ -252,16 +244,20 @@ export class GoodsDetailPageState {
     const token = APPLIC.userInfoMap === null ? '' : this.savedToken;
     const outcome = await getGoodsMsg(this.goodsId, token);
     this.loading = false;
-    if (outcome.kind === 'failure') {
-      this.deps.toast(outcome.msg ?? '');
-      return;
+    switch (outcome.kind) {
+      case 'success':
+        if (this.disposed) this.deps.toast(outcome.msg ?? '');
+        else this.apply(outcome.value);
+        return;
+      case 'failure':
+        this.deps.toast(outcome.msg ?? '');
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
-    if (outcome.kind !== 'success') return;
-    if (this.disposed) {
-      this.deps.toast(outcome.msg ?? '');
-      return;
-    }
-    this.apply(outcome.value);
   }
 
   /** Every field on its own: one that cannot be read leaves the others as they come. */

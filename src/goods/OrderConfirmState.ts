@@ -5,18 +5,18 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { AddressListEntity, type AddressListDataData } from '@/entity/address_entity';
-import type { JsonObject } from '@/entity/json';
 import { OrderRefreshEvent } from '@/event/events';
 import { getAddressList } from '@/http/api/ConsigneeAddress';
-import { getPostage } from '@/http/api/Order';
-import type { ApiOutcome } from '@/http/request';
+import { type PlacedOrder, getPostage } from '@/http/api/Order';
+import { type ApiOutcome, unhandledOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 import { colors } from '@/util/ui/theme';
 
-import type { OrderPlaced } from './placedOrder';
+import type { ConfirmResult } from './pageArgs';
 
 export interface ConfirmSnapshot {
   /** Province, city, county and street, run together; empty while no address is chosen. */
@@ -42,6 +42,17 @@ const ALL_ADDRESSES = 1000;
 export const ORDER_RESULT_UNKNOWN = '网络异常，下单结果未知，请先在订单中查看，再决定是否重新下单';
 
 const text = (value: string | null) => value ?? '';
+
+/** The payment page's order from a placed one, at the amount the member is to pay. */
+export function payOrder(placed: PlacedOrder, amount: string): PayOrder {
+  return {
+    orderId: placed.orderId,
+    orderNum: placed.orderNum,
+    amount,
+    title: placed.title,
+    createTime: placed.createTime,
+  };
+}
 
 export abstract class OrderConfirmState {
   readonly store = new Store<ConfirmSnapshot>({
@@ -85,13 +96,22 @@ export abstract class OrderConfirmState {
     const outcome = await getAddressList({ token: this.token, page: 1, per: ALL_ADDRESSES });
     if (this.disposed || this.picked) return;
     let entity: AddressListEntity | null = null;
-    if (outcome.kind === 'success') entity = outcome.value;
-    if (outcome.kind === 'failure') {
-      try {
-        entity = AddressListEntity.fromJson(outcome.body);
-      } catch (e) {
-        console.log('default address: ' + String(e));
-      }
+    switch (outcome.kind) {
+      case 'success':
+        entity = outcome.value;
+        break;
+      case 'failure':
+        try {
+          entity = AddressListEntity.fromJson(outcome.body);
+        } catch (e) {
+          console.log('default address: ' + String(e));
+        }
+        break;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
     const row = entity?.data?.list?.find((a) => a.is_default === 'Y');
     if (row) this.takeAddress(row);
@@ -141,7 +161,7 @@ export abstract class OrderConfirmState {
     // What the member confirms is what the payment page will ask for.
     const payable = this.payable();
     const box = showNetLoadingDialog('下单中...', { bgColor: colors.black });
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<PlacedOrder | null>;
     try {
       outcome = await this.buy();
     } finally {
@@ -149,21 +169,31 @@ export abstract class OrderConfirmState {
       if (!this.disposed) this.store.set({ ordering: false });
     }
     switch (outcome.kind) {
-      case 'success':
+      case 'success': {
         APPLIC.eventBus.fire(new OrderRefreshEvent('1'));
         Toast.show('下单成功');
-        if (!this.disposed) {
-          const placed: OrderPlaced = { reply: outcome.body, payable };
-          this.page.pop(placed);
-        }
+        if (this.disposed) return;
+        const placed = outcome.value;
+        const result: ConfirmResult = placed && payOrder(placed, this.amountToPay(placed, payable));
+        this.page.pop(result);
         return;
+      }
       case 'failure':
         Toast.show(outcome.msg);
         return;
-      default:
+      case 'transport':
+      case 'bad-data':
         Toast.show(ORDER_RESULT_UNKNOWN);
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
   };
+
+  /** What the payment page asks for: the 应付 the member confirmed. */
+  protected amountToPay(_placed: PlacedOrder, payable: string): string {
+    return payable;
+  }
 
   /** "应付": what the member pays, postage included; two decimals, cut. */
   abstract payable(): string;
@@ -177,5 +207,5 @@ export abstract class OrderConfirmState {
   }
 
   /** The order request. */
-  protected abstract buy(): Promise<ApiOutcome<JsonObject>>;
+  protected abstract buy(): Promise<ApiOutcome<PlacedOrder | null>>;
 }

@@ -19,14 +19,9 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { galleryImageUrl } from './GoodsDetailBody';
+import type { BuyGoodsArgs, ConfirmResult, UserVipGoodsDetailArgs } from './pageArgs';
 import { BuyGoodsPage } from './routes';
 import { UserVipGoodsDetailPageState } from './UserVipGoodsDetailPageState';
-
-export interface UserVipGoodsDetailArgs {
-  readonly goods_id: string;
-  /** The list's image name: the carousel's one image until the reply. */
-  readonly goods_img: string;
-}
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const AUTOPLAY_MS = 3000;
@@ -40,14 +35,8 @@ export default function UserVipGoodsDetailPage({
   const [state] = useState(
     () =>
       new UserVipGoodsDetailPageState(String(params.goods_id), params.goods_img ?? '', {
-        openBuyGoods: (args) => push(BuyGoodsPage, args),
-        openVipOrderPay: (a) =>
-          void push(VipOrderPayPage, {
-            orderId: a.order_id,
-            orderNum: a.order_num,
-            amount: a.pay_price,
-            title: a.title,
-          }),
+        openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
+        openVipOrderPay: (order) => void push(VipOrderPayPage, order),
         toast: (text) => Toast.show(text),
         showProgress: (text) => {
           const handle = showNetLoadingDialog(text);

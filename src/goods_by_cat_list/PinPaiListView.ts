@@ -3,7 +3,7 @@
  * the share material of a brand (its first four share goods) for the brand poster.
  */
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import type { SharePinPaiPicArgs } from '@/goods/SharePinPaiPicPage';
+import type { SharePinPaiPicArgs } from '@/goods/pageArgs';
 import { imageUrl } from '@/http/Api';
 import { getShareList } from '@/http/api/Goods';
 import { getGoodsBrandList } from '@/http/api/GoodsBrand';

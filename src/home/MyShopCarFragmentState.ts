@@ -7,9 +7,10 @@ import { APPLIC } from '@/base/APPLIC';
 import type { Unsubscribe } from '@/base/EventBus';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
-import type { BuyGoodsByCarArgs } from '@/goods/BuyGoodsByCarPage';
-import { type PlacedOrder, isOrderPlaced, placedOrder } from '@/goods/placedOrder';
+import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
+import { unhandledOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import {
   type Money,
@@ -43,10 +44,10 @@ export interface CartView {
 
 export interface CartDeps {
   openLanding(): void;
-  /** Resolves with the placed order (`OrderPlaced`), or nothing when the member went back. */
-  openCheckout(args: BuyGoodsByCarArgs): Promise<unknown>;
+  /** Resolves with what the confirmation handed back; nothing when the member went back. */
+  openCheckout(args: BuyGoodsByCarArgs): Promise<ConfirmResult | undefined>;
   /** Resolves when the payment page has closed, however. */
-  openOrderPay(order: PlacedOrder): Promise<unknown>;
+  openOrderPay(order: PayOrder): Promise<unknown>;
   /** The order centre on "全部". */
   openOrderPage(): void;
 }
@@ -126,18 +127,28 @@ export class MyShopCarFragmentState {
     const ticket = ++this.latest;
     const outcome = await getShopcartList(this.token);
     if (ticket !== this.latest) return;
-    if (outcome.kind !== 'success') {
-      this.store.set({ refreshing: false });
-      if (outcome.kind === 'failure') Toast.show(outcome.msg);
-      return;
+    switch (outcome.kind) {
+      case 'success': {
+        const data = outcome.value.data;
+        this.store.set({
+          ...EMPTY,
+          valid: data?.effective_list ?? [],
+          expired: data?.failure_list ?? [],
+          refreshing: false,
+        });
+        return;
+      }
+      case 'failure':
+        this.store.set({ refreshing: false });
+        Toast.show(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        this.store.set({ refreshing: false });
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
-    const data = outcome.value.data;
-    this.store.set({
-      ...EMPTY,
-      valid: data?.effective_list ?? [],
-      expired: data?.failure_list ?? [],
-      refreshing: false,
-    });
   }
 
   onRefresh(): void {
@@ -183,18 +194,41 @@ export class MyShopCarFragmentState {
   async del(row: MyShopCarDataData): Promise<void> {
     const outcome = await delShopcart(this.token, row.id ?? '');
     if (this.disposed) return;
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success') return;
-    const valid = this.state.valid.filter((r) => r.id !== row.id);
-    this.store.set({ valid, total: cartTotal(valid) });
+    switch (outcome.kind) {
+      case 'success': {
+        const valid = this.state.valid.filter((r) => r.id !== row.id);
+        this.store.set({ valid, total: cartTotal(valid) });
+        return;
+      }
+      case 'failure':
+        Toast.show(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   /** "清理失效商品": every expired row in one request; the server's `msg` is shown whatever it says. */
   async del2(): Promise<void> {
     const ids = this.state.expired.map((r) => r.id ?? '').join(',');
     const outcome = await delShopcart(this.token, ids);
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind === 'success' && !this.disposed) await this.loadList();
+    switch (outcome.kind) {
+      case 'success':
+        Toast.show(outcome.msg);
+        if (!this.disposed) await this.loadList();
+        return;
+      case 'failure':
+        Toast.show(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   /** "去结算": the selected rows (the cart's own objects, counts as changed here) go to the confirmation. */
@@ -208,10 +242,9 @@ export class MyShopCarFragmentState {
       Toast.show(NOTHING_SELECTED);
       return;
     }
-    const placed = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
-    if (this.disposed || !isOrderPlaced(placed)) return;
+    const order = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
+    if (this.disposed || order === undefined) return;
     void this.loadList();
-    const order = placedOrder(placed);
     if (order === null) {
       console.log('cart order: the reply holds no order');
       return;

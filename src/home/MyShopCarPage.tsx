@@ -7,9 +7,10 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { type PageHandle, type PageProps, push } from '@/base/Navigator';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
+import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { BuyGoodsByCarPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { OrderPage, OrderPayPage } from '@/order/routes';
 import { DateUtils } from '@/util/DateUtils';
 import { s } from '@/util/ScreenUtil';
@@ -30,16 +31,8 @@ const DELETE_WIDTH = 176;
 
 const cartDeps: CartDeps = {
   openLanding: () => void push(WelComePage),
-  openCheckout: (args) => push(BuyGoodsByCarPage, args),
-  openOrderPay: (order) =>
-    push(OrderPayPage, {
-      orderId: order.orderId,
-      orderNum: order.orderNum,
-      amount: order.amount,
-      title: order.title,
-      createTime: order.createTime,
-      goodsId: null,
-    }),
+  openCheckout: (args) => push<BuyGoodsByCarArgs, ConfirmResult>(BuyGoodsByCarPage, args),
+  openOrderPay: (order) => push(OrderPayPage, { ...order, goodsId: null }),
   openOrderPage: () => void push(OrderPage, {}),
 };
 

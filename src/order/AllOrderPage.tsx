@@ -7,12 +7,9 @@ import type { OrderListDataData } from '@/entity/order_list_entity';
 import { MyBottomBar2 } from '@/home/MyBottomBar2';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
-import { MyAddressPage } from '@/address/routes';
-import type { AddressListDataData } from '@/entity/address_entity';
-import type { GoodsDetail2Args } from '@/goods/GoodsDetail2Page';
+import { WelComePage } from '@/login/routes';
+import type { GoodsDetail2Args } from '@/goods/pageArgs';
 import { GoodsDetail2Page } from '@/goods/routes';
-import type { MyAddressArgs } from '@/address/MyAddressPage';
 import { showDatePicker } from '@/util/DatePicker';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
@@ -24,13 +21,13 @@ import { colors } from '@/util/ui/theme';
 import {
   type AllOrderDeps,
   AllOrderView,
-  type OrderChange,
   defaultLifecycle,
 } from './AllOrderView';
 import { copyText } from './copyText';
 import { type CardButton, OrderCard } from './OrderCard';
-import type { OrderDetailArgs } from './OrderDetailPage';
+import type { OrderChange, OrderDetailArgs } from './pageArgs';
 import { askCourierNumber, askOrderQuestion, askReason, pickCourier } from './orderDialogs';
+import { pickAddress } from './pickAddress';
 import { MyHomePage, Order2Page, OrderDetailPage, OrderPayPage } from './routes';
 
 export interface AllOrderPageProps {
@@ -47,20 +44,12 @@ const LAST_DAY = new Date(2099, 11, 31);
 function makeDeps(getView: () => AllOrderView): AllOrderDeps {
   return {
     ask: askOrderQuestion,
-    pickAddress: () => push<MyAddressArgs, AddressListDataData>(MyAddressPage, { type: 1 }),
+    pickAddress,
     pickSku: (goodsId, img) =>
       push<GoodsDetail2Args, unknown>(GoodsDetail2Page, { goods_id: goodsId, goods_img: img }).then(
         (v) => (typeof v === 'string' ? v : undefined),
       ),
-    pay: (r) =>
-      push(OrderPayPage, {
-        orderId: r.orderId,
-        orderNum: r.orderNum,
-        amount: r.amount,
-        title: null,
-        createTime: r.createTime,
-        goodsId: r.goodsId,
-      }),
+    pay: (order) => push(OrderPayPage, order),
     openDetail: (orderId) => push<OrderDetailArgs, OrderChange>(OrderDetailPage, { orderId }),
     openTracking: (t) => void push(MyHomePage, t),
     openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),

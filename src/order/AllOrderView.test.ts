@@ -11,9 +11,9 @@ import {
   type AllOrderDeps,
   AllOrderView,
   type OrderQuestion,
-  type PayRequest,
 } from './AllOrderView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 
 const standIn = standInForSuite();
 let log: jest.SpyInstance;
@@ -168,7 +168,7 @@ describe('actions', () => {
   });
 
   it('hands each unpaid order its goods and postage exactly, as the stand-in keeps them', async () => {
-    const requests: PayRequest[] = [];
+    const requests: PayOrder[] = [];
     const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), undefined) });
     await loaded(view);
     for (const row of rows()) await view.pay(row);
@@ -195,7 +195,7 @@ describe('actions', () => {
   });
 
   it('drops the paid row; leaving keeps it; a payment whose answer never came reloads page 1', async () => {
-    const requests: PayRequest[] = [];
+    const requests: PayOrder[] = [];
     let result: unknown = undefined;
     const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), result) });
     await loaded(view);

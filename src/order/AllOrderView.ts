@@ -20,7 +20,7 @@ import {
   fillInRefundExpressNum,
   getOrderList,
 } from '@/http/api/Order';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
@@ -29,6 +29,7 @@ import { Toast } from '@/util/Toast';
 
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import { payAmount } from './orderAmounts';
+import type { MyHomeArgs, OrderChange, PayOrder } from './pageArgs';
 
 export const START_LABEL = '开始日期';
 export const END_LABEL = '结束日期';
@@ -38,34 +39,15 @@ const PER_PAGE = 10;
 /** The confirmations of the card actions, each answered yes or no. */
 export type OrderQuestion = 'cancel' | 'receipt' | 'address' | 'sku';
 
-export interface PayRequest {
-  readonly orderId: string;
-  readonly orderNum: string;
-  /** Two decimals, cut. */
-  readonly amount: string;
-  readonly createTime: string;
-  /** The first goods line's; null for an order without lines. */
-  readonly goodsId: string | null;
-}
-
-export interface TrackingRequest {
-  readonly courier: string;
-  readonly expressNumber: string;
-  readonly phone: string;
-}
-
-/** What the detail page reports on closing: how the order changed while it was open. */
-export type OrderChange = 'paid' | 'cancelled' | 'received';
-
 export interface AllOrderDeps {
   ask(question: OrderQuestion): Promise<boolean>;
   pickAddress(): Promise<AddressListDataData | undefined>;
   /** The re-selection page; the chosen variant as its JSON text. */
   pickSku(goodsId: string, img: string): Promise<string | undefined>;
   /** The payment page's result: "1" when paid, undefined when left. */
-  pay(request: PayRequest): Promise<unknown>;
+  pay(order: PayOrder): Promise<unknown>;
   openDetail(orderId: string): Promise<OrderChange | undefined>;
-  openTracking(request: TrackingRequest): void;
+  openTracking(parcel: MyHomeArgs): void;
   openKefu(): void;
   openLogin(): void;
   openAfterSales(): void;
@@ -219,6 +201,7 @@ export class AllOrderView {
       orderId: id,
       orderNum: row.order_num ?? '',
       amount: payAmount(row),
+      title: null,
       createTime: row.create_time ?? '',
       goodsId: row.detail?.[0]?.goods_id ?? null,
     });
@@ -304,9 +287,20 @@ export class AllOrderView {
 
   async loadListLog(): Promise<void> {
     const outcome = await getLogisticsList();
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success' || this.disposed) return;
-    this.store.set({ courierList: [...this.state.courierList, ...outcome.value] });
+    switch (outcome.kind) {
+      case 'success':
+        if (!this.disposed)
+          this.store.set({ courierList: [...this.state.courierList, ...outcome.value] });
+        return;
+      case 'failure':
+        Toast.show(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   setReturnReason(text: string): void {
@@ -403,8 +397,19 @@ export class AllOrderView {
 
   /** Shows `msg` whatever the code; true when the effect should follow. */
   private settled(outcome: ApiOutcome<unknown>): boolean {
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-    return outcome.kind === 'success' && !this.disposed;
+    switch (outcome.kind) {
+      case 'success':
+        Toast.show(outcome.msg);
+        return !this.disposed;
+      case 'failure':
+        Toast.show(outcome.msg);
+        return false;
+      case 'transport':
+      case 'bad-data':
+        return false;
+      default:
+        return unhandledOutcome(outcome);
+    }
   }
 
   private removeOrder(id: string): void {

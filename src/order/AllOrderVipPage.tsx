@@ -95,15 +95,7 @@ function askReturnReason(): Promise<string | null> {
 const deps: AllOrderVipDeps = {
   ask,
   askReturnReason,
-  pay: (r) =>
-    push(OrderPayPage, {
-      orderId: r.orderId,
-      orderNum: r.orderNum,
-      amount: r.amount,
-      title: null,
-      createTime: r.createTime,
-      goodsId: r.goodsId,
-    }),
+  pay: (order) => push(OrderPayPage, order),
   openDetail: (orderId) => void push(OrderDetailPage, { orderId, type: '2' }),
   openTracking: (t) => void push(MyHomePage, t),
   openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),

@@ -11,13 +11,13 @@ import { Toast } from '@/util/Toast';
 import {
   type AllOrderVipDeps,
   AllOrderVipView,
-  type VipPayRequest,
   paidText,
   priceText,
   rowButtons,
   statusWord,
 } from './AllOrderVipView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
@@ -46,7 +46,7 @@ const toasts = () => [...Toast.shownTexts()];
 
 function open(type: number, overrides: Partial<AllOrderVipDeps> = {}) {
   const opened: string[] = [];
-  const paid: VipPayRequest[] = [];
+  const paid: PayOrder[] = [];
   const deps: AllOrderVipDeps = {
     ask: async () => true,
     askReturnReason: async () => '',

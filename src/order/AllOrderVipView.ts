@@ -10,7 +10,7 @@ import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
 import { cancel, confirm, getList } from '@/http/api/UserOrder';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import type { JsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
@@ -19,35 +19,21 @@ import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import type { MyHomeArgs, PayOrder } from './pageArgs';
 
 const PER_PAGE = 10;
 export const NO_MORE = '暂无更多数据';
 
 export type VipQuestion = 'cancel' | 'receipt';
 
-export interface VipPayRequest {
-  readonly orderId: string;
-  readonly orderNum: string | null;
-  /** Two decimals, cut. */
-  readonly amount: string;
-  readonly createTime: string | null;
-  readonly goodsId: string | null;
-}
-
-export interface VipTracking {
-  readonly courier: string;
-  readonly expressNumber: string;
-  readonly phone: string;
-}
-
 export interface AllOrderVipDeps {
   ask(question: VipQuestion): Promise<boolean>;
   /** The return-reason dialog; the typed reason on "确定", null on "取消". */
   askReturnReason(): Promise<string | null>;
   /** The payment page's result: "1" when paid, undefined when left. */
-  pay(request: VipPayRequest): Promise<unknown>;
+  pay(order: PayOrder): Promise<unknown>;
   openDetail(orderId: string): void;
-  openTracking(request: VipTracking): void;
+  openTracking(parcel: MyHomeArgs): void;
   openKefu(): void;
   openLogin(): void;
   openAfterSales(): void;
@@ -189,10 +175,20 @@ export class AllOrderVipView {
       busy.delete(orderId);
       this.store.set({ busy });
     }
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success') return false;
-    this.removeOrder(orderId);
-    return true;
+    switch (outcome.kind) {
+      case 'success':
+        Toast.show(outcome.msg);
+        this.removeOrder(orderId);
+        return true;
+      case 'failure':
+        Toast.show(outcome.msg);
+        return false;
+      case 'transport':
+      case 'bad-data':
+        return false;
+      default:
+        return unhandledOutcome(outcome);
+    }
   }
 
   get state(): VipListView {
@@ -228,6 +224,7 @@ export class AllOrderVipView {
       orderId,
       orderNum: row.order_num,
       amount: formatNum(moneyOrZero(row.allprice)),
+      title: null,
       createTime: row.create_time,
       goodsId: row.goods_id === null || row.goods_id === 'null' ? null : row.goods_id,
     });

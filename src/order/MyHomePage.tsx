@@ -13,12 +13,7 @@ import { colors } from '@/util/ui/theme';
 import { copyText } from './copyText';
 import { MyHomePageState } from './MyHomePageState';
 import { MySeparatorVertical } from './MySeparatorVertical';
-
-export interface MyHomeArgs {
-  readonly courier: string;
-  readonly expressNumber: string;
-  readonly phone: string;
-}
+import type { MyHomeArgs } from './pageArgs';
 
 export default function MyHomePage({ params, page }: PageProps<MyHomeArgs>) {
   const [state] = useState(

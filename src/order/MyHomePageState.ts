@@ -1,5 +1,6 @@
 /** The parcel tracking page's state: the saved token and the steps, newest first. */
 import { getOrderTraces } from '@/http/api/Kdn';
+import { unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
@@ -32,8 +33,19 @@ export class MyHomePageState {
 
   async loadList(): Promise<void> {
     const outcome = await getOrderTraces(this.token, this.courier, this.phone, this.expressNumber);
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success' || this.disposed) return;
+    switch (outcome.kind) {
+      case 'success':
+        break;
+      case 'failure':
+        Toast.show(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
+    if (this.disposed) return;
     // Each step goes to the head: the reply's last step is shown first.
     const stations: string[] = [];
     const times: string[] = [];

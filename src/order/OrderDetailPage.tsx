@@ -6,7 +6,7 @@ import { type PageProps, push } from '@/base/Navigator';
 import { imageUrl } from '@/http/Api';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { onBackPress } from '@/platform/backKey';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
@@ -20,14 +20,8 @@ import { colors } from '@/util/ui/theme';
 
 import { orderTotal } from './orderAmounts';
 import { OrderDetailView } from './OrderDetailView';
+import type { OrderDetailArgs } from './pageArgs';
 import { MyHomePage, OrderPayPage } from './routes';
-
-export interface OrderDetailArgs {
-  /** Sent as `order_id`. */
-  readonly orderId: string;
-  /** "2" a package order, "1" a team member's order shown read-only; absent: the member's own. */
-  readonly type?: string;
-}
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
@@ -63,7 +57,7 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
       new OrderDetailView(String(params?.orderId ?? ''), params?.type, {
         ask,
         progress: (text, work) => void showNetLoadingDialog(text, { requestCallBack: work }),
-        pay: (r) => push(OrderPayPage, { ...r, title: null }),
+        pay: (order) => push(OrderPayPage, order),
         openTracking: (t) => void push(MyHomePage, t),
         openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
         openLogin: () => void push(WelComePage),

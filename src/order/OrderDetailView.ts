@@ -6,21 +6,22 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { cancel, confirmOrder, getOrderMsg } from '@/http/api/Order';
+import { unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
-import type { OrderChange, PayRequest, TrackingRequest } from './AllOrderView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import { payAmount } from './orderAmounts';
+import type { MyHomeArgs, OrderChange, PayOrder } from './pageArgs';
 
 export interface OrderDetailDeps {
   /** "取消提示" or "确认提示"; true on the green action. */
   ask(kind: 'cancel' | 'receipt'): Promise<boolean>;
   /** Shows the progress box until `work` ends. */
   progress(text: string, work: Promise<unknown>): void;
-  pay(request: PayRequest): Promise<unknown>;
-  openTracking(request: TrackingRequest): void;
+  pay(order: PayOrder): Promise<unknown>;
+  openTracking(parcel: MyHomeArgs): void;
   openKefu(): void;
   openLogin(): void;
   /** Closes the page, handing back what changed. */
@@ -160,6 +161,7 @@ export class OrderDetailView {
       orderId: o.id ?? this.orderId,
       orderNum: o.order_num ?? '',
       amount: payAmount(o),
+      title: null,
       createTime: o.create_time ?? '',
       goodsId: o.detail?.[0]?.goods_id ?? null,
     });
@@ -186,8 +188,19 @@ export class OrderDetailView {
       const request = send();
       this.deps.progress(text, request);
       const outcome = await request;
-      if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-      return outcome.kind === 'success' && !this.disposed;
+      switch (outcome.kind) {
+        case 'success':
+          Toast.show(outcome.msg);
+          return !this.disposed;
+        case 'failure':
+          Toast.show(outcome.msg);
+          return false;
+        case 'transport':
+        case 'bad-data':
+          return false;
+        default:
+          return unhandledOutcome(outcome);
+      }
     } finally {
       this.store.set({ busy: false });
     }

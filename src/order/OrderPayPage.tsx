@@ -12,15 +12,8 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import {
-  type MethodNumber,
-  OrderPayView,
-  type PayKind,
-  type PayOrder,
-  type PayRow,
-} from './OrderPayPageState';
-
-export type OrderPayArgs = PayOrder;
+import { type MethodNumber, OrderPayView, type PayKind, type PayRow } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 
 const ICONS: Record<MethodNumber, ImageSourcePropType> = {
   0: require('../../images/icon_pay_wallet.png'),
@@ -187,7 +180,7 @@ export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHa
   );
 }
 
-export default function OrderPayPage({ params, page }: PageProps<OrderPayArgs>) {
+export default function OrderPayPage({ params, page }: PageProps<PayOrder>) {
   const state = usePayView(params, page, 'order');
   return <PayPageBody state={state} page={page} />;
 }

@@ -23,10 +23,10 @@ import {
   PAY_RESULT_UNKNOWN,
   PAY_UNKNOWN,
   type PayKind,
-  type PayOrder,
   startingMethod,
   wechatPayRequest,
 } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);

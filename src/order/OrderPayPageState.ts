@@ -32,6 +32,8 @@ import type { OverlayHandle } from '@/util/Overlay';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
+import type { PayOrder, PayResult } from './pageArgs';
+
 /** The method numbers: 0 balance, 1 Alipay, 2 WeChat Pay, 3 points. */
 export type MethodNumber = 0 | 1 | 2 | 3;
 
@@ -62,28 +64,14 @@ export const PAY_RESULT_UNKNOWN = '网络异常，支付结果未知，请在订
  * What the page hands back when it closed on such an answer: not paid, not left either. Its
  * openers load the order again to show what the server holds.
  */
-export const PAY_UNKNOWN = 'unknown';
+export const PAY_UNKNOWN: PayResult = 'unknown';
 const WX_FAILED_TEXT = '支付异常';
 const WX_CANCELLED_TEXT = '取消支付';
 const WX_ERR_COMM = -1;
 
-/** What the payment page is opened with. */
-export interface PayOrder {
-  readonly orderId: string;
-  /** Shown beside "订单编号"; the order id when null. */
-  readonly orderNum: string | null;
-  /** Shown beside "订单金额" as the caller wrote it. */
-  readonly amount: string;
-  readonly title: string | null;
-  /** The regular order's creation time; the countdown runs from it. Absent: no payment window. */
-  readonly createTime?: string | null;
-  /** The goods of the order; an expired order offers "再次购买" with it. */
-  readonly goodsId?: string | null;
-}
-
 export interface PayDeps {
   /** Closes the payment page (its own route only), handing `result` to its opener. */
-  close(result?: string): void;
+  close(result?: PayResult): void;
   /** "再次购买": goods detail over the payment page. */
   openGoodsDetail(goodsId: string): void;
   /** The progress box; the returned handle closes exactly that box. */
@@ -169,7 +157,7 @@ export function wechatPayRequest(value: JsonValue | undefined, appId: string): P
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
 }
 
-const PAID = '1';
+const PAID: PayResult = '1';
 
 export class OrderPayView {
   readonly store = new Store<PayView>({
@@ -367,7 +355,7 @@ export class OrderPayView {
    * Closes the page once, with "1" after a payment. A payment changes the balance, the points or
    * the level: the shell reloads the profile on `LoginEvent`, and every screen showing it follows.
    */
-  private finish(result: string = PAID): void {
+  private finish(result: PayResult = PAID): void {
     if (this.closed || this.disposed) return;
     this.closed = true;
     if (result === PAID) APPLIC.eventBus.fire(new LoginEvent());

@@ -12,7 +12,7 @@ import { MyHomePageState } from './MyHomePageState';
 import { dashCount } from './MySeparatorVertical';
 import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
-import type { PayRequest } from './AllOrderView';
+import type { PayOrder } from './pageArgs';
 import { orderTotal } from './orderAmounts';
 
 const standIn = standInForSuite();
@@ -112,7 +112,7 @@ describe('order detail', () => {
       lines: { price: number; num: number }[];
     }[];
     for (const o of kept.filter((x) => x.status === 1)) {
-      const asked: PayRequest[] = [];
+      const asked: PayOrder[] = [];
       const { view } = detail(String(o.id), undefined, {
         pay: async (r) => (asked.push(r), '1'),
       });
