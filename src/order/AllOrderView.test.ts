@@ -8,10 +8,12 @@ import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
 import {
-  type AllOrderDeps,
   AllOrderView,
+  type OrderListDialogs,
+  type OrderListScreens,
   type OrderQuestion,
 } from './AllOrderView';
+import type { OrderRowDeps } from './orderRowActions';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import type { PayOrder } from './pageArgs';
 
@@ -37,10 +39,12 @@ const field = (path: string, name: string) =>
     .at(-1)
     ?.fields.find(([k]) => k === name)?.[1];
 
-function harness(type: number, overrides: Partial<AllOrderDeps> = {}) {
+type FlatDeps = OrderListDialogs & OrderListScreens & OrderRowDeps;
+
+function harness(type: number, overrides: Partial<FlatDeps> = {}) {
   const asked: OrderQuestion[] = [];
   const afterSales: number[] = [];
-  const deps: AllOrderDeps = {
+  const all: FlatDeps = {
     ask: async (q) => (asked.push(q), true),
     pickAddress: async () => undefined,
     pickSku: async () => undefined,
@@ -54,11 +58,14 @@ function harness(type: number, overrides: Partial<AllOrderDeps> = {}) {
     askCourierNumber: async () => true,
     pickCourier: async () => null,
     pickDate: async () => null,
-    copy: () => undefined,
-    watchLifecycle: () => () => undefined,
     ...overrides,
   };
-  const view = new AllOrderView(type, deps);
+  const view = new AllOrderView(type, {
+    dialogs: all,
+    screens: all,
+    row: all,
+    watchLifecycle: () => () => undefined,
+  });
   view.initState();
   return { view, asked, afterSales, rows: () => view.pager.state.rows };
 }

@@ -52,12 +52,13 @@ function open(type: number, overrides: Partial<AllOrderVipDeps> = {}) {
     askReturnReason: async () => '',
     pay: async (r) => (paid.push(r), '1'),
     openDetail: (id) => opened.push('detail:' + id),
-    openTracking: (t) =>
-      opened.push('tracking:' + t.courier + '/' + t.expressNumber + '/' + t.phone),
-    openKefu: () => opened.push('kefu'),
-    openLogin: () => opened.push('login'),
+    row: {
+      openTracking: (t) =>
+        opened.push('tracking:' + t.courier + '/' + t.expressNumber + '/' + t.phone),
+      openKefu: () => opened.push('kefu'),
+      openLogin: () => opened.push('login'),
+    },
     openAfterSales: () => opened.push('after-sales'),
-    copy: () => undefined,
     watchLifecycle: () => () => undefined,
     ...overrides,
   };

@@ -3,9 +3,8 @@
  * page after page, with each row's actions. Effects apply by order id, never by position, and a
  * second tap on an action while its request for that order runs sends nothing.
  */
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import { APPLIC } from '@/base/APPLIC';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
@@ -15,11 +14,13 @@ import type { JsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
+import { defaultLifecycle } from './AllOrderView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
-import type { MyHomeArgs, PayOrder } from './pageArgs';
+import { OrderRowActions, type OrderRowDeps } from './orderRowActions';
+import type { PayOrder } from './pageArgs';
 
 const PER_PAGE = 10;
 export const NO_MORE = '暂无更多数据';
@@ -33,18 +34,11 @@ export interface AllOrderVipDeps {
   /** The payment page's result: "1" when paid, undefined when left. */
   pay(order: PayOrder): Promise<unknown>;
   openDetail(orderId: string): void;
-  openTracking(parcel: MyHomeArgs): void;
-  openKefu(): void;
-  openLogin(): void;
   openAfterSales(): void;
-  copy(text: string): void;
-  watchLifecycle(listener: (state: AppStateStatus) => void): () => void;
+  readonly row: OrderRowDeps;
+  /** The app coming back to the foreground; the list then reads its token again. */
+  readonly watchLifecycle?: (listener: (state: AppStateStatus) => void) => () => void;
 }
-
-export const appLifecycle = (listener: (state: AppStateStatus) => void): (() => void) => {
-  const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-};
 
 export interface VipListView {
   /** Order ids whose action request is running. */
@@ -98,7 +92,7 @@ export function priceText(row: OrderList3DataData): string {
   return '¥' + (readMoney(row.allprice) === null ? '0' : (row.allprice ?? ''));
 }
 
-export class AllOrderVipView {
+export class AllOrderVipView extends ScreenState {
   readonly store = new Store<VipListView>({ busy: new Set() });
 
   readonly orders = new ListPager<OrderList3DataData>({
@@ -110,17 +104,20 @@ export class AllOrderVipView {
   });
 
   loginToken: string | null = '';
-  private disposed = false;
-  private readonly releases: (() => void)[] = [];
+  private readonly actions: OrderRowActions;
 
   constructor(
     readonly type: number,
     private readonly deps: AllOrderVipDeps,
-  ) {}
+  ) {
+    super();
+    this.actions = new OrderRowActions(deps.row, this.toast);
+  }
 
   initState(): void {
-    this.releases.push(
-      this.deps.watchLifecycle((state) => {
+    const watch = this.deps.watchLifecycle ?? defaultLifecycle;
+    this.own(
+      watch((state) => {
         if (state !== 'active') return;
         void AppSaveInfoUtil.getString('token').then((token) => {
           if (!this.disposed) this.loginToken = token;
@@ -136,9 +133,8 @@ export class AllOrderVipView {
   }
 
   dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.orders.dispose();
-    for (const release of this.releases.splice(0)) release();
   }
 
   private async loadList(
@@ -152,7 +148,7 @@ export class AllOrderVipView {
   /** The courier list, asked once as the list opens; only a refusal shows. */
   async loadListLog(): Promise<void> {
     const outcome = await getLogisticsList();
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind === 'failure') this.toast(outcome.msg);
   }
 
   private removeOrder(orderId: string): void {
@@ -177,11 +173,11 @@ export class AllOrderVipView {
     }
     switch (outcome.kind) {
       case 'success':
-        Toast.show(outcome.msg);
+        this.toast(outcome.msg);
         this.removeOrder(orderId);
         return true;
       case 'failure':
-        Toast.show(outcome.msg);
+        this.toast(outcome.msg);
         return false;
       case 'transport':
       case 'bad-data':
@@ -235,8 +231,9 @@ export class AllOrderVipView {
     else if (result !== undefined && result !== null) this.removeOrder(orderId);
   }
 
+  /** A package order has no exchange parcel. */
   tracking(row: OrderList3DataData): void {
-    this.deps.openTracking({
+    this.actions.tracking({
       courier: row.logistics ?? '',
       expressNumber: row.express_number ?? '',
       phone: row.contact_number ?? '',
@@ -244,16 +241,11 @@ export class AllOrderVipView {
   }
 
   kefu(): void {
-    if (APPLIC.userInfoMap === null) {
-      Toast.show('请先登录', 'center');
-      this.deps.openLogin();
-      return;
-    }
-    this.deps.openKefu();
+    this.actions.kefu();
   }
 
   copyNumber(row: OrderList3DataData): void {
-    this.deps.copy(row.order_num ?? '');
+    this.actions.copyNumber(row.order_num);
   }
 
   openDetail(row: OrderList3DataData): void {

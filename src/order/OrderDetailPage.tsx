@@ -1,15 +1,13 @@
 /** "订单详情": receiver, goods, number and times, amount, and the buttons the status allows. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { imageUrl } from '@/http/Api';
-import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
-import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/routes';
 import { onBackPress } from '@/platform/backKey';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { HtmlView } from '@/util/ui/HtmlView';
@@ -20,8 +18,9 @@ import { colors } from '@/util/ui/theme';
 
 import { orderTotal } from './orderAmounts';
 import { OrderDetailView } from './OrderDetailView';
+import { orderRowScreens } from './orderRowScreens';
 import type { OrderDetailArgs } from './pageArgs';
-import { MyHomePage, OrderPayPage } from './routes';
+import { OrderPayPage } from './routes';
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
@@ -52,30 +51,25 @@ function ask(kind: 'cancel' | 'receipt'): Promise<boolean> {
 }
 
 export default function OrderDetailPage({ params, page }: PageProps<OrderDetailArgs>) {
-  const [view] = useState(
+  const view = useScreenState(
     () =>
       new OrderDetailView(String(params?.orderId ?? ''), params?.type, {
         ask,
         progress: (text, work) => void showNetLoadingDialog(text, { requestCallBack: work }),
         pay: (order) => push(OrderPayPage, order),
-        openTracking: (t) => void push(MyHomePage, t),
-        openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
-        openLogin: () => void push(WelComePage),
         close: (change) => page.pop(change),
+        row: orderRowScreens,
       }),
   );
-  useEffect(() => {
-    void view.initState();
-    const release = onBackPress(() => {
-      if (!page.isCurrent()) return false;
-      page.pop(view.change);
-      return true;
-    });
-    return () => {
-      release();
-      view.dispose();
-    };
-  }, [view, page]);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        if (!page.isCurrent()) return false;
+        page.pop(view.change);
+        return true;
+      }),
+    [view, page],
+  );
   const { order: o } = useStore(view.store);
   const text = (value: string | null | undefined) => (o ? (value ?? '') : '');
 

@@ -1,10 +1,10 @@
 /** "订单支付" of a regular order: the payment window's countdown, the methods, the pay button. */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageHandle, type PageProps, push } from '@/base/Navigator';
 import { GoodsDetailPage } from '@/goods/routes';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Tap } from '@/util/ui/Tap';
@@ -25,7 +25,7 @@ const ICONS: Record<MethodNumber, ImageSourcePropType> = {
 const TIP = '订单十分钟未支付，将自动取消，请尽快支付';
 
 export function usePayView(order: PayOrder, page: PageHandle, kind: PayKind): OrderPayView {
-  const [state] = useState(
+  return useScreenState(
     () =>
       new OrderPayView(
         order,
@@ -37,11 +37,6 @@ export function usePayView(order: PayOrder, page: PageHandle, kind: PayKind): Or
         kind,
       ),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 function Line({

@@ -19,14 +19,13 @@ import { Toast } from '@/util/Toast';
 import {
   type MethodNumber,
   OrderPayView,
-  PAY_FAILED,
   PAY_RESULT_UNKNOWN,
   PAY_UNKNOWN,
   type PayKind,
   startingMethod,
-  wechatPayRequest,
 } from './OrderPayPageState';
 import type { PayOrder } from './pageArgs';
+import { PAY_FAILED, wechatPayRequest } from './PaymentSession';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);

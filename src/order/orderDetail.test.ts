@@ -14,6 +14,7 @@ import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import type { PayOrder } from './pageArgs';
 import { orderTotal } from './orderAmounts';
+import type { OrderRowDeps } from './orderRowActions';
 
 const standIn = standInForSuite();
 let log: jest.SpyInstance;
@@ -49,17 +50,20 @@ async function orderWith(status: string): Promise<string> {
   return out.value.find((r) => r.status === status)!.id!;
 }
 
-function detail(orderId: string, type?: string, overrides: Partial<OrderDetailDeps> = {}) {
+function detail(
+  orderId: string,
+  type?: string,
+  overrides: Partial<OrderDetailDeps & OrderRowDeps> = {},
+) {
   const closed: unknown[] = [];
+  const { openTracking = () => undefined, ...rest } = overrides;
   const view = new OrderDetailView(orderId, type, {
     ask: async () => true,
     progress: () => undefined,
     pay: async () => undefined,
-    openTracking: () => undefined,
-    openKefu: () => undefined,
-    openLogin: () => undefined,
     close: (c) => closed.push(c),
-    ...overrides,
+    row: { openTracking, openKefu: () => undefined, openLogin: () => undefined },
+    ...rest,
   });
   return { view, closed };
 }

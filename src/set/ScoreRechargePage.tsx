@@ -1,12 +1,11 @@
 /** "积分充值": the points, the packages, the two payment methods and "确定充值". */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -56,18 +55,14 @@ function MethodRow({
 }
 
 export default function ScoreRechargePage({ page }: PageProps<ScoreRechargePageArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new ScoreRechargePageState({
         showBox: (text) => showNetLoadingDialog(text),
-        toast: (text) => Toast.show(text),
+        toast: appToast,
         close: (result) => page.pop(result),
       }),
   );
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { packages, method, points } = useStore(state.store);
 
   return (

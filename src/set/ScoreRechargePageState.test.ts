@@ -11,12 +11,9 @@ import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import {
-  NO_PACKAGE,
-  PAY_FAILED,
-  PAY_SUCCESS,
-  ScoreRechargePageState,
-} from './ScoreRechargePageState';
+import { PAY_FAILED, PAY_SUCCESS } from '@/order/PaymentSession';
+
+import { NO_PACKAGE, ScoreRechargePageState } from './ScoreRechargePageState';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(20000);
