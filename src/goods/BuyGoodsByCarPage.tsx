@@ -1,9 +1,9 @@
 /** "提交订单" for the selected cart rows: address, postage, totals and "确定下单". */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { pickAddress } from '@/order/pickAddress';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -28,11 +28,7 @@ export function BuyGoodsByCarView({
   page,
   picker = pickAddress,
 }: PageProps<BuyGoodsByCarArgs> & { picker?: AddressPicker }) {
-  const [state] = useState(() => new BuyGoodsByCarPageState(page, params, picker));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BuyGoodsByCarPageState(page, params, picker));
   const snapshot = useStore(state.store);
 
   return (

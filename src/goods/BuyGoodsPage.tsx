@@ -1,10 +1,10 @@
 /** "提交订单" for one goods: address, postage, totals and "确定下单". */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
 import { pickAddress } from '@/order/pickAddress';
 import { BlankToolBarTool } from '@/util/BlankToolBarTool';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -29,11 +29,7 @@ export function BuyGoodsView({
   page,
   picker = pickAddress,
 }: PageProps<BuyGoodsArgs> & { picker?: AddressPicker }) {
-  const [state] = useState(() => new BuyGoodsPageState(page, params, picker));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BuyGoodsPageState(page, params, picker));
   const snapshot = useStore(state.store);
   const amounts = state.amounts(snapshot.postage);
 

@@ -28,15 +28,11 @@ export class BuyGoodsPageState extends OrderConfirmState {
     pickAddress: AddressPicker,
   ) {
     super(page, pickAddress);
+    this.own(() => this.blankToolBarModel.removeFocusListeners());
   }
 
   get quantity(): number {
     return this.args.quantity;
-  }
-
-  dispose(): void {
-    super.dispose();
-    this.blankToolBarModel.removeFocusListeners();
   }
 
   amounts(postage: string = this.state.postage): BuyGoodsAmounts {

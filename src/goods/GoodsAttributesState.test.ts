@@ -1,15 +1,14 @@
 /** The purchase sheet and the foot bar's buttons against the stand-in server. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
 import { ShopCarEvent } from '@/event/events';
 import { getGoodsMsg } from '@/http/api/Goods';
 import { addShopcart, getShopcartList } from '@/http/api/Shopcart';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
 import type { PayOrder } from '@/order/pageArgs';
@@ -31,25 +30,16 @@ import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 let token: string;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
+beforeEach(() => {
   SkuUtil.debugLog = null;
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
+  token = standIn.token;
   APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
 });
-afterEach(() => {
-  log.mockRestore();
-  Toast.resetForTesting();
-});
+afterEach(() => Toast.resetForTesting());
 
 const json = (value: unknown): JsonObject => parseJsonObject(JSON.stringify(value))!;
 

@@ -3,15 +3,15 @@
  * the sheet and in the goods page's foot bar), and the order road from the confirmation through
  * payment to the order centre.
  */
-import { APPLIC } from '@/base/APPLIC';
+import { APPLIC, isSignedIn } from '@/base/APPLIC';
 import type { GalleryModel } from '@/entity/gallery_entity';
 import { textForm } from '@/entity/reading';
 import { ShopCarEvent } from '@/event/events';
 import { addShopcart } from '@/http/api/Shopcart';
 import { unhandledOutcome } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
+import { type ShowToast, ScreenState, appToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 import { STILL_LOADING } from './UserVipGoodsDetailPageState';
@@ -79,15 +79,19 @@ export function chosenGoodsSku(goods: PurchaseGoods): string {
 }
 
 /** Sends `Shopcart/add`; the server's `msg` is shown whatever it says, the cart reloads on success. */
-export async function addToCar(goods: PurchaseGoods, goodsSku: string): Promise<void> {
+export async function addToCar(
+  goods: PurchaseGoods,
+  goodsSku: string,
+  toast: ShowToast = appToast,
+): Promise<void> {
   const outcome = await addShopcart(goods.token, goods.goodsId, goods.buyNum, goodsSku);
   switch (outcome.kind) {
     case 'success':
-      Toast.show(outcome.msg);
+      toast(outcome.msg);
       if (goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
       return;
     case 'failure':
-      Toast.show(outcome.msg);
+      toast(outcome.msg);
       return;
     case 'transport':
     case 'bad-data':
@@ -98,18 +102,18 @@ export async function addToCar(goods: PurchaseGoods, goodsSku: string): Promise<
 }
 
 /** Before the goods is there, a buy button says so and asks it again; true when it did. */
-function stillLoading(goods: PurchaseGoods): boolean {
+function stillLoading(goods: PurchaseGoods, toast: ShowToast = appToast): boolean {
   if (goods.loaded) return false;
-  Toast.show(STILL_LOADING);
+  toast(STILL_LOADING);
   goods.load();
   return true;
 }
 
 /** The foot bar's "加入购物车". */
 export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
-  if (APPLIC.userInfoMap === null) {
+  if (!isSignedIn()) {
     deps.openLanding();
-    Toast.show(SIGN_IN_FIRST);
+    appToast(SIGN_IN_FIRST);
     return;
   }
   if (stillLoading(goods)) return;
@@ -126,7 +130,7 @@ export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
 
 /** The foot bar's "立即下单". */
 export function footBuyNow(goods: PurchaseGoods, deps: PurchaseDeps): void {
-  if (APPLIC.userInfoMap === null) deps.openLanding();
+  if (!isSignedIn()) deps.openLanding();
   else if (!stillLoading(goods)) deps.openSheet();
 }
 
@@ -136,15 +140,14 @@ export interface SheetView {
   readonly changes: number;
 }
 
-export class GoodsAttributesState {
+export class GoodsAttributesState extends ScreenState {
   readonly store: Store<SheetView>;
-  private readonly releases: (() => void)[] = [];
-  private disposed = false;
 
   constructor(
     readonly goods: PurchaseGoods,
     private readonly deps: PurchaseDeps,
   ) {
+    super();
     this.store = new Store<SheetView>({ buyNum: goods.buyNum, changes: 0 });
   }
 
@@ -152,12 +155,7 @@ export class GoodsAttributesState {
     const unsubscribe = this.goods.subscribe?.(() =>
       this.store.set({ changes: this.store.get().changes + 1 }),
     );
-    if (unsubscribe) this.releases.push(unsubscribe);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const release of this.releases.splice(0)) release();
+    if (unsubscribe) this.own(unsubscribe);
   }
 
   private setBuyNum(n: number): void {
@@ -182,26 +180,26 @@ export class GoodsAttributesState {
       return;
     }
     if (selected === null) {
-      Toast.show(goods.skuProvider.tips);
+      this.toast(goods.skuProvider.tips);
       return;
     }
     if (goods.buyNum < stockOf(selected.inventory)) this.setBuyNum(goods.buyNum + 1);
-    else Toast.show(OVER_STOCK);
+    else this.toast(OVER_STOCK);
   }
 
   /** The sheet's "加入购物车"; no sign-in test of its own, and the sheet stays open. */
   addToCart(): void {
     const { goods } = this;
-    if (stillLoading(goods)) return;
+    if (stillLoading(goods, this.toast)) return;
     if (goods.noSku) {
-      void addToCar(goods, '');
+      void addToCar(goods, '', this.toast);
       return;
     }
     if (goods.skuProvider.incomplete) {
-      Toast.show(goods.skuProvider.tips);
+      this.toast(goods.skuProvider.tips);
       return;
     }
-    void addToCar(goods, chosenGoodsSku(goods));
+    void addToCar(goods, chosenGoodsSku(goods), this.toast);
   }
 
   /** What the confirmation is opened with, or null when the choice is incomplete. */
@@ -227,14 +225,14 @@ export class GoodsAttributesState {
 
   /** The sheet's "立即下单": the confirmation, then payment, then the order centre. */
   async buyNow(): Promise<void> {
-    if (APPLIC.userInfoMap === null) {
+    if (!isSignedIn()) {
       this.deps.openLanding();
       return;
     }
-    if (stillLoading(this.goods)) return;
+    if (stillLoading(this.goods, this.toast)) return;
     const args = this.buyGoodsArgs();
     if (args === null) {
-      Toast.show(this.goods.skuProvider.tips);
+      this.toast(this.goods.skuProvider.tips);
       return;
     }
     const order = await this.deps.openBuyGoods(args);

@@ -1,11 +1,10 @@
 /** "重选商品规格": goods detail's body without a foot bar; its sheet hands back the chosen variant. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
 import { WelComePage } from '@/login/routes';
-import { Toast } from '@/util/Toast';
+import { appToast, useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
@@ -15,7 +14,7 @@ import type { GoodsDetail2Args } from './pageArgs';
 import { GoodsDetail2PageSheet, ShareGoodsPicPage } from './routes';
 
 export default function GoodsDetail2Page({ params, page }: PageProps<GoodsDetail2Args>) {
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const deps: GoodsDetail2Deps = {
       openLanding: () => void push(WelComePage),
       // The material centre and the poster join with the catalogue pages.
@@ -23,14 +22,10 @@ export default function GoodsDetail2Page({ params, page }: PageProps<GoodsDetail
       openShare: (args) => void push(ShareGoodsPicPage, args),
       openSheet: (owner) => push(GoodsDetail2PageSheet, { state: owner }),
       close: (goodsSku) => page.pop(goodsSku),
-      toast: (text, gravity) => Toast.show(text, gravity),
+      toast: appToast,
     };
     return new GoodsDetail2PageState(params.goods_id, deps);
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={styles.page} testID="goods-detail2-page">

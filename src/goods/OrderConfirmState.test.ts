@@ -1,7 +1,6 @@
 /** Both order confirmations against the stand-in server: address, postage, totals, ordering. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { AddressListDataData } from '@/entity/address_entity';
@@ -18,8 +17,8 @@ import { apiUrl } from '@/http/Api';
 import { HttpUtil } from '@/http/HttpUtil';
 import { formFields } from '@/http/MultipartForm';
 import { payAmount } from '@/order/orderAmounts';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { add, formatNum, moneyOrZero, multiply } from '@/util/Money';
 import { SignUtil } from '@/util/SignUtil';
 import { Toast } from '@/util/Toast';
@@ -33,28 +32,18 @@ import type { BuyGoodsArgs } from './pageArgs';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 /** Member 10001 (level 1): default 浙江省 (postage 10), second 上海市 (postage 8.5). */
 const DEFAULT_ID = '100011';
 const SECOND_ID = '100012';
 
 let token: string;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
-  await AppSaveInfoUtil.saveString('token', token);
+beforeEach(() => {
+  token = standIn.token;
 });
-afterEach(() => {
-  log.mockRestore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function fakePage() {
   const pop = jest.fn();

@@ -12,8 +12,8 @@ import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 import { colors } from '@/util/ui/theme';
 
 import type { ConfirmResult } from './pageArgs';
@@ -54,7 +54,7 @@ export function payOrder(placed: PlacedOrder, amount: string): PayOrder {
   };
 }
 
-export abstract class OrderConfirmState {
+export abstract class OrderConfirmState extends ScreenState {
   readonly store = new Store<ConfirmSnapshot>({
     addressText: '',
     addressId: '',
@@ -68,12 +68,13 @@ export abstract class OrderConfirmState {
   token: string | null = '';
   /** The member picked an address: a default-address load that ends later leaves it. */
   private picked = false;
-  protected disposed = false;
 
   protected constructor(
     protected readonly page: PageHandle,
     private readonly pickAddress: AddressPicker,
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): ConfirmSnapshot {
     return this.store.get();
@@ -85,10 +86,6 @@ export abstract class OrderConfirmState {
       this.token = token;
       void this.loadList();
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** The default address: the first row marked "Y", whatever the reply's code. */
@@ -149,12 +146,12 @@ export abstract class OrderConfirmState {
   checkSub = async (): Promise<void> => {
     if (this.state.ordering) return;
     if (this.state.addressId === '') {
-      Toast.show('请选择收货地址');
+      this.toast('请选择收货地址');
       return;
     }
     const refusal = this.refusal();
     if (refusal !== null) {
-      Toast.show(refusal);
+      this.toast(refusal);
       return;
     }
     this.store.set({ ordering: true });
@@ -171,7 +168,7 @@ export abstract class OrderConfirmState {
     switch (outcome.kind) {
       case 'success': {
         APPLIC.eventBus.fire(new OrderRefreshEvent('1'));
-        Toast.show('下单成功');
+        this.toast('下单成功');
         if (this.disposed) return;
         const placed = outcome.value;
         const result: ConfirmResult = placed && payOrder(placed, this.amountToPay(placed, payable));
@@ -179,11 +176,11 @@ export abstract class OrderConfirmState {
         return;
       }
       case 'failure':
-        Toast.show(outcome.msg);
+        this.toast(outcome.msg);
         return;
       case 'transport':
       case 'bad-data':
-        Toast.show(ORDER_RESULT_UNKNOWN);
+        this.toast(ORDER_RESULT_UNKNOWN);
         return;
       default:
         unhandledOutcome(outcome);

@@ -1,5 +1,4 @@
 /** "会员商品详情": an upgrade package with its carousel, prices, HTML and "购买升级". */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +9,10 @@ import { VideoView } from '@/platform/video';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
+import { appToast, useScreenState } from '@/util/ScreenState';
+import { Button } from '@/util/ui/Button';
 import { Carousel } from '@/util/ui/Carousel';
 import { HtmlView } from '@/util/ui/HtmlView';
-import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -32,22 +31,18 @@ export default function UserVipGoodsDetailPage({
   params,
   page,
 }: PageProps<UserVipGoodsDetailArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new UserVipGoodsDetailPageState(String(params.goods_id), params.goods_img ?? '', {
         openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
         openVipOrderPay: (order) => void push(VipOrderPayPage, order),
-        toast: (text) => Toast.show(text),
+        toast: appToast,
         showProgress: (text) => {
           const handle = showNetLoadingDialog(text);
           return () => handle.close();
         },
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const detail = useStore(state.store);
   const insets = useSafeAreaInsets();
   const side = screenWidth();
@@ -126,11 +121,7 @@ export default function UserVipGoodsDetailPage({
         </View>
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
-        <Tap style={styles.buy} onPress={() => void state.buyUpgrade()} testID="vip-buy">
-          <Text size={30} color={colors.white}>
-            购买升级
-          </Text>
-        </Tap>
+        <Button title="购买升级" style={styles.buy} onPress={() => void state.buyUpgrade()} testID="vip-buy" />
       </View>
     </View>
   );

@@ -1,10 +1,8 @@
 /** An upgrade package against the stand-in server: its load and both roads of "购买升级". */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import type { PayOrder } from '@/order/pageArgs';
 
@@ -19,20 +17,13 @@ import {
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 let token: string;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
-  await AppSaveInfoUtil.saveString('token', token);
+beforeEach(() => {
+  token = standIn.token;
 });
-afterEach(() => log.mockRestore());
 
 function deps(reply?: ConfirmResult) {
   const closeProgress = jest.fn();

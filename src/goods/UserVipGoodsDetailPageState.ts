@@ -9,6 +9,7 @@ import { orderAtOnce } from '@/http/api/UserOrder';
 import { unhandledOutcome } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 import { galleryOf } from './GoodsDetailPageState';
@@ -41,7 +42,7 @@ export interface VipGoodsDeps {
   /** Resolves with what the confirmation handed back; nothing when the member went back. */
   readonly openBuyGoods: (args: BuyGoodsArgs) => Promise<ConfirmResult | undefined>;
   readonly openVipOrderPay: (order: PayOrder) => void;
-  readonly toast: (text: string | null) => void;
+  readonly toast: ShowToast;
   /** Shows the progress box; the returned function closes it. */
   readonly showProgress: (text: string) => () => void;
 }
@@ -52,7 +53,7 @@ const slashes = (text: string) => text.replace(/\\/g, '/');
 const textOf = (value: JsonValue | undefined): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : textForm(value);
 
-export class UserVipGoodsDetailPageState {
+export class UserVipGoodsDetailPageState extends ScreenState {
   readonly store: Store<VipGoodsDetail>;
   /** The preference "token" once read; null when none is saved. */
   savedToken: string | null = '';
@@ -61,13 +62,13 @@ export class UserVipGoodsDetailPageState {
 
   private loading = false;
   private ordering = false;
-  private disposed = false;
 
   constructor(
     readonly goodsId: string,
     goodsImg: string,
     private readonly deps: VipGoodsDeps,
   ) {
+    super(deps.toast);
     this.store = new Store<VipGoodsDetail>({
       goods_name: '',
       price: '',
@@ -97,10 +98,6 @@ export class UserVipGoodsDetailPageState {
       this.savedToken = token;
     });
     void this.getGoodsDetail();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Always posted with an empty token: the package is the same for everyone. */
@@ -146,7 +143,7 @@ export class UserVipGoodsDetailPageState {
   async buyUpgrade(): Promise<void> {
     if (this.ordering) return;
     if (!this.state.loaded) {
-      this.deps.toast(STILL_LOADING);
+      this.toast(STILL_LOADING);
       void this.getGoodsDetail();
       return;
     }
@@ -166,13 +163,13 @@ export class UserVipGoodsDetailPageState {
     close();
     switch (outcome.kind) {
       case 'success':
-        this.deps.toast(ORDERED);
+        this.toast(ORDERED);
         // The package is paid at the server's price.
         if (outcome.value !== null)
           this.deps.openVipOrderPay(payOrder(outcome.value, outcome.value.payPrice));
         return;
       case 'failure':
-        this.deps.toast(outcome.msg);
+        this.toast(outcome.msg);
         return;
       case 'transport':
       case 'bad-data':

@@ -1,9 +1,7 @@
 /** An order list's paging, filters and card actions against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { screenSuite } from '@/testing/screenSuite';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
@@ -17,17 +15,7 @@ import type { OrderRowDeps } from './orderRowActions';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import type { PayOrder } from './pageArgs';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const member = standIn.server.state.accounts.byPhone('13800138003')!;
-  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
-});
-afterEach(() => log.mockRestore());
+const standIn = screenSuite({ member: '13800138003' });
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const lastFields = (path: string) =>

@@ -9,6 +9,7 @@ import { showOverlay } from '@/util/Overlay';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { DialogSurface } from '@/util/ui/DialogSurface';
 import { PagedList } from '@/util/ui/PagedList';
 import { CopyIcon } from '@/util/ui/CopyIcon';
@@ -131,17 +132,15 @@ function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipVie
     </Tap>
   );
   const filled = (b: VipButton, label: string) => (
-    <Tap
+    <Button
       key={b}
+      title={label}
+      size={24}
       onPress={() => tap(b)}
       disabled={running}
       style={[styles.button, styles.filled]}
       testID={'vip-' + b}
-    >
-      <Text size={24} color={colors.white}>
-        {label}
-      </Text>
-    </Tap>
+    />
   );
   return (
     <Tap

@@ -2,8 +2,8 @@
 import { getOrderTraces } from '@/http/api/Kdn';
 import { unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export interface TraceRows {
   /** Stations and times, entry i of each belonging together. */
@@ -11,24 +11,21 @@ export interface TraceRows {
   readonly times: readonly string[];
 }
 
-export class MyHomePageState {
+export class MyHomePageState extends ScreenState {
   readonly store = new Store<TraceRows>({ stations: [], times: [] });
   token: string | null = null;
-  private disposed = false;
 
   constructor(
     readonly courier: string,
     readonly expressNumber: string,
     readonly phone: string,
-  ) {}
+  ) {
+    super();
+  }
 
   async initState(): Promise<void> {
     this.token = await AppSaveInfoUtil.getString('token');
     await this.loadList();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   async loadList(): Promise<void> {
@@ -37,7 +34,7 @@ export class MyHomePageState {
       case 'success':
         break;
       case 'failure':
-        Toast.show(outcome.msg);
+        this.toast(outcome.msg);
         return;
       case 'transport':
       case 'bad-data':

@@ -10,6 +10,7 @@ import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { HtmlView } from '@/util/ui/HtmlView';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -193,15 +194,13 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
               </Tap>
             ) : null}
             {view.showsStatusButton() ? (
-              <Tap
+              <Button
+                title={text(o?.status_zh)}
+                size={24}
                 onPress={() => void view.statusAction()}
                 style={[styles.button, styles.filled]}
                 testID="detail-status"
-              >
-                <Text size={24} color={colors.white}>
-                  {text(o?.status_zh)}
-                </Text>
-              </Tap>
+              />
             ) : null}
           </View>
         </View>

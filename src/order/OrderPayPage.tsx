@@ -7,6 +7,7 @@ import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -160,16 +161,13 @@ export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHa
             {TIP}
           </Text>
         </View>
-        <Tap
+        <Button
+          title={button === 'pay' ? '立即支付' : button === 'rebuy' ? '再次购买' : '已失效'}
           onPress={() => state.press()}
           disabled={button === 'expired'}
           style={[styles.button, button === 'expired' && styles.buttonGrey]}
           testID="pay-button"
-        >
-          <Text size={30} color={colors.white}>
-            {button === 'pay' ? '立即支付' : button === 'rebuy' ? '再次购买' : '已失效'}
-          </Text>
-        </Tap>
+        />
       </ScrollView>
     </View>
   );

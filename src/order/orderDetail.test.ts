@@ -1,8 +1,7 @@
 /** The order detail, parcel tracking and card rules against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
@@ -16,18 +15,8 @@ import type { PayOrder } from './pageArgs';
 import { orderTotal } from './orderAmounts';
 import type { OrderRowDeps } from './orderRowActions';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
 const UID_PHONE = '13800138003';
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
-  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
-});
-afterEach(() => log.mockRestore());
+const standIn = screenSuite({ member: UID_PHONE });
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const row = (fields: object) =>

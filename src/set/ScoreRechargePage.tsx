@@ -6,6 +6,7 @@ import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -128,11 +129,12 @@ export default function ScoreRechargePage({ page }: PageProps<ScoreRechargePageA
           onPress={() => state.tapMethod('wxpay')}
         />
       </View>
-      <Tap onPress={() => void state.submit()} style={styles.button} testID="recharge-submit">
-        <Text size={30} color={colors.white}>
-          确定充值
-        </Text>
-      </Tap>
+      <Button
+        title="确定充值"
+        onPress={() => void state.submit()}
+        style={styles.button}
+        testID="recharge-submit"
+      />
     </View>
   );
 }
