@@ -1,9 +1,9 @@
 /** "提交订单" for the selected cart rows: address, postage, totals and "确定下单". */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
-import type { MyShopCarDataData } from '@/entity/shop_car_entity';
+import { pickAddress } from '@/order/pickAddress';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -21,26 +21,14 @@ import {
   goodsImageSource,
 } from './OrderConfirmParts';
 import { type AddressPicker } from './OrderConfirmState';
-import { pickAddress } from './pickAddress';
-
-/** What the cart hands the cart confirmation. */
-export interface BuyGoodsByCarArgs {
-  /** The cart's total of the selected rows, as the cart shows it (a whole total reads 25.0). */
-  readonly totalPrice: string;
-  /** The selected valid rows, in the cart's order; never changed here. */
-  readonly carList: readonly MyShopCarDataData[];
-}
+import type { BuyGoodsByCarArgs } from './pageArgs';
 
 export function BuyGoodsByCarView({
   params,
   page,
   picker = pickAddress,
 }: PageProps<BuyGoodsByCarArgs> & { picker?: AddressPicker }) {
-  const [state] = useState(() => new BuyGoodsByCarPageState(page, params, picker));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BuyGoodsByCarPageState(page, params, picker));
   const snapshot = useStore(state.store);
 
   return (

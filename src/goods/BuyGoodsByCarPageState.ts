@@ -1,8 +1,7 @@
 /** "提交订单" for the cart rows the member selected. */
 import type { PageHandle } from '@/base/Navigator';
-import type { JsonObject } from '@/entity/json';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
-import { goodsListText, orderByShopcart } from '@/http/api/Order';
+import { type PlacedOrder, goodsListText, orderByShopcart } from '@/http/api/Order';
 import type { ApiOutcome } from '@/http/request';
 import {
   type Money,
@@ -17,8 +16,8 @@ import {
   sum,
 } from '@/util/Money';
 
-import type { BuyGoodsByCarArgs } from './BuyGoodsByCarPage';
 import { type AddressPicker, OrderConfirmState } from './OrderConfirmState';
+import type { BuyGoodsByCarArgs } from './pageArgs';
 
 /** The member's price of a row: its `lv_price`, or its `price` when that is missing or unreadable. */
 function memberPrice(row: MyShopCarDataData): Money {
@@ -66,7 +65,7 @@ export class BuyGoodsByCarPageState extends OrderConfirmState {
     return this.args.carList.length === 0 ? '请选择要结算的商品' : null;
   }
 
-  protected buy(): Promise<ApiOutcome<JsonObject>> {
+  protected buy(): Promise<ApiOutcome<PlacedOrder | null>> {
     const goodslist = goodsListText(
       this.args.carList.map((r) => [
         ['shopcart_id', r.id],

@@ -9,7 +9,8 @@ import { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import { type BuyGoodsArgs, BuyGoodsView } from './BuyGoodsPage';
+import { BuyGoodsView } from './BuyGoodsPage';
+import type { BuyGoodsArgs } from './pageArgs';
 import { BuyGoodsByCarView } from './BuyGoodsByCarPage';
 
 jest.setTimeout(30000);
@@ -40,27 +41,27 @@ const shownImages = () => screen.getAllByTestId('confirm-goods-image').map((i) =
 
 /** From the purchase sheet of a goods without variant: `old` the price, `price` the member price. */
 const fromSheet: BuyGoodsArgs = {
-  goods_id: '19',
-  goods_img: 'goods/2026/g19.png',
-  goods_name: '生鲜礼盒',
-  goods_num: '3',
+  goodsId: '19',
+  goodsImg: 'goods/2026/g19.png',
+  goodsName: '生鲜礼盒',
+  quantity: 3,
   old: '29.9',
   price: '19.9',
   skuInfo: '无配置',
-  skuJson: '',
+  goodsSku: '',
 };
 
 /** From the upgrade-package page: one piece, no variant. */
 const fromPackage: BuyGoodsArgs = {
-  goods_id: 903,
-  goods_img: 'https://cdn.example.com/p903.png',
-  goods_name: '店长开店礼包·家纺舒睡套装',
-  goods_num: '1',
+  goodsId: '903',
+  goodsImg: 'https://cdn.example.com/p903.png',
+  goodsName: '店长开店礼包·家纺舒睡套装',
+  quantity: 1,
   old: '899.00',
   price: '499.5',
   skuInfo: '',
-  skuJson: '',
-  is_vip: '1',
+  goodsSku: '',
+  vip: true,
 };
 
 describe('BuyGoodsPage', () => {
@@ -81,7 +82,7 @@ describe('BuyGoodsPage', () => {
     });
   });
 
-  it('orders an upgrade package and closes with the whole reply and the 应付 shown, which the server asks', async () => {
+  it('orders an upgrade package and closes with the order at the 应付 shown, which the server asks', async () => {
     const { handle, pop } = page();
     await render(<BuyGoodsView params={fromPackage} page={handle} picker={jest.fn()} />);
     await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
@@ -90,10 +91,7 @@ describe('BuyGoodsPage', () => {
     expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥508.00');
     fireEvent.press(screen.getByTestId('confirm-submit'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 10000 });
-    expect(pop.mock.calls[0][0]).toMatchObject({
-      reply: { code: expect.anything(), msg: '下单成功', data: { pay_price: '508.00' } },
-      payable: '508.00',
-    });
+    expect(pop.mock.calls[0][0]).toMatchObject({ orderId: expect.any(String), amount: '508.00' });
     expect(standIn.server.state.requests.map((r) => r.path)).toContain('UserOrder/order');
     expect(Toast.shownTexts()).toEqual(['下单成功']);
   });

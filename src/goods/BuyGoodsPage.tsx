@@ -1,9 +1,10 @@
 /** "提交订单" for one goods: address, postage, totals and "确定下单". */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { pickAddress } from '@/order/pickAddress';
 import { BlankToolBarTool } from '@/util/BlankToolBarTool';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -21,39 +22,14 @@ import {
   goodsImageSource,
 } from './OrderConfirmParts';
 import { type AddressPicker } from './OrderConfirmState';
-import { pickAddress } from './pickAddress';
-
-/** What the purchase sheet and the upgrade-package page hand the one-goods confirmation. */
-export interface BuyGoodsArgs {
-  readonly goods_name: string;
-  /** Sent as the order's `goods_id` and written into `goodslist`. */
-  readonly goods_id: string | number;
-  /** An image name, a complete address, or empty (the app icon). */
-  readonly goods_img: string;
-  /** What the member pays per piece. */
-  readonly price: string;
-  /** The chosen variant as the purchase sheet encodes it; sent as `goods_sku`. */
-  readonly skuJson: string;
-  /** The chosen variant in words. */
-  readonly skuInfo: string;
-  /** The quantity's text. */
-  readonly goods_num: string;
-  /** The listed price per piece: the base of the goods total and of the saving. */
-  readonly old: string;
-  /** "1" for an upgrade package. */
-  readonly is_vip?: string;
-}
+import type { BuyGoodsArgs } from './pageArgs';
 
 export function BuyGoodsView({
   params,
   page,
   picker = pickAddress,
 }: PageProps<BuyGoodsArgs> & { picker?: AddressPicker }) {
-  const [state] = useState(() => new BuyGoodsPageState(page, params, picker));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BuyGoodsPageState(page, params, picker));
   const snapshot = useStore(state.store);
   const amounts = state.amounts(snapshot.postage);
 
@@ -68,8 +44,8 @@ export function BuyGoodsView({
               <AddressCard state={snapshot} onChoose={() => void state.chooseAddress()} />
               <GreyBar />
               <GoodsLine
-                image={goodsImageSource(params.goods_img)}
-                name={params.goods_name}
+                image={goodsImageSource(params.goodsImg)}
+                name={params.goodsName}
                 lines={
                   <>
                     <Text size={24} color={colors.textLight}>

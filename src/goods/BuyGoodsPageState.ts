@@ -1,19 +1,13 @@
 /** "提交订单" for one goods in one variant and quantity. */
 import type { PageHandle } from '@/base/Navigator';
-import type { JsonObject } from '@/entity/json';
-import { goodsListText, order } from '@/http/api/Order';
+import { type PlacedOrder, goodsListText, order } from '@/http/api/Order';
+import { order as orderPackage } from '@/http/api/UserOrder';
 import type { ApiOutcome } from '@/http/request';
 import { BlankToolBarModel } from '@/util/BlankToolBarTool';
 import { type Money, formatNum, moneyOrZero, multiply, subtract, add } from '@/util/Money';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
 import { type AddressPicker, OrderConfirmState } from './OrderConfirmState';
-
-/** The quantity text as a whole number; anything else counts 0. */
-export function wholeNumber(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+import type { BuyGoodsArgs } from './pageArgs';
 
 export interface BuyGoodsAmounts {
   /** The count line's total and "商品总价": the listed price times the quantity. */
@@ -25,7 +19,6 @@ export interface BuyGoodsAmounts {
 }
 
 export class BuyGoodsPageState extends OrderConfirmState {
-  readonly quantity: number;
   /** A tap on an empty part of the page closes the keyboard. */
   readonly blankToolBarModel = new BlankToolBarModel();
 
@@ -35,12 +28,11 @@ export class BuyGoodsPageState extends OrderConfirmState {
     pickAddress: AddressPicker,
   ) {
     super(page, pickAddress);
-    this.quantity = wholeNumber(args.goods_num);
+    this.own(() => this.blankToolBarModel.removeFocusListeners());
   }
 
-  dispose(): void {
-    super.dispose();
-    this.blankToolBarModel.removeFocusListeners();
+  get quantity(): number {
+    return this.args.quantity;
   }
 
   amounts(postage: string = this.state.postage): BuyGoodsAmounts {
@@ -61,21 +53,26 @@ export class BuyGoodsPageState extends OrderConfirmState {
   protected postageGoodsList(): string {
     return goodsListText([
       [
-        ['goods_id', this.args.goods_id],
-        ['num', this.args.goods_num],
+        ['goods_id', this.args.goodsId],
+        ['num', this.args.quantity],
       ],
     ]);
   }
 
-  protected buy(): Promise<ApiOutcome<JsonObject>> {
-    return order({
+  /** An upgrade package is paid at the server's price, which holds the postage added here. */
+  protected amountToPay(placed: PlacedOrder, payable: string): string {
+    return this.args.vip ? placed.payPrice : payable;
+  }
+
+  protected buy(): Promise<ApiOutcome<PlacedOrder | null>> {
+    const request = this.args.vip ? orderPackage : order;
+    return request({
       token: this.token,
-      goodsId: this.args.goods_id,
-      goodsSku: this.args.skuJson,
-      num: this.quantity,
+      goodsId: this.args.goodsId,
+      goodsSku: this.args.goodsSku,
+      quantity: this.args.quantity,
       remark: this.state.remark,
       addressId: this.state.addressId,
-      vip: this.args.is_vip === '1',
     });
   }
 }

@@ -31,7 +31,7 @@ function goods(over: Partial<PurchaseGoods> = {}): PurchaseGoods {
   );
   let buyNum = 1;
   return {
-    goods_id: '5',
+    goodsId: '5',
     token: 'T',
     goods_name: '手工红薯干',
     price: '29.90',

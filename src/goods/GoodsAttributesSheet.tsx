@@ -1,12 +1,13 @@
 /** The purchase sheet over goods detail: the chooser, "数量", "加入购物车" and "立即下单". */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { OrderPage, OrderPayPage } from '@/order/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -17,31 +18,17 @@ import {
   type PurchaseGoods,
   firstImage,
 } from './GoodsAttributesState';
+import type { BuyGoodsArgs, ConfirmResult, GoodsAttributesArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
 import { BuyGoodsPage, GoodsAttributesSheet } from './routes';
-
-export type { PurchaseGoods } from './GoodsAttributesState';
-
-/** What goods detail hands its sheet: its purchase state, kept by the page for its life. */
-export interface GoodsAttributesArgs {
-  readonly goods: PurchaseGoods;
-}
 
 /** The page's navigation for the purchase road. */
 export function purchaseDeps(goods: PurchaseGoods): PurchaseDeps {
   return {
     openLanding: () => void push(WelComePage),
     openSheet: () => void push(GoodsAttributesSheet, { goods }),
-    openBuyGoods: (args) => push(BuyGoodsPage, args),
-    openOrderPay: (a) =>
-      push(OrderPayPage, {
-        orderId: a.order_id,
-        orderNum: a.order_num,
-        amount: a.allprice,
-        title: a.title,
-        createTime: a.create_time,
-        goodsId: a.goods_id,
-      }),
+    openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
+    openOrderPay: (order) => push(OrderPayPage, order),
     openOrderPage: () => void push(OrderPage, {}),
   };
 }
@@ -49,13 +36,9 @@ export function purchaseDeps(goods: PurchaseGoods): PurchaseDeps {
 const AMBER = '#FFA726';
 
 export default function GoodsAttributesSheetPage({ params, page }: PageProps<GoodsAttributesArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () => new GoodsAttributesState(params.goods, purchaseDeps(params.goods)),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   // Also redraws on the page's changes, so a reply's new provider is the one shown.
   const view = useStore(state.store);
   const goods = state.goods;
@@ -96,25 +79,19 @@ export default function GoodsAttributesSheetPage({ params, page }: PageProps<Goo
       </View>
       <View style={styles.buttons}>
         {goods.is_zero === '1' ? null : (
-          <Tap
+          <Button
+            title="加入购物车"
             style={[styles.button, { backgroundColor: AMBER }]}
             onPress={() => state.addToCart()}
             testID="sheet-add-cart"
-          >
-            <Text size={30} color={colors.white}>
-              加入购物车
-            </Text>
-          </Tap>
+          />
         )}
-        <Tap
+        <Button
+          title="立即下单"
           style={[styles.button, { backgroundColor: colors.green }]}
           onPress={() => void state.buyNow()}
           testID="sheet-buy-now"
-        >
-          <Text size={30} color={colors.white}>
-            立即下单
-          </Text>
-        </Tap>
+        />
       </View>
     </SkuDialogSheet>
   );

@@ -1,28 +1,28 @@
 /** The purchase sheet and the foot bar's buttons against the stand-in server. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
 import { ShopCarEvent } from '@/event/events';
 import { getGoodsMsg } from '@/http/api/Goods';
 import { addShopcart, getShopcartList } from '@/http/api/Shopcart';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
+import type { PayOrder } from '@/order/pageArgs';
+
 import {
   GoodsAttributesState,
   OVER_STOCK,
-  type OrderPayArgs,
   type PurchaseDeps,
   type PurchaseGoods,
   footAddToCar,
   footBuyNow,
 } from './GoodsAttributesState';
 import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 import { SkuProvider } from './sku/SkuProvider';
 import { SkuUtil } from './sku/SkuUtil';
 import { STILL_LOADING } from './UserVipGoodsDetailPageState';
@@ -30,25 +30,16 @@ import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 let token: string;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
+beforeEach(() => {
   SkuUtil.debugLog = null;
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
+  token = standIn.token;
   APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
 });
-afterEach(() => {
-  log.mockRestore();
-  Toast.resetForTesting();
-});
+afterEach(() => Toast.resetForTesting());
 
 const json = (value: unknown): JsonObject => parseJsonObject(JSON.stringify(value))!;
 
@@ -56,7 +47,7 @@ const json = (value: unknown): JsonObject => parseJsonObject(JSON.stringify(valu
 function purchase(model: GoodsDetailsModel, over: Partial<PurchaseGoods> = {}) {
   const skus = model.skus ?? [];
   const goods = {
-    goods_id: '1',
+    goodsId: '1',
     token,
     goods_name: '五常稻花香大米',
     price: '59.90',
@@ -90,7 +81,7 @@ async function loaded(id: string, over: Partial<PurchaseGoods> = {}) {
     skus: skus ?? null,
     goods: jsonPath(data, 'goodsMsg', 'sku_arr') ?? null,
   });
-  return purchase(model, { goods_id: id, ...over });
+  return purchase(model, { goodsId: id, ...over });
 }
 
 function choose(p: SkuProvider, ...values: string[]) {
@@ -101,8 +92,10 @@ function deps(): jest.Mocked<PurchaseDeps> {
   return {
     openLanding: jest.fn(),
     openSheet: jest.fn(),
-    openBuyGoods: jest.fn(async (_args: BuyGoodsArgs): Promise<unknown> => undefined),
-    openOrderPay: jest.fn(async (_args: OrderPayArgs): Promise<unknown> => undefined),
+    openBuyGoods: jest.fn(
+      async (_args: BuyGoodsArgs): Promise<ConfirmResult | undefined> => undefined,
+    ),
+    openOrderPay: jest.fn(async (_order: PayOrder): Promise<unknown> => undefined),
     openOrderPage: jest.fn(),
   };
 }
@@ -313,43 +306,39 @@ describe('加入购物车', () => {
 });
 
 describe('立即下单', () => {
-  const order = {
-    code: 1,
-    msg: '下单成功',
-    data: {
-      order_id: 77,
-      order_num: 'D2026',
-      allprice: 119.8,
-      title: '五常稻花香大米',
-      create_time: '2026-12-21 10:00:00',
-    },
-  };
+  /** What the confirmation hands back: the order at the 应付 it showed. */
+  const order = (amount: string): PayOrder => ({
+    orderId: '77',
+    orderNum: 'D2026',
+    amount,
+    title: '五常稻花香大米',
+    createTime: '2026-12-21 10:00:00',
+  });
 
   it('opens the confirmation with the combination, then payment of the confirmed amount, then the order centre', async () => {
     const goods = await loaded('1');
     choose(goods.skuProvider, '10kg', '袋装');
     goods.setBuyNum(2);
     const d = deps();
-    // The reply's allprice is the goods alone; 应付 holds the postage.
-    d.openBuyGoods.mockResolvedValue({ reply: json(order), payable: '135.80' });
+    d.openBuyGoods.mockResolvedValue(order('135.80'));
     await new GoodsAttributesState(goods, d).buyNow();
     expect(d.openBuyGoods).toHaveBeenCalledWith({
-      goods_id: '1',
-      goods_img: 'goods/2026/g01.png',
-      goods_name: '五常稻花香大米',
-      goods_num: '2',
+      goodsId: '1',
+      goodsImg: 'goods/2026/g01.png',
+      goodsName: '五常稻花香大米',
+      quantity: 2,
       old: '59.90',
       price: '61.9',
       skuInfo: '10kg;袋装',
-      skuJson: '[{"attribute_id":3,"value":"10kg"},{"attribute_id":4,"value":"袋装"}]',
+      goodsSku: '[{"attribute_id":3,"value":"10kg"},{"attribute_id":4,"value":"袋装"}]',
     });
     expect(d.openOrderPay).toHaveBeenCalledWith({
-      order_id: '77',
-      order_num: 'D2026',
-      allprice: '135.80',
+      orderId: '77',
+      orderNum: 'D2026',
+      amount: '135.80',
       title: '五常稻花香大米',
-      create_time: '2026-12-21 10:00:00',
-      goods_id: '1',
+      createTime: '2026-12-21 10:00:00',
+      goodsId: '1',
     });
     expect(APPLIC.HH).toBe(1);
     expect(d.openOrderPage).toHaveBeenCalledTimes(1);
@@ -364,32 +353,21 @@ describe('立即下单', () => {
         old: '59.90',
         price: '53.91',
         skuInfo: '无配置',
-        skuJson: '',
-        goods_num: '1',
+        goodsSku: '',
+        quantity: 1,
       }),
     );
   });
 
   it.each([
     ['leaving the confirmation', undefined],
-    ['a reply without an order', { reply: json({ code: 1, msg: '下单成功' }), payable: '1.00' }],
-    ['a reply without the confirmed amount', json(order)],
+    ['a reply without an order', null],
   ])('%s: no payment page, APPLIC.HH unchanged', async (_name, placed) => {
     const goods = purchase(GoodsDetailsModel.empty());
     const d = deps();
     d.openBuyGoods.mockResolvedValue(placed);
     await new GoodsAttributesState(goods, d).buyNow();
     expect(d.openOrderPay).not.toHaveBeenCalled();
-    expect(APPLIC.HH).toBe(0);
-  });
-
-  it('ends on the sheet with the order placed while there is no payment page', async () => {
-    const goods = purchase(GoodsDetailsModel.empty());
-    const d = deps();
-    delete d.openOrderPay;
-    d.openBuyGoods.mockResolvedValue({ reply: json(order), payable: '119.80' });
-    await new GoodsAttributesState(goods, d).buyNow();
-    expect(d.openOrderPage).not.toHaveBeenCalled();
     expect(APPLIC.HH).toBe(0);
   });
 

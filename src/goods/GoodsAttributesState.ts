@@ -3,17 +3,18 @@
  * the sheet and in the goods page's foot bar), and the order road from the confirmation through
  * payment to the order centre.
  */
-import { APPLIC } from '@/base/APPLIC';
+import { APPLIC, isSignedIn } from '@/base/APPLIC';
 import type { GalleryModel } from '@/entity/gallery_entity';
 import { textForm } from '@/entity/reading';
 import { ShopCarEvent } from '@/event/events';
 import { addShopcart } from '@/http/api/Shopcart';
+import { unhandledOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
+import { type ShowToast, ScreenState, appToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 import { STILL_LOADING } from './UserVipGoodsDetailPageState';
-import { isOrderPlaced, placedOrder } from './placedOrder';
 import type { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import type { SkuProvider } from './sku/SkuProvider';
 import { stockOf } from './sku/SkuUtil';
@@ -29,7 +30,7 @@ const NO_SKU_INFO = '无配置';
  * page's state. The page keeps `buyNum`, so it survives closing and reopening the sheet.
  */
 export interface PurchaseGoods {
-  readonly goods_id: string;
+  readonly goodsId: string;
   /** "1" hides "加入购物车". */
   readonly is_zero?: string;
   /** The saved token. */
@@ -55,28 +56,16 @@ export interface PurchaseGoods {
   subscribe?(listener: () => void): () => void;
 }
 
-/** The payment page's arguments, taken from the confirmation's order reply. */
-export interface OrderPayArgs {
-  readonly order_id: string;
-  readonly order_num: string;
-  /** The 应付 the member confirmed. */
-  readonly allprice: string;
-  readonly title: string;
-  readonly create_time: string;
-  /** The goods page's goods, for the payment page's "再次购买". */
-  readonly goods_id: string;
-}
-
 export interface PurchaseDeps {
   openLanding(): void;
   /** The sheet over the goods page (the foot bar's branches). */
   openSheet(): void;
-  /** Resolves with the confirmation's placed order (`OrderPlaced`), or nothing when the member went back. */
-  openBuyGoods(args: BuyGoodsArgs): Promise<unknown>;
-  /** Resolves when the payment page has closed, however; absent until the payment pages exist. */
-  openOrderPay?(args: OrderPayArgs): Promise<unknown>;
+  /** Resolves with what the confirmation handed back; nothing when the member went back. */
+  openBuyGoods(args: BuyGoodsArgs): Promise<ConfirmResult | undefined>;
+  /** Resolves when the payment page has closed, however. */
+  openOrderPay(order: PayOrder): Promise<unknown>;
   /** The order centre on "全部", over the sheet. */
-  openOrderPage?(): void;
+  openOrderPage(): void;
 }
 
 /** The first gallery image's name, or the empty text. */
@@ -90,26 +79,41 @@ export function chosenGoodsSku(goods: PurchaseGoods): string {
 }
 
 /** Sends `Shopcart/add`; the server's `msg` is shown whatever it says, the cart reloads on success. */
-export async function addToCar(goods: PurchaseGoods, goodsSku: string): Promise<void> {
-  const outcome = await addShopcart(goods.token, goods.goods_id, goods.buyNum, goodsSku);
-  if (outcome.kind !== 'success' && outcome.kind !== 'failure') return;
-  Toast.show(outcome.msg);
-  if (outcome.kind === 'success' && goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
+export async function addToCar(
+  goods: PurchaseGoods,
+  goodsSku: string,
+  toast: ShowToast = appToast,
+): Promise<void> {
+  const outcome = await addShopcart(goods.token, goods.goodsId, goods.buyNum, goodsSku);
+  switch (outcome.kind) {
+    case 'success':
+      toast(outcome.msg);
+      if (goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
+      return;
+    case 'failure':
+      toast(outcome.msg);
+      return;
+    case 'transport':
+    case 'bad-data':
+      return;
+    default:
+      unhandledOutcome(outcome);
+  }
 }
 
 /** Before the goods is there, a buy button says so and asks it again; true when it did. */
-function stillLoading(goods: PurchaseGoods): boolean {
+function stillLoading(goods: PurchaseGoods, toast: ShowToast = appToast): boolean {
   if (goods.loaded) return false;
-  Toast.show(STILL_LOADING);
+  toast(STILL_LOADING);
   goods.load();
   return true;
 }
 
 /** The foot bar's "加入购物车". */
 export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
-  if (APPLIC.userInfoMap === null) {
+  if (!isSignedIn()) {
     deps.openLanding();
-    Toast.show(SIGN_IN_FIRST);
+    appToast(SIGN_IN_FIRST);
     return;
   }
   if (stillLoading(goods)) return;
@@ -126,7 +130,7 @@ export function footAddToCar(goods: PurchaseGoods, deps: PurchaseDeps): void {
 
 /** The foot bar's "立即下单". */
 export function footBuyNow(goods: PurchaseGoods, deps: PurchaseDeps): void {
-  if (APPLIC.userInfoMap === null) deps.openLanding();
+  if (!isSignedIn()) deps.openLanding();
   else if (!stillLoading(goods)) deps.openSheet();
 }
 
@@ -136,15 +140,14 @@ export interface SheetView {
   readonly changes: number;
 }
 
-export class GoodsAttributesState {
+export class GoodsAttributesState extends ScreenState {
   readonly store: Store<SheetView>;
-  private readonly releases: (() => void)[] = [];
-  private disposed = false;
 
   constructor(
     readonly goods: PurchaseGoods,
     private readonly deps: PurchaseDeps,
   ) {
+    super();
     this.store = new Store<SheetView>({ buyNum: goods.buyNum, changes: 0 });
   }
 
@@ -152,12 +155,7 @@ export class GoodsAttributesState {
     const unsubscribe = this.goods.subscribe?.(() =>
       this.store.set({ changes: this.store.get().changes + 1 }),
     );
-    if (unsubscribe) this.releases.push(unsubscribe);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const release of this.releases.splice(0)) release();
+    if (unsubscribe) this.own(unsubscribe);
   }
 
   private setBuyNum(n: number): void {
@@ -182,83 +180,70 @@ export class GoodsAttributesState {
       return;
     }
     if (selected === null) {
-      Toast.show(goods.skuProvider.tips);
+      this.toast(goods.skuProvider.tips);
       return;
     }
     if (goods.buyNum < stockOf(selected.inventory)) this.setBuyNum(goods.buyNum + 1);
-    else Toast.show(OVER_STOCK);
+    else this.toast(OVER_STOCK);
   }
 
   /** The sheet's "加入购物车"; no sign-in test of its own, and the sheet stays open. */
   addToCart(): void {
     const { goods } = this;
-    if (stillLoading(goods)) return;
+    if (stillLoading(goods, this.toast)) return;
     if (goods.noSku) {
-      void addToCar(goods, '');
+      void addToCar(goods, '', this.toast);
       return;
     }
     if (goods.skuProvider.incomplete) {
-      Toast.show(goods.skuProvider.tips);
+      this.toast(goods.skuProvider.tips);
       return;
     }
-    void addToCar(goods, chosenGoodsSku(goods));
+    void addToCar(goods, chosenGoodsSku(goods), this.toast);
   }
 
   /** What the confirmation is opened with, or null when the choice is incomplete. */
   buyGoodsArgs(): BuyGoodsArgs | null {
     const { goods } = this;
     const common = {
-      goods_id: goods.goods_id,
-      goods_img: firstImage(goods),
-      goods_name: goods.goods_name,
-      goods_num: String(goods.buyNum),
+      goodsId: goods.goodsId,
+      goodsImg: firstImage(goods),
+      goodsName: goods.goods_name,
+      quantity: goods.buyNum,
       old: goods.price,
     };
-    if (goods.noSku) return { ...common, price: goods.lv_price, skuInfo: NO_SKU_INFO, skuJson: '' };
+    if (goods.noSku) return { ...common, price: goods.lv_price, skuInfo: NO_SKU_INFO, goodsSku: '' };
     const selected = goods.skuProvider.selectedSkuModel;
     if (goods.skuProvider.incomplete || selected === null) return null;
     return {
       ...common,
       price: textForm(selected.price),
       skuInfo: selected.sku ?? '',
-      skuJson: chosenGoodsSku(goods),
+      goodsSku: chosenGoodsSku(goods),
     };
   }
 
   /** The sheet's "立即下单": the confirmation, then payment, then the order centre. */
   async buyNow(): Promise<void> {
-    if (APPLIC.userInfoMap === null) {
+    if (!isSignedIn()) {
       this.deps.openLanding();
       return;
     }
-    if (stillLoading(this.goods)) return;
+    if (stillLoading(this.goods, this.toast)) return;
     const args = this.buyGoodsArgs();
     if (args === null) {
-      Toast.show(this.goods.skuProvider.tips);
+      this.toast(this.goods.skuProvider.tips);
       return;
     }
-    const placed = await this.deps.openBuyGoods(args);
-    if (this.disposed || !isOrderPlaced(placed)) return;
-    const order = placedOrder(placed);
+    const order = await this.deps.openBuyGoods(args);
+    if (this.disposed || order === undefined) return;
     if (order === null) {
       console.log('goods order: the reply holds no order');
       return;
     }
-    const payArgs: OrderPayArgs = {
-      order_id: order.orderId,
-      order_num: order.orderNum,
-      allprice: order.amount,
-      title: order.title,
-      create_time: order.createTime,
-      goods_id: this.goods.goods_id,
-    };
-    if (!this.deps.openOrderPay) {
-      console.log('goods order ' + order.orderNum + ': payment page not available');
-      return;
-    }
-    await this.deps.openOrderPay(payArgs);
+    await this.deps.openOrderPay({ ...order, goodsId: this.goods.goodsId });
     if (this.disposed) return;
     APPLIC.HH = 1;
-    this.deps.openOrderPage?.();
+    this.deps.openOrderPage();
   }
 }

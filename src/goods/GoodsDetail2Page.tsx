@@ -1,27 +1,20 @@
 /** "重选商品规格": goods detail's body without a foot bar; its sheet hands back the chosen variant. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
-import { WelComePage } from '@/login/WelComePage';
-import { Toast } from '@/util/Toast';
+import { WelComePage } from '@/login/routes';
+import { appToast, useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { GoodsDetail2PageState, type GoodsDetail2Deps } from './GoodsDetail2PageState';
 import { GoodsDetailBody } from './GoodsDetailBody';
+import type { GoodsDetail2Args } from './pageArgs';
 import { GoodsDetail2PageSheet, ShareGoodsPicPage } from './routes';
 
-export interface GoodsDetail2Args {
-  /** The goods of the order's first line, as the order list holds it. */
-  readonly goods_id: string | number;
-  /** That line's image; not shown here. */
-  readonly goods_img: string;
-}
-
 export default function GoodsDetail2Page({ params, page }: PageProps<GoodsDetail2Args>) {
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const deps: GoodsDetail2Deps = {
       openLanding: () => void push(WelComePage),
       // The material centre and the poster join with the catalogue pages.
@@ -29,14 +22,10 @@ export default function GoodsDetail2Page({ params, page }: PageProps<GoodsDetail
       openShare: (args) => void push(ShareGoodsPicPage, args),
       openSheet: (owner) => push(GoodsDetail2PageSheet, { state: owner }),
       close: (goodsSku) => page.pop(goodsSku),
-      toast: (text, gravity) => Toast.show(text, gravity),
+      toast: appToast,
     };
     return new GoodsDetail2PageState(params.goods_id, deps);
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={styles.page} testID="goods-detail2-page">

@@ -4,16 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { PageProps } from '@/base/Navigator';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Tap } from '@/util/ui/Tap';
-import { Text } from '@/util/ui/Text';
+import { Button } from '@/util/ui/Button';
 import { colors } from '@/util/ui/theme';
 
-import type { GoodsDetail2PageState } from './GoodsDetail2PageState';
+import type { GoodsDetail2SheetArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
-
-export interface GoodsDetail2SheetArgs {
-  readonly state: GoodsDetail2PageState;
-}
 
 export default function GoodsDetail2PageSheet({ params, page }: PageProps<GoodsDetail2SheetArgs>) {
   const { detail } = params.state;
@@ -28,18 +23,15 @@ export default function GoodsDetail2PageSheet({ params, page }: PageProps<GoodsD
       onClose={() => page.pop()}
     >
       <View style={styles.foot}>
-        <Tap
+        <Button
+          title="确定选择"
           style={styles.confirm}
           testID="sheet-confirm"
           onPress={() => {
             const goodsSku = params.state.confirm();
             if (goodsSku !== null) page.pop(goodsSku);
           }}
-        >
-          <Text size={30} color={colors.white}>
-            确定选择
-          </Text>
-        </Tap>
+        />
       </View>
     </SkuDialogSheet>
   );

@@ -1,11 +1,10 @@
 /** The re-selection page against the stand-in server: the sheet opening itself, "确定选择". */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { JsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { screenSuite } from '@/testing/screenSuite';
 
 import { type GoodsDetail2Deps, GoodsDetail2PageState } from './GoodsDetail2PageState';
 import { SkuUtil } from './sku/SkuUtil';
@@ -13,24 +12,17 @@ import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
+beforeEach(() => {
   SkuUtil.debugLog = null;
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  await AppSaveInfoUtil.saveString('token', accounts.issueToken(accounts.byPhone('13800138001')!));
   APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
 });
 
 const opened: GoodsDetail2PageState[] = [];
 afterEach(() => {
   for (const state of opened.splice(0)) state.dispose();
-  log.mockRestore();
 });
 
 /** The sheet closes with what `sheetResult` gives when it is called. */

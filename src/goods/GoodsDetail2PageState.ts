@@ -3,34 +3,34 @@
  * variant of an order that awaits shipment. The sheet opens by itself once the goods has
  * loaded; "确定选择" hands the chosen `goods_sku` text back to the order list.
  */
-import { APPLIC } from '@/base/APPLIC';
-import type { ToastGravity } from '@/util/Toast';
+import { isSignedIn } from '@/base/APPLIC';
+import { type ShowToast, ScreenState } from '@/util/ScreenState';
 
-import { GoodsDetailPageState, type ShareGoodsArgs } from './GoodsDetailPageState';
+import { GoodsDetailPageState } from './GoodsDetailPageState';
+import type { ShareGoodsPicArgs } from './pageArgs';
 import { goodsSkuText } from './sku/goodsSku';
 
 export interface GoodsDetail2Deps {
   readonly openLanding: () => void;
   readonly openMaterial: () => void;
-  readonly openShare: (args: ShareGoodsArgs) => void;
+  readonly openShare: (args: ShareGoodsPicArgs) => void;
   /** The re-selection sheet; resolves with what it closed with (the `goods_sku` text, or nothing). */
   readonly openSheet: (state: GoodsDetail2PageState) => Promise<unknown>;
   /** Closes the page, handing `goodsSku` to the order list. */
   readonly close: (goodsSku: string) => void;
-  readonly toast: (text: string, gravity?: ToastGravity) => void;
+  readonly toast: ShowToast;
 }
 
-export class GoodsDetail2PageState {
+export class GoodsDetail2PageState extends ScreenState {
   /** Goods detail's own state: the load, gallery, video, countdown and share entry. */
   readonly detail: GoodsDetailPageState;
-  private readonly releases: (() => void)[] = [];
   private opened = false;
-  private disposed = false;
 
   constructor(
     goodsId: string | number,
     private readonly deps: GoodsDetail2Deps,
   ) {
+    super(deps.toast);
     const nothing = () => undefined;
     this.detail = new GoodsDetailPageState(String(goodsId), undefined, {
       openLanding: deps.openLanding,
@@ -49,7 +49,7 @@ export class GoodsDetail2PageState {
     const initial = this.detail.skuProvider;
     // A reply is applied in full once the page has its model or knows the goods has none; only a
     // code-1 reply for a page still open gets that far.
-    this.releases.push(
+    this.own(
       this.detail.store.subscribe(() => {
         if (this.opened || this.disposed) return;
         if (this.detail.skuProvider === initial && !this.detail.state.noSku) return;
@@ -61,8 +61,7 @@ export class GoodsDetail2PageState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const release of this.releases.splice(0)) release();
+    super.dispose();
     this.detail.dispose();
   }
 
@@ -75,14 +74,14 @@ export class GoodsDetail2PageState {
 
   /** "确定选择": the `goods_sku` text the sheet closes with, or null when it stays open. */
   confirm(): string | null {
-    if (APPLIC.userInfoMap === null) {
+    if (!isSignedIn()) {
       this.deps.openLanding();
       return null;
     }
     const { detail } = this;
     if (detail.state.noSku) return null;
     if (detail.skuProvider.incomplete) {
-      this.deps.toast(detail.skuProvider.tips);
+      this.toast(detail.skuProvider.tips);
       return null;
     }
     return goodsSkuText(detail.skuModel, detail.skuProvider.selectedSkuModel);

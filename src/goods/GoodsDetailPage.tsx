@@ -1,5 +1,5 @@
 /** "商品详情": the goods body and the foot bar (home, cart, service, "加入购物车", "立即下单"). */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,10 @@ import { type PageProps, push } from '@/base/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
 import { MyShopCarPage } from '@/home/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
+import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
-import { Toast } from '@/util/Toast';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -19,17 +20,8 @@ import { purchaseDeps } from './GoodsAttributesSheet';
 import { footAddToCar, footBuyNow } from './GoodsAttributesState';
 import { GoodsDetailBody } from './GoodsDetailBody';
 import { type GoodsDetailDeps, GoodsDetailPageState } from './GoodsDetailPageState';
+import type { GoodsDetailArgs } from './pageArgs';
 import { ShareGoodsPicPage } from './routes';
-
-export interface GoodsDetailArgs {
-  readonly goods_id: string;
-  /** The opening row's image; not read. */
-  readonly goods_img?: string;
-  /** "1" (zero-price goods): no "加入购物车". */
-  readonly is_zero?: string;
-  /** The home feed's buy block passes 1; not read. */
-  readonly mode?: number;
-}
 
 const AMBER = '#FFA726';
 
@@ -78,17 +70,14 @@ export default function GoodsDetailPage({ params, page }: PageProps<GoodsDetailA
       openShare: (args) => void push(ShareGoodsPicPage, args),
       openSheet: () => purchase.openSheet(),
       closeHome: () => page.pop('1'),
-      toast: (text, gravity) => Toast.show(text, gravity),
+      toast: appToast,
     };
     const detail = new GoodsDetailPageState(String(params.goods_id), params.is_zero, deps);
     const purchase = purchaseDeps(detail.purchaseGoods());
     return { detail, purchase, goods: detail.purchaseGoods() };
   });
+  useScreenState(() => state.detail);
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.detail.initState();
-    return () => state.detail.dispose();
-  }, [state]);
 
   const { detail, purchase, goods } = state;
   return (
@@ -118,25 +107,21 @@ export default function GoodsDetailPage({ params, page }: PageProps<GoodsDetailA
           testID="foot-kefu"
         />
         {detail.offersCart ? (
-          <Tap
+          <Button
+            title="加入购物车"
+            size={28}
             style={[styles.button, { backgroundColor: AMBER }]}
             onPress={() => footAddToCar(goods, purchase)}
             testID="foot-add-cart"
-          >
-            <Text size={28} color={colors.white}>
-              加入购物车
-            </Text>
-          </Tap>
+          />
         ) : null}
-        <Tap
+        <Button
+          title="立即下单"
+          size={28}
           style={[styles.button, { backgroundColor: colors.green }]}
           onPress={() => footBuyNow(goods, purchase)}
           testID="foot-buy-now"
-        >
-          <Text size={28} color={colors.white}>
-            立即下单
-          </Text>
-        </Tap>
+        />
       </View>
     </View>
   );

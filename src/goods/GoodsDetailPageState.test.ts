@@ -1,10 +1,10 @@
 /** Goods detail against the stand-in server: load, gallery, video, countdown, foot bar tests. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import {
@@ -19,23 +19,17 @@ import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+// Other preferences (the review-mode flag) start unset in every test.
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 let token: string;
-let log: jest.SpyInstance;
 const opened: GoodsDetailPageState[] = [];
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
-  await AppSaveInfoUtil.saveString('token', token);
+beforeEach(() => {
+  token = standIn.token;
 });
 afterEach(() => {
   for (const state of opened.splice(0)) state.dispose();
-  log.mockRestore();
 });
 
 const PROFILE = Profile.fromJson(

@@ -3,19 +3,21 @@
  * entry and the foot bar's sign-in tests. The purchase sheet works on this state too: the
  * quantity, the combination model and the saved token live here.
  */
-import { APPLIC } from '@/base/APPLIC';
+import { isSignedIn } from '@/base/APPLIC';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
-import { textForm } from '@/entity/reading';
+import { textForm, wholeNumber } from '@/entity/reading';
 import { getGoodsMsg } from '@/http/api/Goods';
+import { unhandledOutcome } from '@/http/request';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { parseDateTime } from '@/util/DateUtils';
+import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import type { ToastGravity } from '@/util/Toast';
 
 import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import type { PurchaseGoods } from './GoodsAttributesState';
+import type { ShareGoodsPicArgs } from './pageArgs';
 import { SkuProvider, firstPrompt } from './sku/SkuProvider';
 
 export const SIGN_IN_FIRST = '请先登录';
@@ -56,28 +58,18 @@ export interface GoodsDetail {
   readonly loaded: boolean;
 }
 
-/** What the poster page is opened with. */
-export interface ShareGoodsArgs {
-  readonly imgs: readonly string[];
-  readonly goods_id: string;
-  readonly goods_name: string;
-  readonly price: string;
-  readonly old_price: string;
-  readonly img: string;
-}
-
 /** The screens this page leads to; the view pushes them. */
 export interface GoodsDetailDeps {
   readonly openLanding: () => void;
   readonly openCart: () => void;
   readonly openKefu: (url: string) => void;
   readonly openMaterial: () => void;
-  readonly openShare: (args: ShareGoodsArgs) => void;
+  readonly openShare: (args: ShareGoodsPicArgs) => void;
   /** The purchase sheet over this page (the "商品规格" row). */
   readonly openSheet: () => void;
   /** "首页": the page closes with "1". */
   readonly closeHome: () => void;
-  readonly toast: (text: string, gravity?: ToastGravity) => void;
+  readonly toast: ShowToast;
 }
 
 /** `goods_code` names a video when it is a text of 21 characters or more other than "null". */
@@ -100,8 +92,7 @@ export function countdownAt(end: number, now: number): Countdown {
 
 /** A count as the sum reads it: a whole number, as number or text; anything else counts 0. */
 function wholeCount(value: JsonValue | undefined): number {
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeNumber(textForm(value)) ?? 0;
 }
 
 const textOr = (value: JsonValue | undefined, fallback = ''): string =>
@@ -120,7 +111,7 @@ export function galleryOf(data: JsonObject, mainImage: string): string[] {
   return [mainImage];
 }
 
-export class GoodsDetailPageState {
+export class GoodsDetailPageState extends ScreenState {
   readonly store = new Store<GoodsDetail>({
     isCheck: true,
     goods_name: '',
@@ -148,13 +139,13 @@ export class GoodsDetailPageState {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private loading = false;
-  private disposed = false;
 
   constructor(
     readonly goodsId: string,
     readonly isZero: string | undefined,
     private readonly deps: GoodsDetailDeps,
   ) {
+    super(deps.toast);
     this.skuProvider = new SkuProvider(this.skuModel);
     this.skuProvider.tips = firstPrompt(this.skuModel);
   }
@@ -187,7 +178,7 @@ export class GoodsDetailPageState {
     const self = this;
     let gallery: { names: readonly string[]; models: GalleryModel[] } | null = null;
     return {
-      goods_id: this.goodsId,
+      goodsId: this.goodsId,
       is_zero: this.isZero,
       get token() {
         return self.savedToken;
@@ -241,7 +232,7 @@ export class GoodsDetailPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.stopCountdown();
   }
 
@@ -249,19 +240,23 @@ export class GoodsDetailPageState {
   async getGoodsDetail(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const token = APPLIC.userInfoMap === null ? '' : this.savedToken;
+    const token = isSignedIn() ? this.savedToken : '';
     const outcome = await getGoodsMsg(this.goodsId, token);
     this.loading = false;
-    if (outcome.kind === 'failure') {
-      this.deps.toast(outcome.msg ?? '');
-      return;
+    switch (outcome.kind) {
+      case 'success':
+        if (this.disposed) this.toast(outcome.msg ?? '');
+        else this.apply(outcome.value);
+        return;
+      case 'failure':
+        this.toast(outcome.msg ?? '');
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
-    if (outcome.kind !== 'success') return;
-    if (this.disposed) {
-      this.deps.toast(outcome.msg ?? '');
-      return;
-    }
-    this.apply(outcome.value);
   }
 
   /** Every field on its own: one that cannot be read leaves the others as they come. */
@@ -346,7 +341,7 @@ export class GoodsDetailPageState {
   }
 
   share(): void {
-    if (APPLIC.userInfoMap === null) return this.signInFirst();
+    if (!isSignedIn()) return this.signInFirst();
     const { imgList, goods_name, price, old_price } = this.state;
     this.deps.openShare({
       imgs: imgList,
@@ -367,22 +362,21 @@ export class GoodsDetailPageState {
   }
 
   cart(): void {
-    if (APPLIC.userInfoMap === null) return this.signInFirst();
+    if (!isSignedIn()) return this.signInFirst();
     this.deps.openCart();
   }
 
   kefu(): void {
-    const profile = APPLIC.userInfoMap;
-    if (profile === null) {
-      this.deps.toast(SIGN_IN_FIRST, 'center');
+    if (!isSignedIn()) {
+      this.toast(SIGN_IN_FIRST, 'center');
       this.deps.openLanding();
       return;
     }
-    this.deps.openKefu(buildKefuUrl(profile));
+    this.deps.openKefu(buildKefuUrl());
   }
 
   private signInFirst(): void {
     this.deps.openLanding();
-    this.deps.toast(SIGN_IN_FIRST);
+    this.toast(SIGN_IN_FIRST);
   }
 }

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { imageUrl } from '@/http/Api';
 import { s } from '@/util/ScreenUtil';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -151,11 +152,7 @@ export function FootBar({
           ¥{payable}
         </Text>
       </Text>
-      <Tap style={styles.submit} onPress={onSubmit} testID="confirm-submit">
-        <Text size={30} color={colors.white}>
-          确定下单
-        </Text>
-      </Tap>
+      <Button title="确定下单" style={styles.submit} onPress={onSubmit} testID="confirm-submit" />
     </View>
   );
 }

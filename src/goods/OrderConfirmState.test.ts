@@ -1,7 +1,6 @@
 /** Both order confirmations against the stand-in server: address, postage, totals, ordering. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { AddressListDataData } from '@/entity/address_entity';
@@ -9,46 +8,42 @@ import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
 import { OrderRefreshEvent } from '@/event/events';
+import * as OrderApi from '@/http/api/Order';
 import { getPostage, goodsListText } from '@/http/api/Order';
 import { getGoodsMsg } from '@/http/api/Goods';
 import { getShopcartList } from '@/http/api/Shopcart';
+import * as UserOrderApi from '@/http/api/UserOrder';
 import { apiUrl } from '@/http/Api';
 import { HttpUtil } from '@/http/HttpUtil';
 import { formFields } from '@/http/MultipartForm';
 import { payAmount } from '@/order/orderAmounts';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { add, formatNum, moneyOrZero, multiply } from '@/util/Money';
 import { SignUtil } from '@/util/SignUtil';
 import { Toast } from '@/util/Toast';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
+import type { PayOrder } from '@/order/pageArgs';
+
 import { BuyGoodsByCarPageState } from './BuyGoodsByCarPageState';
 import { BuyGoodsPageState } from './BuyGoodsPageState';
 import { type AddressPicker, ORDER_RESULT_UNKNOWN } from './OrderConfirmState';
-import type { OrderPlaced } from './placedOrder';
+import type { BuyGoodsArgs } from './pageArgs';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 /** Member 10001 (level 1): default 浙江省 (postage 10), second 上海市 (postage 8.5). */
 const DEFAULT_ID = '100011';
 const SECOND_ID = '100012';
 
 let token: string;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
-  await AppSaveInfoUtil.saveString('token', token);
+beforeEach(() => {
+  token = standIn.token;
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 function fakePage() {
   const pop = jest.fn();
@@ -91,13 +86,13 @@ function heldPicker() {
 }
 
 const goods = (over: Partial<BuyGoodsArgs> = {}): BuyGoodsArgs => ({
-  goods_name: '五常稻花香大米',
-  goods_id: 12,
-  goods_img: '',
+  goodsName: '五常稻花香大米',
+  goodsId: '12',
+  goodsImg: '',
   price: '10',
-  skuJson: '',
+  goodsSku: '',
   skuInfo: '无配置',
-  goods_num: '2',
+  quantity: 2,
   old: '12.5',
   ...over,
 });
@@ -141,15 +136,15 @@ describe('one goods', () => {
   });
 
   it.each([
-    ['19.9', '3', '0.00', '59.70'],
-    ['9.9', '3', '0.00', '29.70'],
-    ['19.9', '3', '8.5', '68.20'],
-    ['abc', '3', '0.00', '0.00'],
-    ['19.9', 'x', '10', '10.00'],
-  ])('price %s × %s with postage %s pays %s', async (price, goods_num, postage, payable) => {
+    ['19.9', 3, '0.00', '59.70'],
+    ['9.9', 3, '0.00', '29.70'],
+    ['19.9', 3, '8.5', '68.20'],
+    ['abc', 3, '0.00', '0.00'],
+    ['19.9', 0, '10', '10.00'],
+  ])('price %s × %s with postage %s pays %s', async (price, quantity, postage, payable) => {
     const state = new BuyGoodsPageState(
       fakePage().page,
-      goods({ price, goods_num, old: price }),
+      goods({ price, quantity, old: price }),
       jest.fn(),
     );
     expect(state.amounts(postage).payable).toBe(payable);
@@ -159,7 +154,7 @@ describe('one goods', () => {
   it('shows a negative saving when the price is above the listed price', () => {
     const state = new BuyGoodsPageState(
       fakePage().page,
-      goods({ old: '10', price: '12', goods_num: '1' }),
+      goods({ old: '10', price: '12', quantity: 1 }),
       jest.fn(),
     );
     expect(state.amounts().saving).toBe('-2.00');
@@ -223,12 +218,12 @@ describe('one goods', () => {
     expect(requests('Order/order')).toHaveLength(0);
   });
 
-  it('orders once for a double tap, fires the refresh before "下单成功" and pops the whole reply', async () => {
+  it('orders once for a double tap, fires the refresh before "下单成功" and pops the order placed', async () => {
     const { state, pop } = await openGoods(
       goods({
-        goods_id: '1',
-        goods_num: '2',
-        skuJson: '[{"attribute_id":3,"value":"10kg"},{"attribute_id":4,"value":"袋装"}]',
+        goodsId: '1',
+        quantity: 2,
+        goodsSku: '[{"attribute_id":3,"value":"10kg"},{"attribute_id":4,"value":"袋装"}]',
       }),
     );
     const seen: string[] = [];
@@ -260,24 +255,20 @@ describe('one goods', () => {
     });
     expect(seen).toEqual(['event 1 after 0 toasts']);
     expect(toasts()).toEqual(['下单成功']);
-    const placed = pop.mock.calls[0][0] as OrderPlaced;
-    expect(placed.payable).toBe(state.payable());
-    const reply = placed.reply as { code: unknown; msg: unknown; data: Record<string, unknown> };
-    expect(Object.keys(reply)).toEqual(['code', 'msg', 'data']);
-    expect(Object.keys(reply.data)).toEqual([
-      'order_id',
-      'order_num',
-      'allprice',
-      'pay_price',
-      'title',
-      'create_time',
-    ]);
+    const placed = pop.mock.calls[0][0] as PayOrder;
+    expect(placed.amount).toBe(state.payable());
     const unpaid = await orderList(1);
-    expect(unpaid[0].order_num).toBe(reply.data.order_num);
+    expect(placed).toEqual({
+      orderId: textForm(unpaid[0].id),
+      orderNum: unpaid[0].order_num,
+      amount: state.payable(),
+      title: unpaid[0].title,
+      createTime: unpaid[0].create_time,
+    });
   });
 
   it('sends an upgrade package to the package orders under the same method name', async () => {
-    const { state, pop } = await openGoods(goods({ goods_id: 901, goods_num: '1', is_vip: '1' }));
+    const { state, pop } = await openGoods(goods({ goodsId: '901', quantity: 1, vip: true }));
     await state.checkSub();
     expect(requests('Order/order')).toHaveLength(0);
     expect(fieldsOf(requests('UserOrder/order')[0]).sign_type).toBe('kvrl.Order.order');
@@ -285,13 +276,13 @@ describe('one goods', () => {
   });
 
   it('shows a refusal and stays usable; a lost reply says the result is unknown', async () => {
-    const { state, pop } = await openGoods(goods({ goods_id: '1', goods_num: '99999' }));
+    const { state, pop } = await openGoods(goods({ goodsId: '1', quantity: 99999 }));
     await state.checkSub();
     expect(toasts()).toEqual(['库存不足']);
     expect(state.state.ordering).toBe(false);
 
     standIn.server.state.faults.add({ path: 'Order/order', kind: 'status-500' });
-    const ok = await openGoods(goods({ goods_id: '1', goods_num: '1' }));
+    const ok = await openGoods(goods({ goodsId: '1', quantity: 1 }));
     await ok.state.checkSub();
     expect(toasts()).toEqual(['库存不足', ORDER_RESULT_UNKNOWN]);
     expect(pop).not.toHaveBeenCalled();
@@ -300,6 +291,12 @@ describe('one goods', () => {
   });
 });
 
+/** The `data` of the order reply that `request` received. */
+async function replyData(request: jest.SpyInstance): Promise<JsonObject> {
+  const outcome = (await request.mock.results[0].value) as { body: { data: JsonObject } };
+  return outcome.body.data;
+}
+
 /** The default address's postage (浙江省) as the stand-in answers it. */
 const POSTAGE = '10';
 
@@ -307,7 +304,7 @@ describe('one amount from the confirmation to payment', () => {
   /** What the goods page hands the confirmation, from the stand-in's own reply. */
   async function sheetArgs(
     goodsId: string,
-    num: string,
+    num: number,
     sku: string | null,
   ): Promise<BuyGoodsArgs> {
     const outcome = await getGoodsMsg(goodsId, token);
@@ -315,12 +312,12 @@ describe('one amount from the confirmation to payment', () => {
     const msg = outcome.value.goodsMsg as JsonObject;
     const combination = (outcome.value.skulist as JsonObject[]).find((c) => c.sku === sku);
     return goods({
-      goods_id: goodsId,
-      goods_num: num,
+      goodsId,
+      quantity: num,
       old: textForm(msg.price),
       price: textForm(sku === null ? msg.lv_price : combination!.price),
       skuInfo: sku ?? '无配置',
-      skuJson:
+      goodsSku:
         sku === null
           ? ''
           : JSON.stringify(
@@ -333,24 +330,25 @@ describe('one amount from the confirmation to payment', () => {
   }
 
   /** price × num + postage, exactly: what 应付 must read. */
-  const expected = (price: string, num: string) =>
+  const expected = (price: string, num: number) =>
     formatNum(add(multiply(moneyOrZero(price), moneyOrZero(num)), moneyOrZero(POSTAGE)));
 
   it.each([
-    ['a variant priced apart from the goods', '1', '2', '10kg;礼盒'],
-    ['a goods without variants, at the member price', '2', '3', null],
+    ['a variant priced apart from the goods', '1', 2, '10kg;礼盒'],
+    ['a goods without variants, at the member price', '2', 3, null],
   ])(
     '%s: 应付, the price charged and what the order list pays agree',
     async (_case, id, num, sku) => {
       const args = await sheetArgs(id, num, sku);
       const { state, pop } = await openGoods(args);
       expect(state.state.postage).toBe(POSTAGE);
+      const placing = jest.spyOn(OrderApi, 'order');
       await state.checkSub();
-      const placed = pop.mock.calls[0][0] as OrderPlaced;
-      const data = placed.reply.data as JsonObject;
-      const listed = (await orderList(1)).find((o) => textForm(o.id) === textForm(data.order_id))!;
+      const placed = pop.mock.calls[0][0] as PayOrder;
+      const data = await replyData(placing);
+      const listed = (await orderList(1)).find((o) => textForm(o.id) === placed.orderId)!;
       expect({
-        payable: placed.payable,
+        payable: placed.amount,
         charged: textForm(data.pay_price),
         goods: textForm(data.allprice),
         list: payAmount({ allprice: textForm(listed.allprice), postage: textForm(listed.postage) }),
@@ -370,8 +368,8 @@ describe('one amount from the confirmation to payment', () => {
       '规格不存在',
     ],
     ['no variant of a goods that has them', '', '请选择商品规格'],
-  ])('the stand-in refuses %s', async (_case, skuJson, msg) => {
-    const { state, pop } = await openGoods(goods({ goods_id: '1', goods_num: '1', skuJson }));
+  ])('the stand-in refuses %s', async (_case, goodsSku, msg) => {
+    const { state, pop } = await openGoods(goods({ goodsId: '1', quantity: 1, goodsSku }));
     await state.checkSub();
     expect({ toasts: toasts(), popped: pop.mock.calls.length }).toEqual({
       toasts: [msg],
@@ -380,11 +378,12 @@ describe('one amount from the confirmation to payment', () => {
   });
 
   it('an upgrade package: the server asks the package and the postage the confirmation added', async () => {
-    const args = goods({ goods_id: 901, goods_num: '1', is_vip: '1', price: '399', old: '699.00' });
+    const args = goods({ goodsId: '901', quantity: 1, vip: true, price: '399', old: '699.00' });
     const { state, pop } = await openGoods(args);
+    const placing = jest.spyOn(UserOrderApi, 'order');
     await state.checkSub();
-    const placed = pop.mock.calls[0][0] as OrderPlaced;
-    const data = placed.reply.data as JsonObject;
+    const placed = pop.mock.calls[0][0] as PayOrder;
+    const data = await replyData(placing);
     const { getList } = await import('@/http/api/UserOrder');
     const rows = await getList(token, 0, 1, 10);
     const row =
@@ -394,7 +393,7 @@ describe('one amount from the confirmation to payment', () => {
     const { getOrderMsg } = await import('@/http/api/Order');
     const shown = await getOrderMsg(token, textForm(data.order_id), true);
     expect({
-      payable: placed.payable,
+      payable: placed.amount,
       charged: textForm(data.pay_price),
       list: formatNum(moneyOrZero(row?.allprice)),
       detail: shown.kind === 'success' ? payAmount(shown.value) : null,
@@ -480,7 +479,7 @@ describe('cart rows', () => {
     );
     const payable = formatNum(add(add(memberTotal[0], memberTotal[1]), moneyOrZero(POSTAGE)));
     expect({
-      payable: (pop.mock.calls[0][0] as OrderPlaced).payable,
+      payable: (pop.mock.calls[0][0] as PayOrder).amount,
       list: payAmount({ allprice: textForm(listed.allprice), postage: textForm(listed.postage) }),
     }).toEqual({ payable, list: payable });
   });

@@ -5,18 +5,18 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { AddressListEntity, type AddressListDataData } from '@/entity/address_entity';
-import type { JsonObject } from '@/entity/json';
 import { OrderRefreshEvent } from '@/event/events';
 import { getAddressList } from '@/http/api/ConsigneeAddress';
-import { getPostage } from '@/http/api/Order';
-import type { ApiOutcome } from '@/http/request';
+import { type PlacedOrder, getPostage } from '@/http/api/Order';
+import { type ApiOutcome, unhandledOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 import { colors } from '@/util/ui/theme';
 
-import type { OrderPlaced } from './placedOrder';
+import type { ConfirmResult } from './pageArgs';
 
 export interface ConfirmSnapshot {
   /** Province, city, county and street, run together; empty while no address is chosen. */
@@ -43,7 +43,18 @@ export const ORDER_RESULT_UNKNOWN = '网络异常，下单结果未知，请先�
 
 const text = (value: string | null) => value ?? '';
 
-export abstract class OrderConfirmState {
+/** The payment page's order from a placed one, at the amount the member is to pay. */
+export function payOrder(placed: PlacedOrder, amount: string): PayOrder {
+  return {
+    orderId: placed.orderId,
+    orderNum: placed.orderNum,
+    amount,
+    title: placed.title,
+    createTime: placed.createTime,
+  };
+}
+
+export abstract class OrderConfirmState extends ScreenState {
   readonly store = new Store<ConfirmSnapshot>({
     addressText: '',
     addressId: '',
@@ -57,12 +68,13 @@ export abstract class OrderConfirmState {
   token: string | null = '';
   /** The member picked an address: a default-address load that ends later leaves it. */
   private picked = false;
-  protected disposed = false;
 
   protected constructor(
     protected readonly page: PageHandle,
     private readonly pickAddress: AddressPicker,
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): ConfirmSnapshot {
     return this.store.get();
@@ -76,22 +88,27 @@ export abstract class OrderConfirmState {
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   /** The default address: the first row marked "Y", whatever the reply's code. */
   async loadList(): Promise<void> {
     const outcome = await getAddressList({ token: this.token, page: 1, per: ALL_ADDRESSES });
     if (this.disposed || this.picked) return;
     let entity: AddressListEntity | null = null;
-    if (outcome.kind === 'success') entity = outcome.value;
-    if (outcome.kind === 'failure') {
-      try {
-        entity = AddressListEntity.fromJson(outcome.body);
-      } catch (e) {
-        console.log('default address: ' + String(e));
-      }
+    switch (outcome.kind) {
+      case 'success':
+        entity = outcome.value;
+        break;
+      case 'failure':
+        try {
+          entity = AddressListEntity.fromJson(outcome.body);
+        } catch (e) {
+          console.log('default address: ' + String(e));
+        }
+        break;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
     const row = entity?.data?.list?.find((a) => a.is_default === 'Y');
     if (row) this.takeAddress(row);
@@ -129,19 +146,19 @@ export abstract class OrderConfirmState {
   checkSub = async (): Promise<void> => {
     if (this.state.ordering) return;
     if (this.state.addressId === '') {
-      Toast.show('请选择收货地址');
+      this.toast('请选择收货地址');
       return;
     }
     const refusal = this.refusal();
     if (refusal !== null) {
-      Toast.show(refusal);
+      this.toast(refusal);
       return;
     }
     this.store.set({ ordering: true });
     // What the member confirms is what the payment page will ask for.
     const payable = this.payable();
     const box = showNetLoadingDialog('下单中...', { bgColor: colors.black });
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<PlacedOrder | null>;
     try {
       outcome = await this.buy();
     } finally {
@@ -149,21 +166,31 @@ export abstract class OrderConfirmState {
       if (!this.disposed) this.store.set({ ordering: false });
     }
     switch (outcome.kind) {
-      case 'success':
+      case 'success': {
         APPLIC.eventBus.fire(new OrderRefreshEvent('1'));
-        Toast.show('下单成功');
-        if (!this.disposed) {
-          const placed: OrderPlaced = { reply: outcome.body, payable };
-          this.page.pop(placed);
-        }
+        this.toast('下单成功');
+        if (this.disposed) return;
+        const placed = outcome.value;
+        const result: ConfirmResult = placed && payOrder(placed, this.amountToPay(placed, payable));
+        this.page.pop(result);
         return;
+      }
       case 'failure':
-        Toast.show(outcome.msg);
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        this.toast(ORDER_RESULT_UNKNOWN);
         return;
       default:
-        Toast.show(ORDER_RESULT_UNKNOWN);
+        unhandledOutcome(outcome);
     }
   };
+
+  /** What the payment page asks for: the 应付 the member confirmed. */
+  protected amountToPay(_placed: PlacedOrder, payable: string): string {
+    return payable;
+  }
 
   /** "应付": what the member pays, postage included; two decimals, cut. */
   abstract payable(): string;
@@ -177,5 +204,5 @@ export abstract class OrderConfirmState {
   }
 
   /** The order request. */
-  protected abstract buy(): Promise<ApiOutcome<JsonObject>>;
+  protected abstract buy(): Promise<ApiOutcome<PlacedOrder | null>>;
 }

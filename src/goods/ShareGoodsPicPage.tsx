@@ -10,20 +10,9 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
+import type { ShareGoodsPicArgs } from './pageArgs';
 import { PosterBody, PosterFrame, PosterQr, appIcon, temIcon } from './posterViews';
 import { ShareGoodsPicPageState } from './ShareGoodsPicPageState';
-
-/** As goods detail opens it: the good's gallery, id, name, prices and first picture. */
-export interface ShareGoodsPicArgs {
-  /** The gallery's image names; accepted, not shown. */
-  readonly imgs: readonly string[];
-  readonly goods_id: string;
-  readonly goods_name: string;
-  readonly price: string;
-  readonly old_price: string;
-  /** The gallery's first image: a relative name or a full address. */
-  readonly img: string;
-}
 
 const FRAME = '#0C9B89';
 const TAG = '#00BEA6';

@@ -2,7 +2,7 @@
 import { imageUrl } from '@/http/Api';
 
 import { type PosterPageDeps, SharePosterState, shopLink } from './posterPipeline';
-import type { ShareGoodsPicArgs } from './ShareGoodsPicPage';
+import type { ShareGoodsPicArgs } from './pageArgs';
 
 export class ShareGoodsPicPageState extends SharePosterState {
   constructor(

@@ -9,20 +9,9 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
+import type { SharePinPaiPicArgs } from './pageArgs';
 import { PosterBody, PosterFrame, PosterQr, temIcon } from './posterViews';
 import { type BrandCell, SharePinPaiPicPageState } from './SharePinPaiPicPageState';
-
-/** The brand's goods, one grid cell each, lists of the same length and order. */
-export interface SharePinPaiPicArgs {
-  /** Full image addresses, shown unchanged. */
-  readonly images: readonly string[];
-  readonly prices: readonly string[];
-  readonly oldPrices: readonly string[];
-  readonly brandId: string;
-  /** Shown under the brand name. */
-  readonly subtitle: string;
-  readonly name: string;
-}
 
 const TAG = '#00BEA6';
 const GAP = 10;

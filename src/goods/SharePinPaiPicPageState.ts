@@ -2,7 +2,7 @@
 import { imageUrl } from '@/http/Api';
 
 import { type PosterPageDeps, SharePosterState, shopLink } from './posterPipeline';
-import type { SharePinPaiPicArgs } from './SharePinPaiPicPage';
+import type { SharePinPaiPicArgs } from './pageArgs';
 
 export interface BrandCell {
   readonly image: string;

@@ -1,12 +1,12 @@
 /** "升级店长": the upgrade packages in two columns; a customer opens one, others are told why not. */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { imageUrl } from '@/http/Api';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { OrderVipPage } from '@/order/routes';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { Toast } from '@/util/Toast';
 import { PagedList } from '@/util/ui/PagedList';
@@ -27,11 +27,7 @@ export function packageImage(img: string | null): ImageSourcePropType {
 }
 
 export default function UserUpdateListPage({ page }: PageProps<undefined>) {
-  const [state] = useState(() => new UserUpdateListPageState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new UserUpdateListPageState());
 
   const tap = (row: GoodsListDataData) => {
     const next = state.tapPackage(row);

@@ -1,5 +1,5 @@
 /** The upgrade-package list against the stand-in server: unsigned paging and the level test. */
-import { standInForSuite } from '../../e2e/support/standIn';
+import { screenSuite } from '@/testing/screenSuite';
 import { APPLIC } from '@/base/APPLIC';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
@@ -10,18 +10,14 @@ import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+const standIn = screenSuite();
 
-let log: jest.SpyInstance;
 let state: UserUpdateListPageState;
 beforeEach(() => {
-  APPLIC.resetForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   state = new UserUpdateListPageState();
 });
 afterEach(() => {
   state.dispose();
-  log.mockRestore();
 });
 
 const lists = () => standIn.server.state.requests.filter((r) => r.path === 'UserGoods/getList');

@@ -3,6 +3,7 @@ import { APPLIC } from '@/base/APPLIC';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { getUserGoodsList } from '@/http/api/UserGoods';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 
 export const PACKAGES_PER_PAGE = 8;
 export const ALREADY_MANAGER = '恭喜你已成为店长，继续加油哦！';
@@ -15,7 +16,7 @@ export type PackageTap =
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'detail'; readonly goods_id: string; readonly goods_img: string };
 
-export class UserUpdateListPageState {
+export class UserUpdateListPageState extends ScreenState {
   /** The list never ends: an empty page adds nothing and the next pull asks again. */
   readonly packages = new ListPager<GoodsListDataData>({
     load: async (page, per) => pageRows(await getUserGoodsList(page, per), (e) => e.data?.list),
@@ -28,6 +29,7 @@ export class UserUpdateListPageState {
   }
 
   dispose(): void {
+    super.dispose();
     this.packages.dispose();
   }
 

@@ -1,5 +1,4 @@
 /** "会员商品详情": an upgrade package with its carousel, prices, HTML and "购买升级". */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,23 +9,18 @@ import { VideoView } from '@/platform/video';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
+import { appToast, useScreenState } from '@/util/ScreenState';
+import { Button } from '@/util/ui/Button';
 import { Carousel } from '@/util/ui/Carousel';
 import { HtmlView } from '@/util/ui/HtmlView';
-import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { galleryImageUrl } from './GoodsDetailBody';
+import type { BuyGoodsArgs, ConfirmResult, UserVipGoodsDetailArgs } from './pageArgs';
 import { BuyGoodsPage } from './routes';
 import { UserVipGoodsDetailPageState } from './UserVipGoodsDetailPageState';
-
-export interface UserVipGoodsDetailArgs {
-  readonly goods_id: string;
-  /** The list's image name: the carousel's one image until the reply. */
-  readonly goods_img: string;
-}
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const AUTOPLAY_MS = 3000;
@@ -37,28 +31,18 @@ export default function UserVipGoodsDetailPage({
   params,
   page,
 }: PageProps<UserVipGoodsDetailArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new UserVipGoodsDetailPageState(String(params.goods_id), params.goods_img ?? '', {
-        openBuyGoods: (args) => push(BuyGoodsPage, args),
-        openVipOrderPay: (a) =>
-          void push(VipOrderPayPage, {
-            orderId: a.order_id,
-            orderNum: a.order_num,
-            amount: a.pay_price,
-            title: a.title,
-          }),
-        toast: (text) => Toast.show(text),
+        openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
+        openVipOrderPay: (order) => void push(VipOrderPayPage, order),
+        toast: appToast,
         showProgress: (text) => {
           const handle = showNetLoadingDialog(text);
           return () => handle.close();
         },
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const detail = useStore(state.store);
   const insets = useSafeAreaInsets();
   const side = screenWidth();
@@ -137,11 +121,7 @@ export default function UserVipGoodsDetailPage({
         </View>
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
-        <Tap style={styles.buy} onPress={() => void state.buyUpgrade()} testID="vip-buy">
-          <Text size={30} color={colors.white}>
-            购买升级
-          </Text>
-        </Tap>
+        <Button title="购买升级" style={styles.buy} onPress={() => void state.buyUpgrade()} testID="vip-buy" />
       </View>
     </View>
   );

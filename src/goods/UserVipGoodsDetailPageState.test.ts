@@ -1,13 +1,12 @@
 /** An upgrade package against the stand-in server: its load and both roads of "购买升级". */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
-import { parseJsonObject } from '@/entity/json';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
+import type { PayOrder } from '@/order/pageArgs';
+
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 import {
   ORDERED,
   ORDERING,
@@ -18,25 +17,20 @@ import {
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138001' });
 
 let token: string;
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138001')!);
-  await AppSaveInfoUtil.saveString('token', token);
+beforeEach(() => {
+  token = standIn.token;
 });
-afterEach(() => log.mockRestore());
 
-function deps(reply?: unknown) {
+function deps(reply?: ConfirmResult) {
   const closeProgress = jest.fn();
   const d: jest.Mocked<VipGoodsDeps> = {
-    openBuyGoods: jest.fn(async (_args: BuyGoodsArgs): Promise<unknown> => reply),
+    openBuyGoods: jest.fn(
+      async (_args: BuyGoodsArgs): Promise<ConfirmResult | undefined> => reply,
+    ),
     openVipOrderPay: jest.fn(),
     toast: jest.fn(),
     showProgress: jest.fn((_text: string) => closeProgress),
@@ -90,8 +84,8 @@ it('is_send "N": the progress box, the direct order, "下单成功", the payment
   });
   expect(d.toast).toHaveBeenCalledWith(ORDERED);
   const pay = d.openVipOrderPay.mock.calls[0][0];
-  expect(pay).toMatchObject({ pay_price: '399.00', title: '店长开店礼包·美妆护肤套装' });
-  expect(pay.order_id).toMatch(/^\d+$/);
+  expect(pay).toMatchObject({ amount: '399.00', title: '店长开店礼包·美妆护肤套装' });
+  expect(pay.orderId).toMatch(/^\d+$/);
   expect(d.openBuyGoods).not.toHaveBeenCalled();
 });
 
@@ -105,34 +99,23 @@ it('a refused direct order toasts its msg and opens nothing', async () => {
 });
 
 it('another is_send goes through the confirmation with the package price', async () => {
-  const order = parseJsonObject(
-    JSON.stringify({
-      code: 1,
-      msg: '下单成功',
-      data: { order_id: 5, order_num: 'U1', pay_price: 409, title: 't' },
-    }),
-  );
-  // The price to pay is the server's, postage included.
-  const { d } = deps({ reply: order, payable: '409.00' });
+  // The confirmation of a package hands back the order at the server's price, postage included.
+  const order: PayOrder = { orderId: '5', orderNum: 'U1', amount: '409', title: 't', createTime: '' };
+  const { d } = deps(order);
   const state = await open(902, d);
   await state.buyUpgrade();
   expect(d.openBuyGoods).toHaveBeenCalledWith({
-    goods_id: '902',
-    goods_img: 'package/p902.png',
-    goods_name: '店长开店礼包·粮油健康组合',
-    goods_num: '1',
+    goodsId: '902',
+    goodsImg: 'package/p902.png',
+    goodsName: '店长开店礼包·粮油健康组合',
+    quantity: 1,
     old: '659.00',
     price: '399',
     skuInfo: '',
-    skuJson: '',
-    is_vip: '1',
+    goodsSku: '',
+    vip: true,
   });
-  expect(d.openVipOrderPay).toHaveBeenCalledWith({
-    order_id: '5',
-    order_num: 'U1',
-    pay_price: '409',
-    title: 't',
-  });
+  expect(d.openVipOrderPay).toHaveBeenCalledWith(order);
 });
 
 it('backing out of the confirmation opens nothing', async () => {

@@ -4,13 +4,17 @@
  */
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
-import { getUserGoodsMsg, orderUserGoods } from '@/http/api/UserGoods';
+import { getUserGoodsMsg } from '@/http/api/UserGoods';
+import { orderAtOnce } from '@/http/api/UserOrder';
+import { unhandledOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
 import { galleryOf } from './GoodsDetailPageState';
-import { isOrderPlaced } from './placedOrder';
+import { payOrder } from './OrderConfirmState';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 import { GoodsDetailsModel } from './sku/GoodsDetailsModel';
 import { SkuProvider } from './sku/SkuProvider';
 
@@ -34,19 +38,11 @@ export interface VipGoodsDetail {
   readonly loaded: boolean;
 }
 
-/** What the package payment page is opened with. */
-export interface VipOrderPayArgs {
-  readonly order_id: string;
-  readonly order_num: string;
-  readonly pay_price: string;
-  readonly title: string;
-}
-
 export interface VipGoodsDeps {
-  /** Resolves with the confirmation's placed order (`OrderPlaced`), or nothing when the member went back. */
-  readonly openBuyGoods: (args: BuyGoodsArgs) => Promise<unknown>;
-  readonly openVipOrderPay: (args: VipOrderPayArgs) => void;
-  readonly toast: (text: string | null) => void;
+  /** Resolves with what the confirmation handed back; nothing when the member went back. */
+  readonly openBuyGoods: (args: BuyGoodsArgs) => Promise<ConfirmResult | undefined>;
+  readonly openVipOrderPay: (order: PayOrder) => void;
+  readonly toast: ShowToast;
   /** Shows the progress box; the returned function closes it. */
   readonly showProgress: (text: string) => () => void;
 }
@@ -57,19 +53,7 @@ const slashes = (text: string) => text.replace(/\\/g, '/');
 const textOf = (value: JsonValue | undefined): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : textForm(value);
 
-/** The payment page's arguments from an order reply; null when it holds no order. */
-export function vipOrderPayArgs(reply: unknown): VipOrderPayArgs | null {
-  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return null;
-  const data = reply.data;
-  return {
-    order_id: textForm(data.order_id),
-    order_num: textOf(data.order_num),
-    pay_price: textForm(data.pay_price),
-    title: textOf(data.title),
-  };
-}
-
-export class UserVipGoodsDetailPageState {
+export class UserVipGoodsDetailPageState extends ScreenState {
   readonly store: Store<VipGoodsDetail>;
   /** The preference "token" once read; null when none is saved. */
   savedToken: string | null = '';
@@ -78,13 +62,13 @@ export class UserVipGoodsDetailPageState {
 
   private loading = false;
   private ordering = false;
-  private disposed = false;
 
   constructor(
     readonly goodsId: string,
     goodsImg: string,
     private readonly deps: VipGoodsDeps,
   ) {
+    super(deps.toast);
     this.store = new Store<VipGoodsDetail>({
       goods_name: '',
       price: '',
@@ -114,10 +98,6 @@ export class UserVipGoodsDetailPageState {
       this.savedToken = token;
     });
     void this.getGoodsDetail();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Always posted with an empty token: the package is the same for everyone. */
@@ -163,7 +143,7 @@ export class UserVipGoodsDetailPageState {
   async buyUpgrade(): Promise<void> {
     if (this.ordering) return;
     if (!this.state.loaded) {
-      this.deps.toast(STILL_LOADING);
+      this.toast(STILL_LOADING);
       void this.getGoodsDetail();
       return;
     }
@@ -179,33 +159,39 @@ export class UserVipGoodsDetailPageState {
   /** The direct order: no address, no confirmation. */
   async buy(): Promise<void> {
     const close = this.deps.showProgress(ORDERING);
-    const outcome = await orderUserGoods(this.savedToken, this.goodsId);
+    const outcome = await orderAtOnce(this.savedToken, this.goodsId);
     close();
-    if (outcome.kind === 'failure') {
-      this.deps.toast(outcome.msg);
-      return;
+    switch (outcome.kind) {
+      case 'success':
+        this.toast(ORDERED);
+        // The package is paid at the server's price.
+        if (outcome.value !== null)
+          this.deps.openVipOrderPay(payOrder(outcome.value, outcome.value.payPrice));
+        return;
+      case 'failure':
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
-    if (outcome.kind !== 'success') return;
-    this.deps.toast(ORDERED);
-    const args = vipOrderPayArgs(outcome.value);
-    if (args !== null) this.deps.openVipOrderPay(args);
   }
 
   private async confirm(): Promise<void> {
     const { imgList, goods_name, old_price, price } = this.state;
-    const reply = await this.deps.openBuyGoods({
-      goods_id: this.goodsId,
-      goods_img: imgList[0] ?? '',
-      goods_name,
-      goods_num: '1',
+    const order = await this.deps.openBuyGoods({
+      goodsId: this.goodsId,
+      goodsImg: imgList[0] ?? '',
+      goodsName: goods_name,
+      quantity: 1,
       old: old_price ?? '',
       price,
       skuInfo: '',
-      skuJson: '',
-      is_vip: '1',
+      goodsSku: '',
+      vip: true,
     });
-    // The package's price to pay is the server's, which holds the postage the confirmation added.
-    const args = isOrderPlaced(reply) ? vipOrderPayArgs(reply.reply) : null;
-    if (args !== null) this.deps.openVipOrderPay(args);
+    if (order) this.deps.openVipOrderPay(order);
   }
 }

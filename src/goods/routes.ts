@@ -1,14 +1,16 @@
 import { lazyPage } from '@/util/ui/LazyPage';
 
-import type { BuyGoodsArgs } from './BuyGoodsPage';
-import type { BuyGoodsByCarArgs } from './BuyGoodsByCarPage';
-import type { GoodsAttributesArgs } from './GoodsAttributesSheet';
-import type { GoodsDetailArgs } from './GoodsDetailPage';
-import type { GoodsDetail2Args } from './GoodsDetail2Page';
-import type { GoodsDetail2SheetArgs } from './GoodsDetail2PageSheet';
-import type { ShareGoodsPicArgs } from './ShareGoodsPicPage';
-import type { SharePinPaiPicArgs } from './SharePinPaiPicPage';
-import type { UserVipGoodsDetailArgs } from './UserVipGoodsDetailPage';
+import type {
+  BuyGoodsArgs,
+  BuyGoodsByCarArgs,
+  GoodsAttributesArgs,
+  GoodsDetail2Args,
+  GoodsDetail2SheetArgs,
+  GoodsDetailArgs,
+  ShareGoodsPicArgs,
+  SharePinPaiPicArgs,
+  UserVipGoodsDetailArgs,
+} from './pageArgs';
 
 export const BuyGoodsPage = lazyPage<BuyGoodsArgs>('BuyGoodsPage', () => import('./BuyGoodsPage'), {
   title: '提交订单',

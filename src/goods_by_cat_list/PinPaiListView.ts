@@ -2,9 +2,8 @@
  * The brand hall's state: the brands fifty a page, filtered by the field's text at every load, and
  * the share material of a brand (its first four share goods) for the brand poster.
  */
-import type { PageSpec } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import type { SharePinPaiPicPage } from '@/goods/routes';
+import type { SharePinPaiPicArgs } from '@/goods/pageArgs';
 import { imageUrl } from '@/http/Api';
 import { getShareList } from '@/http/api/Goods';
 import { getGoodsBrandList } from '@/http/api/GoodsBrand';
@@ -19,8 +18,8 @@ const BRANDS_PER_PAGE = 50;
 const POSTER_GOODS = 4;
 export const TOO_FEW_TOAST = '素材不足，不能分享';
 
-/** The brand poster's arguments, as the goods folder's route to it names them. */
-export type BrandPosterArgs = typeof SharePinPaiPicPage extends PageSpec<infer A> ? A : never;
+/** The brand poster's arguments. */
+export type BrandPosterArgs = SharePinPaiPicArgs;
 
 export interface PinPaiListDeps {
   readonly openPoster: (args: BrandPosterArgs) => void;

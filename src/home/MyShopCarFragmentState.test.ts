@@ -4,10 +4,10 @@ import { APPLIC } from '@/base/APPLIC';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
-import type { BuyGoodsByCarArgs } from '@/goods/BuyGoodsByCarPage';
-import type { PlacedOrder } from '@/goods/placedOrder';
+import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import type { ApiOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
@@ -66,8 +66,10 @@ const settle = () => new Promise((r) => setImmediate(r));
 function deps(): jest.Mocked<CartDeps> {
   return {
     openLanding: jest.fn(),
-    openCheckout: jest.fn(async (_args: BuyGoodsByCarArgs): Promise<unknown> => undefined),
-    openOrderPay: jest.fn(async (_order: PlacedOrder): Promise<unknown> => undefined),
+    openCheckout: jest.fn(
+      async (_args: BuyGoodsByCarArgs): Promise<ConfirmResult | undefined> => undefined,
+    ),
+    openOrderPay: jest.fn(async (_order: PayOrder): Promise<unknown> => undefined),
     openOrderPage: jest.fn(),
   };
 }
@@ -278,20 +280,13 @@ describe('checkout', () => {
   it('hands over the total and its own selected rows, then pays the confirmed amount, reloads and opens the orders', async () => {
     const d = deps();
     const paid = deferred<unknown>();
-    // The reply's allprice is the goods alone; the member confirmed it with the postage.
+    // The member confirmed the goods with the postage.
     d.openCheckout.mockResolvedValueOnce({
-      reply: json({
-        code: 1,
-        msg: '下单成功',
-        data: {
-          order_id: 55,
-          order_num: 'NO55',
-          allprice: 59.7,
-          title: '海南贵妃芒',
-          create_time: '2026-03-01 10:00:00',
-        },
-      }),
-      payable: '71.70',
+      orderId: '55',
+      orderNum: 'NO55',
+      amount: '71.70',
+      title: '海南贵妃芒',
+      createTime: '2026-03-01 10:00:00',
     });
     d.openOrderPay.mockReturnValueOnce(paid.promise);
     const cart = await cartWithRows(d);

@@ -3,26 +3,18 @@
  * counts, the total, and the road from "去结算" through the cart confirmation to payment. The
  * shell keeps one for the whole run; the goods detail page pushes another copy.
  */
-import { APPLIC } from '@/base/APPLIC';
-import type { Unsubscribe } from '@/base/EventBus';
+import { APPLIC, isSignedIn } from '@/base/APPLIC';
+import { wholeNumber } from '@/entity/reading';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
-import type { BuyGoodsByCarArgs } from '@/goods/BuyGoodsByCarPage';
-import { type PlacedOrder, isOrderPlaced, placedOrder } from '@/goods/placedOrder';
+import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
+import { unhandledOutcome } from '@/http/request';
+import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
-import {
-  type Money,
-  ZERO,
-  cutToCents,
-  moneyOrZero,
-  moneyText,
-  multiply,
-  readMoney,
-  sum,
-} from '@/util/Money';
+import { cutToCents, moneyOrZero, moneyText, multiply, sum } from '@/util/Money';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export const REDRAW_MS = 1000;
 export const NOTHING_SELECTED = '请选择要结算的商品';
@@ -43,64 +35,67 @@ export interface CartView {
 
 export interface CartDeps {
   openLanding(): void;
-  /** Resolves with the placed order (`OrderPlaced`), or nothing when the member went back. */
-  openCheckout(args: BuyGoodsByCarArgs): Promise<unknown>;
+  /** Resolves with what the confirmation handed back; nothing when the member went back. */
+  openCheckout(args: BuyGoodsByCarArgs): Promise<ConfirmResult | undefined>;
   /** Resolves when the payment page has closed, however. */
-  openOrderPay(order: PlacedOrder): Promise<unknown>;
+  openOrderPay(order: PayOrder): Promise<unknown>;
   /** The order centre on "全部". */
   openOrderPage(): void;
 }
 
 const EMPTY = { valid: [], expired: [], selectAll: false, total: '0.0' } as const;
 
-/** A count as a whole number; anything else counts 0. */
-function wholeCount(text: string | null): Money {
-  return text !== null && /^\s*\d+\s*$/.test(text) ? (readMoney(text) ?? ZERO) : ZERO;
+/** A row's count: a whole number without a sign; anything else counts 0. */
+function countOf(row: MyShopCarDataData): number {
+  return wholeNumber(row.goods_num, { unsigned: true }) ?? 0;
 }
 
 /** The selected rows' count × price, exactly, cut (never rounded) to cents. */
 export function cartTotal(rows: readonly MyShopCarDataData[]): string {
   const selected = rows.filter((r) => r.isSelected);
   return moneyText(
-    cutToCents(sum(selected.map((r) => multiply(wholeCount(r.goods_num), moneyOrZero(r.price))))),
+    cutToCents(
+      sum(
+        selected.map((r) =>
+          multiply({ units: BigInt(countOf(r)), scale: 0 }, moneyOrZero(r.price)),
+        ),
+      ),
+    ),
   );
 }
 
-export class MyShopCarFragmentState {
+export class MyShopCarFragmentState extends ScreenState {
   readonly store = new Store<CartView>({ ...EMPTY, refreshing: false, tick: 0 });
   /** The saved token as last read; null when none is saved. */
   token: string | null = '';
 
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly subscriptions: Unsubscribe[] = [];
   /** Number of the newest load; the reply of an older one is dropped. */
   private latest = 0;
-  private disposed = false;
 
-  constructor(private readonly deps: CartDeps) {}
+  constructor(private readonly deps: CartDeps) {
+    super();
+  }
 
   get state(): CartView {
     return this.store.get();
   }
 
   initState(): void {
-    this.timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), REDRAW_MS);
+    const timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), REDRAW_MS);
+    this.own(() => clearInterval(timer));
     void AppSaveInfoUtil.getString('token').then((token) => {
       if (this.disposed) return;
       this.token = token;
       if (token !== null) void this.loadList();
     });
     const bus = APPLIC.eventBus;
-    this.subscriptions.push(bus.on(ShopCarEvent, () => void this.loadList()));
-    this.subscriptions.push(bus.on(LoginEvent, () => void this.onLogin()));
+    this.own(bus.on(ShopCarEvent, () => void this.loadList()));
+    this.own(bus.on(LoginEvent, () => void this.onLogin()));
   }
 
   dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.latest++;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 
   /** A sign-in, or a sign-out that removed the token: a signed-out cart shows nothing of the last member. */
@@ -126,18 +121,28 @@ export class MyShopCarFragmentState {
     const ticket = ++this.latest;
     const outcome = await getShopcartList(this.token);
     if (ticket !== this.latest) return;
-    if (outcome.kind !== 'success') {
-      this.store.set({ refreshing: false });
-      if (outcome.kind === 'failure') Toast.show(outcome.msg);
-      return;
+    switch (outcome.kind) {
+      case 'success': {
+        const data = outcome.value.data;
+        this.store.set({
+          ...EMPTY,
+          valid: data?.effective_list ?? [],
+          expired: data?.failure_list ?? [],
+          refreshing: false,
+        });
+        return;
+      }
+      case 'failure':
+        this.store.set({ refreshing: false });
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        this.store.set({ refreshing: false });
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
-    const data = outcome.value.data;
-    this.store.set({
-      ...EMPTY,
-      valid: data?.effective_list ?? [],
-      expired: data?.failure_list ?? [],
-      refreshing: false,
-    });
   }
 
   onRefresh(): void {
@@ -168,14 +173,14 @@ export class MyShopCarFragmentState {
   }
 
   minus(row: MyShopCarDataData): void {
-    const n = Number(wholeCount(row.goods_num).units);
+    const n = countOf(row);
     if (n <= 1) return;
     row.goods_num = String(n - 1);
     this.change();
   }
 
   plus(row: MyShopCarDataData): void {
-    row.goods_num = String(Number(wholeCount(row.goods_num).units) + 1);
+    row.goods_num = String(countOf(row) + 1);
     this.change();
   }
 
@@ -183,35 +188,57 @@ export class MyShopCarFragmentState {
   async del(row: MyShopCarDataData): Promise<void> {
     const outcome = await delShopcart(this.token, row.id ?? '');
     if (this.disposed) return;
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success') return;
-    const valid = this.state.valid.filter((r) => r.id !== row.id);
-    this.store.set({ valid, total: cartTotal(valid) });
+    switch (outcome.kind) {
+      case 'success': {
+        const valid = this.state.valid.filter((r) => r.id !== row.id);
+        this.store.set({ valid, total: cartTotal(valid) });
+        return;
+      }
+      case 'failure':
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   /** "清理失效商品": every expired row in one request; the server's `msg` is shown whatever it says. */
   async del2(): Promise<void> {
     const ids = this.state.expired.map((r) => r.id ?? '').join(',');
     const outcome = await delShopcart(this.token, ids);
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind === 'success' && !this.disposed) await this.loadList();
+    switch (outcome.kind) {
+      case 'success':
+        this.toast(outcome.msg);
+        if (!this.disposed) await this.loadList();
+        return;
+      case 'failure':
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   /** "去结算": the selected rows (the cart's own objects, counts as changed here) go to the confirmation. */
   async settle(): Promise<void> {
-    if (APPLIC.userInfoMap === null) {
+    if (!isSignedIn()) {
       this.deps.openLanding();
       return;
     }
     const carList = this.state.valid.filter((r) => r.isSelected);
     if (carList.length === 0) {
-      Toast.show(NOTHING_SELECTED);
+      this.toast(NOTHING_SELECTED);
       return;
     }
-    const placed = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
-    if (this.disposed || !isOrderPlaced(placed)) return;
+    const order = await this.deps.openCheckout({ totalPrice: this.state.total, carList });
+    if (this.disposed || order === undefined) return;
     void this.loadList();
-    const order = placedOrder(placed);
     if (order === null) {
       console.log('cart order: the reply holds no order');
       return;

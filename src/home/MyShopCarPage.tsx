@@ -2,18 +2,21 @@
  * "购物车": the shell's second tab, and a copy with a back arrow that goods detail pushes. Valid
  * rows (selection, countdown, counts, swipe to delete) come first, then the expired rows.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { type PageHandle, type PageProps, push } from '@/base/Navigator';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
+import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { BuyGoodsByCarPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
-import { WelComePage } from '@/login/WelComePage';
+import { WelComePage } from '@/login/routes';
 import { OrderPage, OrderPayPage } from '@/order/routes';
 import { DateUtils } from '@/util/DateUtils';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { usePullToRefresh } from '@/util/ui/PagedList';
 import { SwipeRow, type SwipeRowHandle } from '@/util/ui/SwipeRow';
 import { Tap } from '@/util/ui/Tap';
@@ -30,16 +33,8 @@ const DELETE_WIDTH = 176;
 
 const cartDeps: CartDeps = {
   openLanding: () => void push(WelComePage),
-  openCheckout: (args) => push(BuyGoodsByCarPage, args),
-  openOrderPay: (order) =>
-    push(OrderPayPage, {
-      orderId: order.orderId,
-      orderNum: order.orderNum,
-      amount: order.amount,
-      title: order.title,
-      createTime: order.createTime,
-      goodsId: null,
-    }),
+  openCheckout: (args) => push<BuyGoodsByCarArgs, ConfirmResult>(BuyGoodsByCarPage, args),
+  openOrderPay: (order) => push(OrderPayPage, { ...order, goodsId: null }),
   openOrderPage: () => void push(OrderPage, {}),
 };
 
@@ -49,18 +44,13 @@ type Item =
 
 /** The cart; `page` is given to the pushed copy, which shows a back arrow. */
 export function MyShopCarView({ page }: { page?: PageHandle }) {
-  const [state] = useState(() => new MyShopCarFragmentState(cartDeps));
+  const state = useScreenState(() => new MyShopCarFragmentState(cartDeps));
   const view = useStore(state.store);
   const openRow = useRef<SwipeRowHandle | null>(null);
   const pull = usePullToRefresh({
     onRefresh: () => state.onRefresh(),
     refreshing: view.refreshing,
   });
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const items: Item[] = [
     ...view.valid.map((row): Item => ({ kind: 'valid', row })),
@@ -230,11 +220,12 @@ export function MyShopCarView({ page }: { page?: PageHandle }) {
         <Text size={32} color={colors.priceRed} testID="cart-total">
           {'¥' + view.total}
         </Text>
-        <Tap onPress={() => void state.settle()} style={styles.settle} testID="cart-settle">
-          <Text size={30} color={colors.white}>
-            去结算
-          </Text>
-        </Tap>
+        <Button
+          title="去结算"
+          onPress={() => void state.settle()}
+          style={styles.settle}
+          testID="cart-settle"
+        />
       </View>
     </View>
   );

@@ -104,3 +104,11 @@ export function readReply<T>(text: string, build: Build<T>): ApiOutcome<T> {
     return { kind: 'bad-data', error };
   }
 }
+
+/**
+ * The default of a `switch` over an outcome's `kind` that names every case: the compiler refuses
+ * it once a case is forgotten or a new one is added.
+ */
+export function unhandledOutcome(outcome: never): never {
+  throw new Error('unhandled outcome: ' + String((outcome as { kind?: unknown }).kind));
+}

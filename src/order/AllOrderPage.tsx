@@ -1,19 +1,12 @@
 /** One paged list of the member's regular orders for one status group: the body of an order tab. */
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PageHandle, push } from '@/base/Navigator';
 import type { OrderListDataData } from '@/entity/order_list_entity';
-import { MyBottomBar2 } from '@/home/MyBottomBar2';
-import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
-import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
-import { MyAddressPage } from '@/address/routes';
-import type { AddressListDataData } from '@/entity/address_entity';
-import type { GoodsDetail2Args } from '@/goods/GoodsDetail2Page';
+import type { GoodsDetail2Args } from '@/goods/pageArgs';
 import { GoodsDetail2Page } from '@/goods/routes';
-import type { MyAddressArgs } from '@/address/pageArgs';
 import { showDatePicker } from '@/util/DatePicker';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { PagedList } from '@/util/ui/PagedList';
@@ -21,17 +14,14 @@ import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import {
-  type AllOrderDeps,
-  AllOrderView,
-  type OrderChange,
-  defaultLifecycle,
-} from './AllOrderView';
-import { copyText } from './copyText';
+import { type AllOrderDeps, AllOrderView } from './AllOrderView';
+import { MyBottomBar2 } from './MyBottomBar2';
 import { type CardButton, OrderCard } from './OrderCard';
-import type { OrderDetailArgs } from './OrderDetailPage';
 import { askCourierNumber, askOrderQuestion, askReason, pickCourier } from './orderDialogs';
-import { MyHomePage, Order2Page, OrderDetailPage, OrderPayPage } from './routes';
+import { orderRowScreens } from './orderRowScreens';
+import type { OrderChange, OrderDetailArgs } from './pageArgs';
+import { pickAddress } from './pickAddress';
+import { Order2Page, OrderDetailPage, OrderPayPage } from './routes';
 
 export interface AllOrderPageProps {
   /** The status group sent as `status`: 0 all, 1–4 the tabs in order, 6 after-sales. */
@@ -46,48 +36,36 @@ const LAST_DAY = new Date(2099, 11, 31);
 
 function makeDeps(getView: () => AllOrderView): AllOrderDeps {
   return {
-    ask: askOrderQuestion,
-    pickAddress: () => push<MyAddressArgs, AddressListDataData>(MyAddressPage, { type: 1 }),
-    pickSku: (goodsId, img) =>
-      push<GoodsDetail2Args, unknown>(GoodsDetail2Page, { goods_id: goodsId, goods_img: img }).then(
-        (v) => (typeof v === 'string' ? v : undefined),
-      ),
-    pay: (r) =>
-      push(OrderPayPage, {
-        orderId: r.orderId,
-        orderNum: r.orderNum,
-        amount: r.amount,
-        title: null,
-        createTime: r.createTime,
-        goodsId: r.goodsId,
-      }),
-    openDetail: (orderId) => push<OrderDetailArgs, OrderChange>(OrderDetailPage, { orderId }),
-    openTracking: (t) => void push(MyHomePage, t),
-    openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
-    openLogin: () => void push(WelComePage),
-    openAfterSales: () => void push(Order2Page),
-    askReason: (kind) => askReason(getView(), kind),
-    askCourierNumber: () => askCourierNumber(getView()),
-    pickCourier,
-    pickDate: () => showDatePicker({ first: FIRST_DAY, last: LAST_DAY, opening: new Date() }),
-    copy: (text) => void copyText(text),
-    watchLifecycle: defaultLifecycle,
+    dialogs: {
+      ask: askOrderQuestion,
+      askReason: (kind) => askReason(getView(), kind),
+      askCourierNumber: () => askCourierNumber(getView()),
+      pickCourier,
+      pickDate: () => showDatePicker({ first: FIRST_DAY, last: LAST_DAY, opening: new Date() }),
+    },
+    screens: {
+      pickAddress,
+      pickSku: (goodsId, img) =>
+        push<GoodsDetail2Args, unknown>(GoodsDetail2Page, {
+          goods_id: goodsId,
+          goods_img: img,
+        }).then((v) => (typeof v === 'string' ? v : undefined)),
+      pay: (order) => push(OrderPayPage, order),
+      openDetail: (orderId) => push<OrderDetailArgs, OrderChange>(OrderDetailPage, { orderId }),
+      openAfterSales: () => void push(Order2Page),
+    },
+    row: orderRowScreens,
   };
 }
 
 export function AllOrderPage({ type, page }: AllOrderPageProps) {
-  const [view] = useState(() => {
-    let self: AllOrderView | null = null;
-    self = new AllOrderView(
+  const view = useScreenState(() => {
+    const self: AllOrderView = new AllOrderView(
       type,
-      makeDeps(() => self!),
+      makeDeps(() => self),
     );
     return self;
   });
-  useEffect(() => {
-    view.initState();
-    return () => view.dispose();
-  }, [view]);
   const { startLabel, endLabel, searchTitle, busy } = useStore(view.store);
 
   const onButton = (row: OrderListDataData, b: CardButton) => {

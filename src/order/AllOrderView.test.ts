@@ -1,31 +1,21 @@
 /** An order list's paging, filters and card actions against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { screenSuite } from '@/testing/screenSuite';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
 import {
-  type AllOrderDeps,
   AllOrderView,
+  type OrderListDialogs,
+  type OrderListScreens,
   type OrderQuestion,
-  type PayRequest,
 } from './AllOrderView';
+import type { OrderRowDeps } from './orderRowActions';
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const member = standIn.server.state.accounts.byPhone('13800138003')!;
-  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
-});
-afterEach(() => log.mockRestore());
+const standIn = screenSuite({ member: '13800138003' });
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const lastFields = (path: string) =>
@@ -37,10 +27,12 @@ const field = (path: string, name: string) =>
     .at(-1)
     ?.fields.find(([k]) => k === name)?.[1];
 
-function harness(type: number, overrides: Partial<AllOrderDeps> = {}) {
+type FlatDeps = OrderListDialogs & OrderListScreens & OrderRowDeps;
+
+function harness(type: number, overrides: Partial<FlatDeps> = {}) {
   const asked: OrderQuestion[] = [];
   const afterSales: number[] = [];
-  const deps: AllOrderDeps = {
+  const all: FlatDeps = {
     ask: async (q) => (asked.push(q), true),
     pickAddress: async () => undefined,
     pickSku: async () => undefined,
@@ -54,11 +46,14 @@ function harness(type: number, overrides: Partial<AllOrderDeps> = {}) {
     askCourierNumber: async () => true,
     pickCourier: async () => null,
     pickDate: async () => null,
-    copy: () => undefined,
-    watchLifecycle: () => () => undefined,
     ...overrides,
   };
-  const view = new AllOrderView(type, deps);
+  const view = new AllOrderView(type, {
+    dialogs: all,
+    screens: all,
+    row: all,
+    watchLifecycle: () => () => undefined,
+  });
   view.initState();
   return { view, asked, afterSales, rows: () => view.pager.state.rows };
 }
@@ -168,7 +163,7 @@ describe('actions', () => {
   });
 
   it('hands each unpaid order its goods and postage exactly, as the stand-in keeps them', async () => {
-    const requests: PayRequest[] = [];
+    const requests: PayOrder[] = [];
     const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), undefined) });
     await loaded(view);
     for (const row of rows()) await view.pay(row);
@@ -195,7 +190,7 @@ describe('actions', () => {
   });
 
   it('drops the paid row; leaving keeps it; a payment whose answer never came reloads page 1', async () => {
-    const requests: PayRequest[] = [];
+    const requests: PayOrder[] = [];
     let result: unknown = undefined;
     const { view, rows } = harness(1, { pay: async (r) => (requests.push(r), result) });
     await loaded(view);

@@ -5,7 +5,6 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { APPLIC } from '@/base/APPLIC';
 import type { AddressListDataData } from '@/entity/address_entity';
 import type { CommonEntityDataData } from '@/entity/common_entity';
 import type { OrderListDataData } from '@/entity/order_list_entity';
@@ -20,15 +19,17 @@ import {
   fillInRefundExpressNum,
   getOrderList,
 } from '@/http/api/Order';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import { payAmount } from './orderAmounts';
+import { OrderRowActions, type OrderRowDeps, trackedParcel } from './orderRowActions';
+import type { OrderChange, PayOrder } from './pageArgs';
 
 export const START_LABEL = '开始日期';
 export const END_LABEL = '结束日期';
@@ -38,37 +39,9 @@ const PER_PAGE = 10;
 /** The confirmations of the card actions, each answered yes or no. */
 export type OrderQuestion = 'cancel' | 'receipt' | 'address' | 'sku';
 
-export interface PayRequest {
-  readonly orderId: string;
-  readonly orderNum: string;
-  /** Two decimals, cut. */
-  readonly amount: string;
-  readonly createTime: string;
-  /** The first goods line's; null for an order without lines. */
-  readonly goodsId: string | null;
-}
-
-export interface TrackingRequest {
-  readonly courier: string;
-  readonly expressNumber: string;
-  readonly phone: string;
-}
-
-/** What the detail page reports on closing: how the order changed while it was open. */
-export type OrderChange = 'paid' | 'cancelled' | 'received';
-
-export interface AllOrderDeps {
+/** What the list asks the member: the questions, the after-sales texts and the pickers. */
+export interface OrderListDialogs {
   ask(question: OrderQuestion): Promise<boolean>;
-  pickAddress(): Promise<AddressListDataData | undefined>;
-  /** The re-selection page; the chosen variant as its JSON text. */
-  pickSku(goodsId: string, img: string): Promise<string | undefined>;
-  /** The payment page's result: "1" when paid, undefined when left. */
-  pay(request: PayRequest): Promise<unknown>;
-  openDetail(orderId: string): Promise<OrderChange | undefined>;
-  openTracking(request: TrackingRequest): void;
-  openKefu(): void;
-  openLogin(): void;
-  openAfterSales(): void;
   /** The return-reason or exchange dialog; true on "确定". It writes through the setters. */
   askReason(kind: 'return' | 'exchange'): Promise<boolean>;
   /** The courier-number dialog; true once "确定" passed `courierNumberReady`. */
@@ -76,8 +49,25 @@ export interface AllOrderDeps {
   /** The one-column courier picker over `titles`; the picked index, or null. */
   pickCourier(titles: readonly string[]): Promise<number | null>;
   pickDate(): Promise<Date | null>;
-  copy(text: string): void;
-  watchLifecycle(listener: (state: AppStateStatus) => void): () => void;
+}
+
+/** The screens a card's actions open; each resolves as its screen closes. */
+export interface OrderListScreens {
+  pickAddress(): Promise<AddressListDataData | undefined>;
+  /** The re-selection page; the chosen variant as its JSON text. */
+  pickSku(goodsId: string, img: string): Promise<string | undefined>;
+  /** The payment page's result: "1" when paid, undefined when left. */
+  pay(order: PayOrder): Promise<unknown>;
+  openDetail(orderId: string): Promise<OrderChange | undefined>;
+  openAfterSales(): void;
+}
+
+export interface AllOrderDeps {
+  readonly dialogs: OrderListDialogs;
+  readonly screens: OrderListScreens;
+  readonly row: OrderRowDeps;
+  /** The app coming back to the foreground; the list then reads its token again. */
+  readonly watchLifecycle?: (listener: (state: AppStateStatus) => void) => () => void;
 }
 
 export interface AllOrderFilters {
@@ -100,7 +90,7 @@ export const defaultLifecycle = (listener: (state: AppStateStatus) => void): (()
   return () => subscription.remove();
 };
 
-export class AllOrderView {
+export class AllOrderView extends ScreenState {
   readonly store = new Store<AllOrderFilters>({
     startLabel: START_LABEL,
     endLabel: END_LABEL,
@@ -125,22 +115,29 @@ export class AllOrderView {
   /** The saved login token; null when none is saved. */
   loginToken: string | null = '';
 
-  private disposed = false;
-  private readonly releases: (() => void)[] = [];
+  private readonly actions: OrderRowActions;
+  private readonly dialogs: OrderListDialogs;
+  private readonly screens: OrderListScreens;
 
   constructor(
     /** The status group sent as `status`. */
     readonly type: number,
     private readonly deps: AllOrderDeps,
-  ) {}
+  ) {
+    super();
+    this.dialogs = deps.dialogs;
+    this.screens = deps.screens;
+    this.actions = new OrderRowActions(deps.row, this.toast);
+  }
 
   get state(): AllOrderFilters {
     return this.store.get();
   }
 
   initState(): void {
-    this.releases.push(
-      this.deps.watchLifecycle((s) => {
+    const watch = this.deps.watchLifecycle ?? defaultLifecycle;
+    this.own(
+      watch((s) => {
         if (s === 'active') void this.readToken();
       }),
     );
@@ -151,9 +148,8 @@ export class AllOrderView {
   }
 
   dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.pager.dispose();
-    for (const release of this.releases.splice(0)) release();
   }
 
   private async readToken(): Promise<string | null> {
@@ -183,7 +179,7 @@ export class AllOrderView {
   // --- filters
 
   async pickDay(which: 'start' | 'end'): Promise<void> {
-    const day = await this.deps.pickDate();
+    const day = await this.dialogs.pickDate();
     if (day === null || this.disposed) return;
     const label = DateUtils.instance.getFormartData({
       timeSamp: day.getTime(),
@@ -215,10 +211,11 @@ export class AllOrderView {
   async pay(row: OrderListDataData): Promise<void> {
     const id = row.id;
     if (id === null) return;
-    const result = await this.deps.pay({
+    const result = await this.screens.pay({
       orderId: id,
       orderNum: row.order_num ?? '',
       amount: payAmount(row),
+      title: null,
       createTime: row.create_time ?? '',
       goodsId: row.detail?.[0]?.goods_id ?? null,
     });
@@ -229,30 +226,20 @@ export class AllOrderView {
 
   async openDetail(row: OrderListDataData): Promise<void> {
     if (row.id === null) return;
-    const change = await this.deps.openDetail(row.id);
+    const change = await this.screens.openDetail(row.id);
     if (change !== undefined && !this.disposed) this.removeOrder(row.id);
   }
 
   tracking(row: OrderListDataData): void {
-    const exchange = row.status === '11';
-    this.deps.openTracking({
-      courier: (exchange ? row.logistics_exchange_goods : row.logistics) ?? '',
-      expressNumber: (exchange ? row.exchange_goods_express_number : row.express_number) ?? '',
-      phone: row.contact_number ?? '',
-    });
+    this.actions.tracking(trackedParcel(row));
   }
 
   kefu(): void {
-    if (APPLIC.userInfoMap === null) {
-      Toast.show('请先登录', 'center');
-      this.deps.openLogin();
-      return;
-    }
-    this.deps.openKefu();
+    this.actions.kefu();
   }
 
   copyNumber(row: OrderListDataData): void {
-    this.deps.copy(row.order_num ?? '');
+    this.actions.copyNumber(row.order_num);
   }
 
   // --- order actions
@@ -260,7 +247,7 @@ export class AllOrderView {
   /** "取消订单": the row leaves the list. */
   cancle(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
-      if (!(await this.deps.ask('cancel'))) return;
+      if (!(await this.dialogs.ask('cancel'))) return;
       const outcome = await cancel(this.loginToken, id);
       if (this.settled(outcome)) this.removeOrder(id);
     });
@@ -269,7 +256,7 @@ export class AllOrderView {
   /** "确认收货": the row leaves the list. */
   confirm(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
-      if (!(await this.deps.ask('receipt'))) return;
+      if (!(await this.dialogs.ask('receipt'))) return;
       const outcome = await confirmOrder(this.loginToken, id);
       if (this.settled(outcome)) this.removeOrder(id);
     });
@@ -278,9 +265,9 @@ export class AllOrderView {
   /** "更换地址": the list starts again at page 1. */
   cancle2(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
-      const address = await this.deps.pickAddress();
+      const address = await this.screens.pickAddress();
       if (!address || address.id === null || address.id === undefined) return;
-      if (!(await this.deps.ask('address'))) return;
+      if (!(await this.dialogs.ask('address'))) return;
       const outcome = await chargeAddress(this.loginToken, id, String(address.id));
       if (this.settled(outcome)) void this.loadList();
     });
@@ -291,10 +278,10 @@ export class AllOrderView {
     return this.act(row, async (id) => {
       const line = row.detail?.[0];
       if (!line?.goods_id) return;
-      Toast.show('请重新选择商品规格');
-      const sku = await this.deps.pickSku(line.goods_id, line.img ?? '');
+      this.toast('请重新选择商品规格');
+      const sku = await this.screens.pickSku(line.goods_id, line.img ?? '');
       if (sku === undefined || sku === null) return;
-      if (!(await this.deps.ask('sku'))) return;
+      if (!(await this.dialogs.ask('sku'))) return;
       const outcome = await chargeSku(this.loginToken, id, sku);
       if (this.settled(outcome)) void this.loadList();
     });
@@ -304,9 +291,20 @@ export class AllOrderView {
 
   async loadListLog(): Promise<void> {
     const outcome = await getLogisticsList();
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success' || this.disposed) return;
-    this.store.set({ courierList: [...this.state.courierList, ...outcome.value] });
+    switch (outcome.kind) {
+      case 'success':
+        if (!this.disposed)
+          this.store.set({ courierList: [...this.state.courierList, ...outcome.value] });
+        return;
+      case 'failure':
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   setReturnReason(text: string): void {
@@ -324,7 +322,7 @@ export class AllOrderView {
   /** "确定" of the courier-number dialog: false (and the toast) while nothing is typed. */
   courierNumberReady(): boolean {
     if (this.state.courierNumber !== '') return true;
-    Toast.show('请输入快递单号');
+    this.toast('请输入快递单号');
     return false;
   }
 
@@ -332,7 +330,7 @@ export class AllOrderView {
   submit(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
       this.store.set({ returnReason: '' });
-      if (!(await this.deps.askReason('return'))) return;
+      if (!(await this.dialogs.askReason('return'))) return;
       const outcome = await applyDrawback(this.loginToken, id, this.state.returnReason);
       if (this.settled(outcome)) this.toAfterSales(id);
     });
@@ -342,7 +340,7 @@ export class AllOrderView {
   submit2(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
       this.store.set({ exchangeSpec: '' });
-      if (!(await this.deps.askReason('exchange'))) return;
+      if (!(await this.dialogs.askReason('exchange'))) return;
       const outcome = await applyback(this.loginToken, id, this.state.exchangeSpec);
       if (this.settled(outcome)) this.toAfterSales(id);
     });
@@ -352,7 +350,7 @@ export class AllOrderView {
   submitDanHao(row: OrderListDataData): Promise<void> {
     return this.act(row, async (id) => {
       this.store.set({ courierNumber: '' });
-      if (!(await this.deps.askCourierNumber())) return;
+      if (!(await this.dialogs.askCourierNumber())) return;
       const number = this.state.courierNumber;
       const outcome = await fillInRefundExpressNum(
         this.loginToken,
@@ -374,7 +372,7 @@ export class AllOrderView {
   /** The courier picker; a confirmed choice stays for every later dialog of this list. */
   async showCate(): Promise<void> {
     const list = this.state.courierList;
-    const picked = await this.deps.pickCourier(list.map((c) => c.title ?? ''));
+    const picked = await this.dialogs.pickCourier(list.map((c) => c.title ?? ''));
     const courier = picked === null ? undefined : list[picked];
     if (!courier || this.disposed) return;
     this.store.set({ courierId: courier.id ?? '', name: courier.title ?? '' });
@@ -403,8 +401,19 @@ export class AllOrderView {
 
   /** Shows `msg` whatever the code; true when the effect should follow. */
   private settled(outcome: ApiOutcome<unknown>): boolean {
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-    return outcome.kind === 'success' && !this.disposed;
+    switch (outcome.kind) {
+      case 'success':
+        this.toast(outcome.msg);
+        return !this.disposed;
+      case 'failure':
+        this.toast(outcome.msg);
+        return false;
+      case 'transport':
+      case 'bad-data':
+        return false;
+      default:
+        return unhandledOutcome(outcome);
+    }
   }
 
   private removeOrder(id: string): void {
@@ -413,6 +422,6 @@ export class AllOrderView {
 
   private toAfterSales(id: string): void {
     this.removeOrder(id);
-    this.deps.openAfterSales();
+    this.screens.openAfterSales();
   }
 }

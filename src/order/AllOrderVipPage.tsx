@@ -1,17 +1,15 @@
 /** One tab of the package order centre: the upgrade-package orders of one status group. */
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { push } from '@/base/Navigator';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { imageUrl } from '@/http/Api';
-import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
-import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showOverlay } from '@/util/Overlay';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { DialogSurface } from '@/util/ui/DialogSurface';
 import { PagedList } from '@/util/ui/PagedList';
 import { CopyIcon } from '@/util/ui/CopyIcon';
@@ -24,15 +22,14 @@ import {
   AllOrderVipView,
   type VipButton,
   type VipQuestion,
-  appLifecycle,
   paidText,
   priceText,
   rowButtons,
   statusWord,
   trackingLabel,
 } from './AllOrderVipView';
-import { copyText } from './copyText';
-import { MyHomePage, Order2Page, OrderDetailPage, OrderPayPage } from './routes';
+import { orderRowScreens } from './orderRowScreens';
+import { Order2Page, OrderDetailPage, OrderPayPage } from './routes';
 
 const appIcon = require('../../images/app_icon.png');
 const kfIcon = require('../../images/kf.png');
@@ -95,22 +92,10 @@ function askReturnReason(): Promise<string | null> {
 const deps: AllOrderVipDeps = {
   ask,
   askReturnReason,
-  pay: (r) =>
-    push(OrderPayPage, {
-      orderId: r.orderId,
-      orderNum: r.orderNum,
-      amount: r.amount,
-      title: null,
-      createTime: r.createTime,
-      goodsId: r.goodsId,
-    }),
+  pay: (order) => push(OrderPayPage, order),
   openDetail: (orderId) => void push(OrderDetailPage, { orderId, type: '2' }),
-  openTracking: (t) => void push(MyHomePage, t),
-  openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
-  openLogin: () => void push(WelComePage),
   openAfterSales: () => void push(Order2Page),
-  copy: (text) => void copyText(text),
-  watchLifecycle: appLifecycle,
+  row: orderRowScreens,
 };
 
 /** The row's picture: the app icon for a missing one; the upload address otherwise. */
@@ -147,17 +132,15 @@ function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipVie
     </Tap>
   );
   const filled = (b: VipButton, label: string) => (
-    <Tap
+    <Button
       key={b}
+      title={label}
+      size={24}
       onPress={() => tap(b)}
       disabled={running}
       style={[styles.button, styles.filled]}
       testID={'vip-' + b}
-    >
-      <Text size={24} color={colors.white}>
-        {label}
-      </Text>
-    </Tap>
+    />
   );
   return (
     <Tap
@@ -224,11 +207,7 @@ function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipVie
 }
 
 export function AllOrderVipPage({ type }: { type: number }) {
-  const [view] = useState(() => new AllOrderVipView(type, deps));
-  useEffect(() => {
-    view.initState();
-    return () => view.dispose();
-  }, [view]);
+  const view = useScreenState(() => new AllOrderVipView(type, deps));
   return (
     <View style={styles.page}>
       <PagedList

@@ -1,44 +1,36 @@
 /** The package order list against the stand-in server: paging, rows, buttons and actions. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { OrderList3DataData } from '@/entity/order_list_entity3';
 import { until } from '@/testing/until';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
 import {
   type AllOrderVipDeps,
   AllOrderVipView,
-  type VipPayRequest,
   paidText,
   priceText,
   rowButtons,
   statusWord,
 } from './AllOrderVipView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite({ member: '13800138002' });
 
-let log: jest.SpyInstance;
 let views: AllOrderVipView[];
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   views = [];
-  const accounts = standIn.server.state.accounts;
-  await AppSaveInfoUtil.saveString('token', accounts.issueToken(accounts.byPhone('13800138002')!));
 });
 afterEach(() => {
   for (const v of views) v.dispose();
-  log.mockRestore();
 });
 
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
@@ -46,18 +38,19 @@ const toasts = () => [...Toast.shownTexts()];
 
 function open(type: number, overrides: Partial<AllOrderVipDeps> = {}) {
   const opened: string[] = [];
-  const paid: VipPayRequest[] = [];
+  const paid: PayOrder[] = [];
   const deps: AllOrderVipDeps = {
     ask: async () => true,
     askReturnReason: async () => '',
     pay: async (r) => (paid.push(r), '1'),
     openDetail: (id) => opened.push('detail:' + id),
-    openTracking: (t) =>
-      opened.push('tracking:' + t.courier + '/' + t.expressNumber + '/' + t.phone),
-    openKefu: () => opened.push('kefu'),
-    openLogin: () => opened.push('login'),
+    row: {
+      openTracking: (t) =>
+        opened.push('tracking:' + t.courier + '/' + t.expressNumber + '/' + t.phone),
+      openKefu: () => opened.push('kefu'),
+      openLogin: () => opened.push('login'),
+    },
     openAfterSales: () => opened.push('after-sales'),
-    copy: () => undefined,
     watchLifecycle: () => () => undefined,
     ...overrides,
   };

@@ -3,62 +3,42 @@
  * page after page, with each row's actions. Effects apply by order id, never by position, and a
  * second tap on an action while its request for that order runs sends nothing.
  */
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import { APPLIC } from '@/base/APPLIC';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
 import { cancel, confirm, getList } from '@/http/api/UserOrder';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import type { JsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
+import { defaultLifecycle } from './AllOrderView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
+import { OrderRowActions, type OrderRowDeps } from './orderRowActions';
+import type { PayOrder } from './pageArgs';
 
 const PER_PAGE = 10;
 export const NO_MORE = '暂无更多数据';
 
 export type VipQuestion = 'cancel' | 'receipt';
 
-export interface VipPayRequest {
-  readonly orderId: string;
-  readonly orderNum: string | null;
-  /** Two decimals, cut. */
-  readonly amount: string;
-  readonly createTime: string | null;
-  readonly goodsId: string | null;
-}
-
-export interface VipTracking {
-  readonly courier: string;
-  readonly expressNumber: string;
-  readonly phone: string;
-}
-
 export interface AllOrderVipDeps {
   ask(question: VipQuestion): Promise<boolean>;
   /** The return-reason dialog; the typed reason on "确定", null on "取消". */
   askReturnReason(): Promise<string | null>;
   /** The payment page's result: "1" when paid, undefined when left. */
-  pay(request: VipPayRequest): Promise<unknown>;
+  pay(order: PayOrder): Promise<unknown>;
   openDetail(orderId: string): void;
-  openTracking(request: VipTracking): void;
-  openKefu(): void;
-  openLogin(): void;
   openAfterSales(): void;
-  copy(text: string): void;
-  watchLifecycle(listener: (state: AppStateStatus) => void): () => void;
+  readonly row: OrderRowDeps;
+  /** The app coming back to the foreground; the list then reads its token again. */
+  readonly watchLifecycle?: (listener: (state: AppStateStatus) => void) => () => void;
 }
-
-export const appLifecycle = (listener: (state: AppStateStatus) => void): (() => void) => {
-  const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-};
 
 export interface VipListView {
   /** Order ids whose action request is running. */
@@ -112,7 +92,7 @@ export function priceText(row: OrderList3DataData): string {
   return '¥' + (readMoney(row.allprice) === null ? '0' : (row.allprice ?? ''));
 }
 
-export class AllOrderVipView {
+export class AllOrderVipView extends ScreenState {
   readonly store = new Store<VipListView>({ busy: new Set() });
 
   readonly orders = new ListPager<OrderList3DataData>({
@@ -124,17 +104,20 @@ export class AllOrderVipView {
   });
 
   loginToken: string | null = '';
-  private disposed = false;
-  private readonly releases: (() => void)[] = [];
+  private readonly actions: OrderRowActions;
 
   constructor(
     readonly type: number,
     private readonly deps: AllOrderVipDeps,
-  ) {}
+  ) {
+    super();
+    this.actions = new OrderRowActions(deps.row, this.toast);
+  }
 
   initState(): void {
-    this.releases.push(
-      this.deps.watchLifecycle((state) => {
+    const watch = this.deps.watchLifecycle ?? defaultLifecycle;
+    this.own(
+      watch((state) => {
         if (state !== 'active') return;
         void AppSaveInfoUtil.getString('token').then((token) => {
           if (!this.disposed) this.loginToken = token;
@@ -150,9 +133,8 @@ export class AllOrderVipView {
   }
 
   dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.orders.dispose();
-    for (const release of this.releases.splice(0)) release();
   }
 
   private async loadList(
@@ -166,7 +148,7 @@ export class AllOrderVipView {
   /** The courier list, asked once as the list opens; only a refusal shows. */
   async loadListLog(): Promise<void> {
     const outcome = await getLogisticsList();
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
+    if (outcome.kind === 'failure') this.toast(outcome.msg);
   }
 
   private removeOrder(orderId: string): void {
@@ -189,10 +171,20 @@ export class AllOrderVipView {
       busy.delete(orderId);
       this.store.set({ busy });
     }
-    if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success') return false;
-    this.removeOrder(orderId);
-    return true;
+    switch (outcome.kind) {
+      case 'success':
+        this.toast(outcome.msg);
+        this.removeOrder(orderId);
+        return true;
+      case 'failure':
+        this.toast(outcome.msg);
+        return false;
+      case 'transport':
+      case 'bad-data':
+        return false;
+      default:
+        return unhandledOutcome(outcome);
+    }
   }
 
   get state(): VipListView {
@@ -228,6 +220,7 @@ export class AllOrderVipView {
       orderId,
       orderNum: row.order_num,
       amount: formatNum(moneyOrZero(row.allprice)),
+      title: null,
       createTime: row.create_time,
       goodsId: row.goods_id === null || row.goods_id === 'null' ? null : row.goods_id,
     });
@@ -238,8 +231,9 @@ export class AllOrderVipView {
     else if (result !== undefined && result !== null) this.removeOrder(orderId);
   }
 
+  /** A package order has no exchange parcel. */
   tracking(row: OrderList3DataData): void {
-    this.deps.openTracking({
+    this.actions.tracking({
       courier: row.logistics ?? '',
       expressNumber: row.express_number ?? '',
       phone: row.contact_number ?? '',
@@ -247,16 +241,11 @@ export class AllOrderVipView {
   }
 
   kefu(): void {
-    if (APPLIC.userInfoMap === null) {
-      Toast.show('请先登录', 'center');
-      this.deps.openLogin();
-      return;
-    }
-    this.deps.openKefu();
+    this.actions.kefu();
   }
 
   copyNumber(row: OrderList3DataData): void {
-    this.deps.copy(row.order_num ?? '');
+    this.actions.copyNumber(row.order_num);
   }
 
   openDetail(row: OrderList3DataData): void {

@@ -1,8 +1,8 @@
 /** "物流详情": the courier, the copyable number and the parcel's steps as a timeline. */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/base/Navigator';
+import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { CopyIcon } from '@/util/ui/CopyIcon';
 import { Tap } from '@/util/ui/Tap';
@@ -13,22 +13,13 @@ import { colors } from '@/util/ui/theme';
 import { copyText } from './copyText';
 import { MyHomePageState } from './MyHomePageState';
 import { MySeparatorVertical } from './MySeparatorVertical';
-
-export interface MyHomeArgs {
-  readonly courier: string;
-  readonly expressNumber: string;
-  readonly phone: string;
-}
+import type { MyHomeArgs } from './pageArgs';
 
 export default function MyHomePage({ params, page }: PageProps<MyHomeArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new MyHomePageState(params?.courier ?? '', params?.expressNumber ?? '', params?.phone ?? ''),
   );
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { stations, times } = useStore(state.store);
 
   return (

@@ -1,8 +1,9 @@
 /** The parcel tracking page's state: the saved token and the steps, newest first. */
 import { getOrderTraces } from '@/http/api/Kdn';
+import { unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
 export interface TraceRows {
   /** Stations and times, entry i of each belonging together. */
@@ -10,30 +11,38 @@ export interface TraceRows {
   readonly times: readonly string[];
 }
 
-export class MyHomePageState {
+export class MyHomePageState extends ScreenState {
   readonly store = new Store<TraceRows>({ stations: [], times: [] });
   token: string | null = null;
-  private disposed = false;
 
   constructor(
     readonly courier: string,
     readonly expressNumber: string,
     readonly phone: string,
-  ) {}
+  ) {
+    super();
+  }
 
   async initState(): Promise<void> {
     this.token = await AppSaveInfoUtil.getString('token');
     await this.loadList();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   async loadList(): Promise<void> {
     const outcome = await getOrderTraces(this.token, this.courier, this.phone, this.expressNumber);
-    if (outcome.kind === 'failure') Toast.show(outcome.msg);
-    if (outcome.kind !== 'success' || this.disposed) return;
+    switch (outcome.kind) {
+      case 'success':
+        break;
+      case 'failure':
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
+    if (this.disposed) return;
     // Each step goes to the head: the reply's last step is shown first.
     const stations: string[] = [];
     const times: string[] = [];

@@ -1,32 +1,23 @@
 /** "售后服务": the after-sales orders in one list, and the customer-service chat. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
-import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
-import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
-import { APPLIC } from '@/base/APPLIC';
+import type { PageProps } from '@/base/Navigator';
+import { appToast } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
-import { Toast } from '@/util/Toast';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { AllOrderPage } from './AllOrderPage';
+import { OrderRowActions } from './orderRowActions';
+import { orderRowScreens } from './orderRowScreens';
 
 /** The after-sales list's status group. */
 const AFTER_SALES = 6;
 
 /** "客服": the chat for a signed-in member, the landing page for anyone else. */
-export function openKefu(): void {
-  if (APPLIC.userInfoMap === null) {
-    Toast.show('请先登录', 'center');
-    void push(WelComePage);
-    return;
-  }
-  void push(KeFuTalkPage, { url: buildKefuUrl(APPLIC.userInfoMap) });
-}
+const actions = new OrderRowActions(orderRowScreens, appToast);
 
 export default function Order2Page({ page }: PageProps<undefined>) {
   return (
@@ -35,7 +26,7 @@ export default function Order2Page({ page }: PageProps<undefined>) {
         title="售后服务"
         onBack={() => page.pop()}
         right={
-          <Tap onPress={openKefu} style={styles.kefu} testID="order2-kefu">
+          <Tap onPress={() => actions.kefu()} style={styles.kefu} testID="order2-kefu">
             <Image source={require('../../images/kf.png')} style={styles.kefuIcon} />
             <Text size={20} color={colors.green}>
               客服

@@ -1,17 +1,16 @@
 /** "订单详情": receiver, goods, number and times, amount, and the buttons the status allows. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { imageUrl } from '@/http/Api';
-import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
-import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/WelComePage';
 import { onBackPress } from '@/platform/backKey';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { HtmlView } from '@/util/ui/HtmlView';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -20,14 +19,9 @@ import { colors } from '@/util/ui/theme';
 
 import { orderTotal } from './orderAmounts';
 import { OrderDetailView } from './OrderDetailView';
-import { MyHomePage, OrderPayPage } from './routes';
-
-export interface OrderDetailArgs {
-  /** Sent as `order_id`. */
-  readonly orderId: string;
-  /** "2" a package order, "1" a team member's order shown read-only; absent: the member's own. */
-  readonly type?: string;
-}
+import { orderRowScreens } from './orderRowScreens';
+import type { OrderDetailArgs } from './pageArgs';
+import { OrderPayPage } from './routes';
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
@@ -58,30 +52,25 @@ function ask(kind: 'cancel' | 'receipt'): Promise<boolean> {
 }
 
 export default function OrderDetailPage({ params, page }: PageProps<OrderDetailArgs>) {
-  const [view] = useState(
+  const view = useScreenState(
     () =>
       new OrderDetailView(String(params?.orderId ?? ''), params?.type, {
         ask,
         progress: (text, work) => void showNetLoadingDialog(text, { requestCallBack: work }),
-        pay: (r) => push(OrderPayPage, { ...r, title: null }),
-        openTracking: (t) => void push(MyHomePage, t),
-        openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
-        openLogin: () => void push(WelComePage),
+        pay: (order) => push(OrderPayPage, order),
         close: (change) => page.pop(change),
+        row: orderRowScreens,
       }),
   );
-  useEffect(() => {
-    void view.initState();
-    const release = onBackPress(() => {
-      if (!page.isCurrent()) return false;
-      page.pop(view.change);
-      return true;
-    });
-    return () => {
-      release();
-      view.dispose();
-    };
-  }, [view, page]);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        if (!page.isCurrent()) return false;
+        page.pop(view.change);
+        return true;
+      }),
+    [view, page],
+  );
   const { order: o } = useStore(view.store);
   const text = (value: string | null | undefined) => (o ? (value ?? '') : '');
 
@@ -205,15 +194,13 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
               </Tap>
             ) : null}
             {view.showsStatusButton() ? (
-              <Tap
+              <Button
+                title={text(o?.status_zh)}
+                size={24}
                 onPress={() => void view.statusAction()}
                 style={[styles.button, styles.filled]}
                 testID="detail-status"
-              >
-                <Text size={24} color={colors.white}>
-                  {text(o?.status_zh)}
-                </Text>
-              </Tap>
+              />
             ) : null}
           </View>
         </View>

@@ -3,28 +3,27 @@
  * shown read-only (`type` "1"). It remembers how the order changed while it was open, so the list
  * beneath can drop that row when the page closes.
  */
-import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { cancel, confirmOrder, getOrderMsg } from '@/http/api/Order';
+import { unhandledOutcome } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
 
-import type { OrderChange, PayRequest, TrackingRequest } from './AllOrderView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import { payAmount } from './orderAmounts';
+import { OrderRowActions, type OrderRowDeps, trackedParcel } from './orderRowActions';
+import type { OrderChange, PayOrder } from './pageArgs';
 
 export interface OrderDetailDeps {
   /** "取消提示" or "确认提示"; true on the green action. */
   ask(kind: 'cancel' | 'receipt'): Promise<boolean>;
   /** Shows the progress box until `work` ends. */
   progress(text: string, work: Promise<unknown>): void;
-  pay(request: PayRequest): Promise<unknown>;
-  openTracking(request: TrackingRequest): void;
-  openKefu(): void;
-  openLogin(): void;
+  pay(order: PayOrder): Promise<unknown>;
   /** Closes the page, handing back what changed. */
   close(change: OrderChange | undefined): void;
+  readonly row: OrderRowDeps;
 }
 
 export interface OrderDetailState {
@@ -42,19 +41,22 @@ export function statusNumber(order: OrderListDataData | null): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export class OrderDetailView {
+export class OrderDetailView extends ScreenState {
   readonly store = new Store<OrderDetailState>({ order: null, busy: false });
   token = '';
   /** How the order changed while the page was open; handed back when it closes. */
   change: OrderChange | undefined = undefined;
-  private disposed = false;
+  private readonly actions: OrderRowActions;
 
   constructor(
     readonly orderId: string,
     /** "2" package order, "1" read-only; anything else the member's own regular order. */
     readonly type: string | undefined,
     private readonly deps: OrderDetailDeps,
-  ) {}
+  ) {
+    super();
+    this.actions = new OrderRowActions(deps.row, this.toast);
+  }
 
   get order(): OrderListDataData | null {
     return this.store.get().order;
@@ -71,10 +73,6 @@ export class OrderDetailView {
   async initState(): Promise<void> {
     this.token = (await AppSaveInfoUtil.getString('token')) ?? '';
     await this.getOrderDetail();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   async getOrderDetail(): Promise<void> {
@@ -112,22 +110,11 @@ export class OrderDetailView {
 
   tracking(): void {
     const o = this.order;
-    if (!o) return;
-    const exchange = o.status === '11';
-    this.deps.openTracking({
-      courier: (exchange ? o.logistics_exchange_goods : o.logistics) ?? '',
-      expressNumber: (exchange ? o.exchange_goods_express_number : o.express_number) ?? '',
-      phone: o.contact_number ?? '',
-    });
+    if (o) this.actions.tracking(trackedParcel(o));
   }
 
   kefu(): void {
-    if (APPLIC.userInfoMap === null) {
-      Toast.show('请先登录', 'center');
-      this.deps.openLogin();
-      return;
-    }
-    this.deps.openKefu();
+    this.actions.kefu();
   }
 
   async calcleOrder(): Promise<void> {
@@ -160,6 +147,7 @@ export class OrderDetailView {
       orderId: o.id ?? this.orderId,
       orderNum: o.order_num ?? '',
       amount: payAmount(o),
+      title: null,
       createTime: o.create_time ?? '',
       goodsId: o.detail?.[0]?.goods_id ?? null,
     });
@@ -186,8 +174,19 @@ export class OrderDetailView {
       const request = send();
       this.deps.progress(text, request);
       const outcome = await request;
-      if (outcome.kind === 'success' || outcome.kind === 'failure') Toast.show(outcome.msg);
-      return outcome.kind === 'success' && !this.disposed;
+      switch (outcome.kind) {
+        case 'success':
+          this.toast(outcome.msg);
+          return !this.disposed;
+        case 'failure':
+          this.toast(outcome.msg);
+          return false;
+        case 'transport':
+        case 'bad-data':
+          return false;
+        default:
+          return unhandledOutcome(outcome);
+      }
     } finally {
       this.store.set({ busy: false });
     }

@@ -15,11 +15,7 @@ import { colors } from '@/util/ui/theme';
 
 import { AllOrderPage } from './AllOrderPage';
 import { closeToReturn, recordReturn, screenClosed } from './OrderPageReturn';
-
-export interface OrderArgs {
-  /** The tab shown first: 0 "全部" … 4 "已完成"; 0 when absent. */
-  readonly index?: number;
-}
+import type { OrderArgs } from './pageArgs';
 
 /** The tabs' titles; a tab's position is the `status` its list asks for. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;

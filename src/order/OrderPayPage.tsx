@@ -1,26 +1,20 @@
 /** "订单支付" of a regular order: the payment window's countdown, the methods, the pay button. */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageHandle, type PageProps, push } from '@/base/Navigator';
 import { GoodsDetailPage } from '@/goods/routes';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import {
-  type MethodNumber,
-  OrderPayView,
-  type PayKind,
-  type PayOrder,
-  type PayRow,
-} from './OrderPayPageState';
-
-export type OrderPayArgs = PayOrder;
+import { type MethodNumber, OrderPayView, type PayKind, type PayRow } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
 
 const ICONS: Record<MethodNumber, ImageSourcePropType> = {
   0: require('../../images/icon_pay_wallet.png'),
@@ -32,7 +26,7 @@ const ICONS: Record<MethodNumber, ImageSourcePropType> = {
 const TIP = '订单十分钟未支付，将自动取消，请尽快支付';
 
 export function usePayView(order: PayOrder, page: PageHandle, kind: PayKind): OrderPayView {
-  const [state] = useState(
+  return useScreenState(
     () =>
       new OrderPayView(
         order,
@@ -44,11 +38,6 @@ export function usePayView(order: PayOrder, page: PageHandle, kind: PayKind): Or
         kind,
       ),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 function Line({
@@ -172,22 +161,19 @@ export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHa
             {TIP}
           </Text>
         </View>
-        <Tap
+        <Button
+          title={button === 'pay' ? '立即支付' : button === 'rebuy' ? '再次购买' : '已失效'}
           onPress={() => state.press()}
           disabled={button === 'expired'}
           style={[styles.button, button === 'expired' && styles.buttonGrey]}
           testID="pay-button"
-        >
-          <Text size={30} color={colors.white}>
-            {button === 'pay' ? '立即支付' : button === 'rebuy' ? '再次购买' : '已失效'}
-          </Text>
-        </Tap>
+        />
       </ScrollView>
     </View>
   );
 }
 
-export default function OrderPayPage({ params, page }: PageProps<OrderPayArgs>) {
+export default function OrderPayPage({ params, page }: PageProps<PayOrder>) {
   const state = usePayView(params, page, 'order');
   return <PayPageBody state={state} page={page} />;
 }

@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request as httpRequest } from 'node:http';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { setAlipayForTesting } from '@/platform/alipay';
 import { setWechatForTesting, wechat } from '@/platform/wechat';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
@@ -19,14 +19,13 @@ import { Toast } from '@/util/Toast';
 import {
   type MethodNumber,
   OrderPayView,
-  PAY_FAILED,
   PAY_RESULT_UNKNOWN,
   PAY_UNKNOWN,
   type PayKind,
-  type PayOrder,
   startingMethod,
-  wechatPayRequest,
 } from './OrderPayPageState';
+import type { PayOrder } from './pageArgs';
+import { PAY_FAILED, wechatPayRequest } from './PaymentSession';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(30000);
@@ -50,7 +49,8 @@ function nodeFetch(
   });
 }
 
-const standIn = standInForSuite();
+beforeEach(() => AsyncStorage.clear());
+const standIn = screenSuite();
 const realFetch = globalThis.fetch;
 beforeAll(async () => {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
@@ -59,7 +59,6 @@ afterAll(async () => {
   globalThis.fetch = realFetch;
 });
 
-let log: jest.SpyInstance;
 let token: string;
 let views: OrderPayView[];
 
@@ -73,20 +72,14 @@ async function signIn(phone: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
   setWechatForTesting(null);
   setAlipayForTesting(null);
   DateUtils.setClockForTesting(null);
-  await AsyncStorage.clear();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   views = [];
   await signIn('13800138001');
 });
 afterEach(() => {
   for (const v of views) v.dispose();
-  log.mockRestore();
 });
 
 const member = (phone = '13800138001') => standIn.server.state.accounts.byPhone(phone)!;
@@ -455,7 +448,7 @@ describe('pay_parameters as the server sends them', () => {
     const { view } = open(unpaidOrder());
     setWechatForTesting({ ...wechat(), pay: async () => true });
     await pay(view, 2);
-    const logged = log.mock.calls.map((c) => String(c[0])).join('\n');
+    const logged = standIn.log.mock.calls.map((c) => String(c[0])).join('\n');
     expect(logged).not.toMatch(/prepayid|pay_parameters|Sign=WXPay|sign=/);
   });
 });

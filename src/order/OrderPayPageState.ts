@@ -1,36 +1,31 @@
 /**
  * The payment pages' state: the methods the member is offered, the chosen one, the pay-form
- * request and the answers of WeChat and Alipay. The regular order's page runs a payment window
- * with a countdown; the package order's page has none and asks the package pay form.
+ * request and the payment apps' answer. The regular order's page runs a payment window with a
+ * countdown; the package order's page has none and asks the package pay form.
  */
 import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/base/Settings';
-import {
-  type JsonObject,
-  type JsonValue,
-  isJsonNumber,
-  isJsonObject,
-  jsonPath,
-  parseJsonObject,
-} from '@/entity/json';
+import { type JsonObject, type JsonValue, isJsonNumber, jsonPath } from '@/entity/json';
 import type { ProfileMsg } from '@/entity/profile_entity';
 import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order';
 import { getPayForm as getPackagePayForm } from '@/http/api/UserOrder';
-import { type ApiOutcome, unanswered } from '@/http/request';
-import { ALIPAY_SUCCESS, type AlipayResult, alipay } from '@/platform/alipay';
-import {
-  type PayRequest,
-  type WechatResponse,
-  WX_CANCELLED,
-  WX_OK,
-  wechat,
-} from '@/platform/wechat';
+import { type ApiOutcome, unanswered, unhandledOutcome } from '@/http/request';
+import { WX_CANCELLED, WX_OK } from '@/platform/wechat';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils, ORDER_EXPIRED } from '@/util/DateUtils';
 import type { OverlayHandle } from '@/util/Overlay';
+import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
-import { Toast } from '@/util/Toast';
+
+import type { PayOrder, PayResult } from './pageArgs';
+import {
+  PAY_FAILED,
+  PAY_SUCCESS,
+  type PaymentAnswer,
+  PaymentSession,
+  wechatPayRequest,
+} from './PaymentSession';
 
 /** The method numbers: 0 balance, 1 Alipay, 2 WeChat Pay, 3 points. */
 export type MethodNumber = 0 | 1 | 2 | 3;
@@ -54,36 +49,20 @@ export const PAY_ROWS: readonly PayRow[] = [
 ];
 
 export const PAYING = '支付中...';
-export const PAY_SUCCESS = '支付成功';
-export const PAY_FAILED = '支付失败';
 /** Said when a balance or points payment got no readable answer: the money may have been taken. */
 export const PAY_RESULT_UNKNOWN = '网络异常，支付结果未知，请在订单中查看';
 /**
  * What the page hands back when it closed on such an answer: not paid, not left either. Its
  * openers load the order again to show what the server holds.
  */
-export const PAY_UNKNOWN = 'unknown';
+export const PAY_UNKNOWN: PayResult = 'unknown';
 const WX_FAILED_TEXT = '支付异常';
 const WX_CANCELLED_TEXT = '取消支付';
 const WX_ERR_COMM = -1;
 
-/** What the payment page is opened with. */
-export interface PayOrder {
-  readonly orderId: string;
-  /** Shown beside "订单编号"; the order id when null. */
-  readonly orderNum: string | null;
-  /** Shown beside "订单金额" as the caller wrote it. */
-  readonly amount: string;
-  readonly title: string | null;
-  /** The regular order's creation time; the countdown runs from it. Absent: no payment window. */
-  readonly createTime?: string | null;
-  /** The goods of the order; an expired order offers "再次购买" with it. */
-  readonly goodsId?: string | null;
-}
-
 export interface PayDeps {
   /** Closes the payment page (its own route only), handing `result` to its opener. */
-  close(result?: string): void;
+  close(result?: PayResult): void;
   /** "再次购买": goods detail over the payment page. */
   openGoodsDetail(goodsId: string): void;
   /** The progress box; the returned handle closes exactly that box. */
@@ -104,11 +83,6 @@ export interface PayView {
 }
 
 export type PayButton = 'pay' | 'rebuy' | 'expired';
-
-/** The payment this page started and still awaits from a payment app. */
-type Awaited =
-  | { readonly channel: 'wxpay'; readonly prepayId: string }
-  | { readonly channel: 'alipay'; readonly orderString: string };
 
 /** A profile value as text: a text as it stands, a number as its digits; anything else is absent. */
 function profileText(value: JsonValue | undefined): string | null {
@@ -136,42 +110,9 @@ export function startingMethod(payType: string): MethodNumber | null {
   return (rows.find((r) => r.method === 1) ?? rows[0])?.method ?? null;
 }
 
-/**
- * The WeChat pay request from `pay_parameters`, a JSON text or an object as the server sent it;
- * null when it is not readable: not JSON, or a field missing or not text (the timestamp may be a
- * number).
- */
-export function wechatPayRequest(value: JsonValue | undefined, appId: string): PayRequest | null {
-  const params: JsonObject | null =
-    typeof value === 'string' ? parseJsonObject(value) : isJsonObject(value) ? value : null;
-  if (params === null) return null;
-  const text = (key: string) => {
-    const v = params[key];
-    return typeof v === 'string' ? v : null;
-  };
-  const stamp = params.timestamp;
-  const timeStamp = typeof stamp === 'string' ? stamp : isJsonNumber(stamp) ? stamp.value : null;
-  const partnerId = text('partnerid');
-  const prepayId = text('prepayid');
-  const packageValue = text('package');
-  const nonceStr = text('noncestr');
-  const sign = text('sign');
-  if (
-    partnerId === null ||
-    prepayId === null ||
-    packageValue === null ||
-    nonceStr === null ||
-    sign === null ||
-    timeStamp === null
-  ) {
-    return null;
-  }
-  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
-}
+const PAID: PayResult = '1';
 
-const PAID = '1';
-
-export class OrderPayView {
+export class OrderPayView extends ScreenState {
   readonly store = new Store<PayView>({
     payType: '',
     balance: '0',
@@ -181,18 +122,17 @@ export class OrderPayView {
   });
 
   token: string | null = null;
-  private awaited: Awaited | null = null;
+  private readonly payment = new PaymentSession((answer) => this.paymentAnswered(answer));
   private requesting = false;
   private closed = false;
-  private disposed = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly releases: (() => void)[] = [];
 
   constructor(
     readonly order: PayOrder,
     private readonly deps: PayDeps,
     readonly kind: PayKind = 'order',
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): PayView {
     return this.store.get();
@@ -202,28 +142,16 @@ export class OrderPayView {
     void AppSaveInfoUtil.getString('token').then((token) => {
       this.token = token;
     });
-    this.releases.push(wechat().subscribe((r) => this.listenPay(r)));
-    this.releases.push(alipay().subscribe((r) => this.listenAliPay(r)));
+    this.own(this.payment.listen());
     const userMsg = APPLIC.userInfoMap?.msg;
     const payType = profileText(userMsg?.pay_type) ?? '';
     this.store.set({ payType, chosen: startingMethod(payType), ...accounts(userMsg) });
     // A payment elsewhere reloads the profile: the accounts shown follow it.
-    this.releases.push(
-      APPLIC.eventBus.on(UserInfoEvent, (e) =>
-        this.store.set(accounts(e.infoMap.msg)),
-      ),
-    );
+    this.own(APPLIC.eventBus.on(UserInfoEvent, (e) => this.store.set(accounts(e.infoMap.msg))));
     if (this.kind === 'order') {
-      this.timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), 1000);
+      const timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), 1000);
+      this.own(() => clearInterval(timer));
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.awaited = null;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    for (const release of this.releases.splice(0)) release();
   }
 
   /** The number shown beside "订单编号". */
@@ -276,98 +204,63 @@ export class OrderPayView {
     const settles = row.method === 0 || row.method === 3;
     if (settles && unanswered(outcome)) {
       // The server may have taken the money all the same: the order shows what it holds.
-      Toast.show(PAY_RESULT_UNKNOWN);
+      this.toast(PAY_RESULT_UNKNOWN);
       this.finish(PAY_UNKNOWN);
       return;
     }
-    if (outcome.kind === 'failure') {
-      Toast.show(outcome.msg);
-      return;
+    switch (outcome.kind) {
+      case 'success':
+        break;
+      case 'failure':
+        this.toast(outcome.msg);
+        return;
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
     }
-    if (outcome.kind !== 'success') return;
     const parameters = jsonPath(outcome.body, 'data', 'pay_parameters');
     switch (row.method) {
       case 0:
       case 3:
-        Toast.show(outcome.msg);
+        this.toast(outcome.msg);
         this.finish();
         return;
       case 1:
-        return this.payByAlipay(parameters);
-      case 2:
-        return this.payByWechat(parameters);
+        if (!(await this.payment.payByAlipay(parameters))) this.toast(PAY_FAILED);
+        return;
+      case 2: {
+        const request = wechatPayRequest(parameters, settings().wechatAppId);
+        if (!(await this.payment.payByWechat(request))) this.toast(PAY_FAILED);
+        return;
+      }
     }
   }
 
-  private async payByAlipay(parameters: JsonValue | undefined): Promise<void> {
-    if (typeof parameters !== 'string' || parameters === '') {
-      Toast.show(PAY_FAILED);
+  /** The payment apps' answer to the payment this page handed over. */
+  private paymentAnswered(answer: PaymentAnswer): void {
+    if (answer.channel === 'alipay') {
+      if (answer.paid) this.paid();
+      else this.toast(PAY_FAILED);
       return;
     }
-    this.awaited = { channel: 'alipay', orderString: parameters };
-    try {
-      await alipay().pay(parameters);
-    } catch (e) {
-      console.log('alipay: ' + (e instanceof Error ? e.name : typeof e));
-    }
+    console.log('pay: ' + answer.errCode);
+    if (answer.errCode === WX_OK) this.paid();
+    else if (answer.errCode === WX_ERR_COMM) this.toast(WX_FAILED_TEXT);
+    else if (answer.errCode === WX_CANCELLED) this.toast(WX_CANCELLED_TEXT);
   }
 
-  private async payByWechat(parameters: JsonValue | undefined): Promise<void> {
-    const request = wechatPayRequest(parameters, settings().wechatAppId);
-    if (request === null) {
-      Toast.show(PAY_FAILED);
-      return;
-    }
-    this.awaited = { channel: 'wxpay', prepayId: request.prepayId };
-    try {
-      await wechat().pay(request);
-    } catch (e) {
-      console.log('wechat pay: ' + (e instanceof Error ? e.name : typeof e));
-    }
-  }
-
-  /** WeChat's answers: only the pay answer to the payment this page awaits counts. */
-  listenPay(response: WechatResponse): void {
-    const awaited = this.awaited;
-    if (
-      response.kind !== 'pay' ||
-      awaited?.channel !== 'wxpay' ||
-      response.prepayId !== awaited.prepayId
-    )
-      return;
-    console.log('pay: ' + response.errCode);
-    this.awaited = null;
-    if (response.errCode === WX_OK) {
-      Toast.show(PAY_SUCCESS);
-      this.finish();
-    } else if (response.errCode === WX_ERR_COMM) {
-      Toast.show(WX_FAILED_TEXT);
-    } else if (response.errCode === WX_CANCELLED) {
-      Toast.show(WX_CANCELLED_TEXT);
-    }
-  }
-
-  /**
-   * Alipay's results: only the one for the order string this page handed over counts. Anything
-   * but 9000, an answer without a result included, failed.
-   */
-  listenAliPay(result: AlipayResult): void {
-    const awaited = this.awaited;
-    if (awaited?.channel !== 'alipay' || result.orderString !== awaited.orderString) return;
-    this.awaited = null;
-    if (result.resultStatus === ALIPAY_SUCCESS) {
-      Toast.show(PAY_SUCCESS);
-      this.finish();
-    } else {
-      Toast.show(PAY_FAILED);
-    }
+  private paid(): void {
+    this.toast(PAY_SUCCESS);
+    this.finish();
   }
 
   /**
    * Closes the page once, with "1" after a payment. A payment changes the balance, the points or
    * the level: the shell reloads the profile on `LoginEvent`, and every screen showing it follows.
    */
-  private finish(result: string = PAID): void {
+  private finish(result: PayResult = PAID): void {
     if (this.closed || this.disposed) return;
     this.closed = true;
     if (result === PAID) APPLIC.eventBus.fire(new LoginEvent());

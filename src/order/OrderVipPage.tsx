@@ -3,11 +3,7 @@ import type { PageProps } from '@/base/Navigator';
 
 import { AllOrderVipPage } from './AllOrderVipPage';
 import { OrderTabsScreen } from './OrderPage';
-
-export interface OrderVipArgs {
-  /** The tab shown first; 0 when absent. */
-  readonly index?: number;
-}
+import type { OrderVipArgs } from './pageArgs';
 
 export default function OrderVipPage({ params, page }: PageProps<OrderVipArgs>) {
   return (

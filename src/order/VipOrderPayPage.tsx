@@ -2,16 +2,9 @@
 import type { PageProps } from '@/base/Navigator';
 
 import { PayPageBody, usePayView } from './OrderPayPage';
+import type { PayOrder } from './pageArgs';
 
-export interface VipOrderPayArgs {
-  readonly orderId: string;
-  readonly orderNum: string | null;
-  /** The price to pay, shown as given. */
-  readonly amount: string;
-  readonly title: string | null;
-}
-
-export default function VipOrderPayPage({ params, page }: PageProps<VipOrderPayArgs>) {
+export default function VipOrderPayPage({ params, page }: PageProps<PayOrder>) {
   const state = usePayView(params, page, 'package');
   return <PayPageBody state={state} page={page} />;
 }

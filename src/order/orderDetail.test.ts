@@ -1,8 +1,7 @@
 /** The order detail, parcel tracking and card rules against the stand-in server. */
-import { standInForSuite } from '../../e2e/support/standIn';
-import { APPLIC } from '@/base/APPLIC';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
+import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
@@ -12,21 +11,12 @@ import { MyHomePageState } from './MyHomePageState';
 import { dashCount } from './MySeparatorVertical';
 import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
-import type { PayRequest } from './AllOrderView';
+import type { PayOrder } from './pageArgs';
 import { orderTotal } from './orderAmounts';
+import type { OrderRowDeps } from './orderRowActions';
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
 const UID_PHONE = '13800138003';
-beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
-  await AppSaveInfoUtil.saveString('token', standIn.server.state.accounts.issueToken(member));
-});
-afterEach(() => log.mockRestore());
+const standIn = screenSuite({ member: UID_PHONE });
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const row = (fields: object) =>
@@ -49,17 +39,20 @@ async function orderWith(status: string): Promise<string> {
   return out.value.find((r) => r.status === status)!.id!;
 }
 
-function detail(orderId: string, type?: string, overrides: Partial<OrderDetailDeps> = {}) {
+function detail(
+  orderId: string,
+  type?: string,
+  overrides: Partial<OrderDetailDeps & OrderRowDeps> = {},
+) {
   const closed: unknown[] = [];
+  const { openTracking = () => undefined, ...rest } = overrides;
   const view = new OrderDetailView(orderId, type, {
     ask: async () => true,
     progress: () => undefined,
     pay: async () => undefined,
-    openTracking: () => undefined,
-    openKefu: () => undefined,
-    openLogin: () => undefined,
     close: (c) => closed.push(c),
-    ...overrides,
+    row: { openTracking, openKefu: () => undefined, openLogin: () => undefined },
+    ...rest,
   });
   return { view, closed };
 }
@@ -112,7 +105,7 @@ describe('order detail', () => {
       lines: { price: number; num: number }[];
     }[];
     for (const o of kept.filter((x) => x.status === 1)) {
-      const asked: PayRequest[] = [];
+      const asked: PayOrder[] = [];
       const { view } = detail(String(o.id), undefined, {
         pay: async (r) => (asked.push(r), '1'),
       });

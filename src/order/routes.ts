@@ -1,17 +1,12 @@
 /** The order screens and the payment pages, loaded on demand. */
 import { lazyPage } from '@/util/ui/LazyPage';
 
-import type { MyHomeArgs } from './MyHomePage';
-import type { OrderDetailArgs } from './OrderDetailPage';
-import type { OrderPayArgs } from './OrderPayPage';
-import type { OrderArgs } from './OrderPage';
-import type { OrderVipArgs } from './OrderVipPage';
-import type { VipOrderPayArgs } from './VipOrderPayPage';
+import type { MyHomeArgs, OrderArgs, OrderDetailArgs, OrderVipArgs, PayOrder } from './pageArgs';
 
-export const OrderPayPage = lazyPage<OrderPayArgs>('OrderPayPage', () => import('./OrderPayPage'), {
+export const OrderPayPage = lazyPage<PayOrder>('OrderPayPage', () => import('./OrderPayPage'), {
   title: '订单支付',
 });
-export const VipOrderPayPage = lazyPage<VipOrderPayArgs>(
+export const VipOrderPayPage = lazyPage<PayOrder>(
   'VipOrderPayPage',
   () => import('./VipOrderPayPage'),
   { title: '订单支付' },

@@ -1,12 +1,12 @@
 /** "积分充值": the points, the packages, the two payment methods and "确定充值". */
-import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
+import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Toast } from '@/util/Toast';
+import { Button } from '@/util/ui/Button';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -56,18 +56,14 @@ function MethodRow({
 }
 
 export default function ScoreRechargePage({ page }: PageProps<ScoreRechargePageArgs>) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new ScoreRechargePageState({
         showBox: (text) => showNetLoadingDialog(text),
-        toast: (text) => Toast.show(text),
+        toast: appToast,
         close: (result) => page.pop(result),
       }),
   );
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
   const { packages, method, points } = useStore(state.store);
 
   return (
@@ -133,11 +129,12 @@ export default function ScoreRechargePage({ page }: PageProps<ScoreRechargePageA
           onPress={() => state.tapMethod('wxpay')}
         />
       </View>
-      <Tap onPress={() => void state.submit()} style={styles.button} testID="recharge-submit">
-        <Text size={30} color={colors.white}>
-          确定充值
-        </Text>
-      </Tap>
+      <Button
+        title="确定充值"
+        onPress={() => void state.submit()}
+        style={styles.button}
+        testID="recharge-submit"
+      />
     </View>
   );
 }

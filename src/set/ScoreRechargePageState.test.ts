@@ -1,22 +1,18 @@
 /** The points recharge against the stand-in server and its simulated payment apps. */
 import { request as httpRequest } from 'node:http';
 
-import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { setAlipayForTesting } from '@/platform/alipay';
 import { type Wechat, type WechatResponse, setWechatForTesting } from '@/platform/wechat';
+import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import {
-  NO_PACKAGE,
-  PAY_FAILED,
-  PAY_SUCCESS,
-  ScoreRechargePageState,
-} from './ScoreRechargePageState';
+import { PAY_FAILED, PAY_SUCCESS } from '@/order/PaymentSession';
+
+import { NO_PACKAGE, ScoreRechargePageState } from './ScoreRechargePageState';
 import { Profile } from '@/entity/profile_entity';
 
 jest.setTimeout(20000);
@@ -40,8 +36,7 @@ function nodeFetch(
   });
 }
 
-const standIn = standInForSuite();
-let log: jest.SpyInstance;
+const standIn = screenSuite({ member: '13800138002' });
 let token: string;
 const realFetch = globalThis.fetch;
 const disposers: (() => void)[] = [];
@@ -54,22 +49,15 @@ afterAll(async () => {
   Toast.resetForTesting();
 });
 beforeEach(async () => {
-  APPLIC.resetForTesting();
-  Toast.resetForTesting();
   setWechatForTesting(null);
   setAlipayForTesting(null);
-  AppSaveInfoUtil.resetCacheForTesting();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const accounts = standIn.server.state.accounts;
-  token = accounts.issueToken(accounts.byPhone('13800138002')!);
-  await AppSaveInfoUtil.saveString('token', token);
+  token = standIn.token;
   const profile = await getUserMsg(token);
   if (profile.kind !== 'success') throw new Error('no profile');
   APPLIC.userInfoMap = profile.value;
 });
 afterEach(() => {
   for (const d of disposers.splice(0)) d();
-  log.mockRestore();
 });
 
 const member = () => standIn.server.state.accounts.byPhone('13800138002')!;

@@ -8,18 +8,23 @@ import type { AddressListDataData } from '@/entity/address_entity';
 import { type JsonValue, isJsonObject, parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
 import * as QuickRecharge from '@/http/api/QuickRecharge';
-import { wechatPayRequest } from '@/order/OrderPayPageState';
-import { ALIPAY_SUCCESS, type AlipayResult, alipay } from '@/platform/alipay';
-import { WX_OK, type WechatResponse, wechat } from '@/platform/wechat';
+import { unhandledOutcome } from '@/http/request';
+import {
+  PAY_FAILED,
+  PAY_SUCCESS,
+  type PaymentAnswer,
+  PaymentSession,
+  wechatPayRequest,
+} from '@/order/PaymentSession';
+import { WX_OK } from '@/platform/wechat';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 import { profileText } from './MyYuePageState';
 
 export type RechargeMethod = 'alipay' | 'wxpay';
 
-export const PAY_SUCCESS = '支付成功';
-export const PAY_FAILED = '支付失败';
 export const NO_PACKAGE = '请选择充值金额';
 
 export interface RechargePackage {
@@ -37,14 +42,10 @@ export interface ScoreRechargeFields {
 
 export interface ScoreRechargeDeps {
   showBox(text: string): { close(): void };
-  toast(text: string | null): void;
+  toast: ShowToast;
   /** Closes the page with 1 after a payment went through. */
   close(result: number): void;
 }
-
-type Awaited =
-  | { readonly channel: 'wxpay'; readonly prepayId: string }
-  | { readonly channel: 'alipay'; readonly orderString: string };
 
 const text = (value: string | null): string => (value === null || value === 'null' ? '' : value);
 
@@ -65,33 +66,44 @@ function wechatRequest(parameters: JsonValue | undefined) {
   return wechatPayRequest(params, appId);
 }
 
-export class ScoreRechargePageState {
+export class ScoreRechargePageState extends ScreenState {
   readonly store = new Store<ScoreRechargeFields>({
     packages: [],
     method: 'alipay',
     points: '0.00',
   });
   private token: Promise<string | null> = Promise.resolve('');
-  private awaited: Awaited | null = null;
+  private readonly payment = new PaymentSession((answer) => this.paymentAnswered(answer));
   private submitting = false;
-  private readonly releases: (() => void)[] = [];
-  private disposed = false;
 
-  constructor(private readonly deps: ScoreRechargeDeps) {}
+  constructor(private readonly deps: ScoreRechargeDeps) {
+    super(deps.toast);
+  }
 
   initState(): Promise<void> {
     this.token = AppSaveInfoUtil.getString('token');
     this.store.set({ points: profileText((p) => p.msg.point) ?? '0.00' });
-    this.releases.push(alipay().subscribe((r) => this.listenAliPay(r)));
-    this.releases.push(wechat().subscribe((r) => this.listenPay(r)));
+    this.own(this.payment.listen());
     return this.loadList();
   }
 
   async loadList(): Promise<void> {
     const outcome = await QuickRecharge.getList(await this.token);
-    if (outcome.kind === 'failure') return this.deps.toast(outcome.msg);
-    if (outcome.kind !== 'success' || this.disposed) return;
-    this.store.set({ packages: [...this.store.get().packages, ...outcome.value.map(toPackage)] });
+    switch (outcome.kind) {
+      case 'success':
+        if (this.disposed) return;
+        this.store.set({
+          packages: [...this.store.get().packages, ...outcome.value.map(toPackage)],
+        });
+        return;
+      case 'failure':
+        return this.toast(outcome.msg);
+      case 'transport':
+      case 'bad-data':
+        return;
+      default:
+        unhandledOutcome(outcome);
+    }
   }
 
   /** A tile: flips its own choice and clears every other. */
@@ -108,7 +120,7 @@ export class ScoreRechargePageState {
   /** "确定充值". */
   submit = async (): Promise<void> => {
     const id = this.store.get().packages.find((p) => p.selected)?.id ?? '';
-    if (id === '' || id === '0') return this.deps.toast(NO_PACKAGE);
+    if (id === '' || id === '0') return this.toast(NO_PACKAGE);
     if (this.submitting) return;
     this.submitting = true;
     const box = this.deps.showBox('提交中...');
@@ -124,70 +136,48 @@ export class ScoreRechargePageState {
   private async order(id: string, box: { close(): void }): Promise<void> {
     const token = await this.token;
     const ordered = await QuickRecharge.order(token, id);
-    if (ordered.kind !== 'success') box.close();
-    if (ordered.kind === 'failure') return this.deps.toast(ordered.msg);
-    if (ordered.kind !== 'success') return;
-    if (this.disposed) return this.deps.toast(ordered.msg);
+    switch (ordered.kind) {
+      case 'success':
+        if (this.disposed) return this.toast(ordered.msg);
+        break;
+      case 'failure':
+        box.close();
+        return this.toast(ordered.msg);
+      case 'transport':
+      case 'bad-data':
+        box.close();
+        return;
+      default:
+        unhandledOutcome(ordered);
+    }
     const method = this.store.get().method;
     const form = await QuickRecharge.getPayForm(token, ordered.value, method);
     box.close();
-    if (form.kind === 'failure') return this.deps.toast(form.msg);
-    if (form.kind === 'bad-data') return this.deps.toast(PAY_FAILED);
-    if (form.kind !== 'success') return;
-    if (this.disposed) return this.deps.toast(form.msg);
-    if (method === 'alipay') return this.payByAlipay(form.value);
-    return this.payByWechat(form.value);
-  }
-
-  private async payByAlipay(parameters: JsonValue | undefined): Promise<void> {
-    if (typeof parameters !== 'string' || parameters === '') return this.deps.toast(PAY_FAILED);
-    this.awaited = { channel: 'alipay', orderString: parameters };
-    try {
-      await alipay().pay(parameters);
-    } catch (e) {
-      console.log('alipay: ' + (e instanceof Error ? e.name : typeof e));
+    switch (form.kind) {
+      case 'success':
+        if (this.disposed) return this.toast(form.msg);
+        break;
+      case 'failure':
+        return this.toast(form.msg);
+      case 'bad-data':
+        return this.toast(PAY_FAILED);
+      case 'transport':
+        return;
+      default:
+        unhandledOutcome(form);
     }
+    const handed =
+      method === 'alipay'
+        ? await this.payment.payByAlipay(form.value)
+        : await this.payment.payByWechat(wechatRequest(form.value));
+    if (!handed) this.toast(PAY_FAILED);
   }
 
-  private async payByWechat(parameters: JsonValue | undefined): Promise<void> {
-    const request = wechatRequest(parameters);
-    if (request === null) return this.deps.toast(PAY_FAILED);
-    this.awaited = { channel: 'wxpay', prepayId: request.prepayId };
-    try {
-      await wechat().pay(request);
-    } catch (e) {
-      console.log('wechat pay: ' + (e instanceof Error ? e.name : typeof e));
-    }
-  }
-
-  listenPay(response: WechatResponse): void {
-    const awaited = this.awaited;
-    if (
-      response.kind !== 'pay' ||
-      awaited?.channel !== 'wxpay' ||
-      response.prepayId !== awaited.prepayId
-    )
-      return;
-    this.settle(response.errCode === WX_OK);
-  }
-
-  listenAliPay(result: AlipayResult): void {
-    const awaited = this.awaited;
-    if (awaited?.channel !== 'alipay' || result.orderString !== awaited.orderString) return;
-    this.settle(result.resultStatus === ALIPAY_SUCCESS);
-  }
-
-  private settle(paid: boolean): void {
-    this.awaited = null;
-    if (this.disposed) return;
-    if (!paid) return this.deps.toast(PAY_FAILED);
-    this.deps.toast(PAY_SUCCESS);
+  private paymentAnswered(answer: PaymentAnswer): void {
+    const paid = answer.channel === 'alipay' ? answer.paid : answer.errCode === WX_OK;
+    if (!paid) return this.toast(PAY_FAILED);
+    this.toast(PAY_SUCCESS);
     APPLIC.eventBus.fire(new LoginEvent());
     this.deps.close(1);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const release of this.releases.splice(0)) release();
   }
 }

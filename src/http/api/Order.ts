@@ -2,7 +2,7 @@
  * Requests of the `Order` controller: placing orders (and the postage asked before), the order
  * lists, the actions on one order and its detail (a package order's detail included).
  */
-import { type JsonObject, isJsonObject, jsonPath } from '@/entity/json';
+import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { OrderListDataData, OrderListEntity } from '@/entity/order_list_entity';
 import { ModelError, textForm } from '@/entity/reading';
 import { formFields } from '@/http/MultipartForm';
@@ -46,42 +46,74 @@ export function getPostage(
   );
 }
 
-export interface GoodsOrder {
-  readonly token: string | null;
-  readonly goodsId: string | number;
-  /** The chosen variant as the purchase sheet encoded it; empty when none. */
-  readonly goodsSku: string;
-  readonly num: number;
-  readonly remark: string;
-  readonly addressId: string;
-  /** An upgrade package goes to the member-package orders, under the same method name. */
-  readonly vip: boolean;
+/** An order just placed, as the reply's `data` names it. */
+export interface PlacedOrder {
+  readonly orderId: string;
+  readonly orderNum: string;
+  readonly title: string;
+  readonly createTime: string;
+  /**
+   * What the server will charge (`pay_price`), in its text form. The confirmation of a regular
+   * order pays what it showed instead: the real server's `allprice` is the goods alone.
+   */
+  readonly payPrice: string;
 }
 
-/** Orders one goods; the reply is handed on whole (`code`, `msg`, `data`). */
-export function order(o: GoodsOrder): Promise<ApiOutcome<JsonObject>> {
-  return postApi(
-    o.vip ? 'UserOrder/order' : 'Order/order',
-    formFields(
-      ['token', o.token],
-      ['goods_id', o.goodsId],
-      ['goods_sku', o.goodsSku],
-      ['num', String(o.num)],
-      ['remark', o.remark],
-      ['address_id', o.addressId],
-      ['sign_type', 'kvrl.Order.order'],
-    ),
-    asBody,
+const textOrEmpty = (value: JsonValue | undefined): string =>
+  value === undefined || value === null ? '' : textForm(value);
+
+/**
+ * The placed order of an order reply; null when its `data` holds none (the order stands all the
+ * same: `code` said so).
+ */
+export function placedOrder(body: JsonObject): PlacedOrder | null {
+  const data = body.data;
+  if (!isJsonObject(data)) return null;
+  return {
+    orderId: textOrEmpty(data.order_id),
+    orderNum: textOrEmpty(data.order_num),
+    title: textOrEmpty(data.title),
+    createTime: textOrEmpty(data.create_time),
+    payPrice: textForm(data.pay_price),
+  };
+}
+
+/** One goods in one variant and quantity, to one address. */
+export interface GoodsOrder {
+  readonly token: string | null;
+  readonly goodsId: string;
+  /** The chosen variant as the purchase sheet encoded it; empty when none. */
+  readonly goodsSku: string;
+  readonly quantity: number;
+  readonly remark: string;
+  readonly addressId: string;
+}
+
+/** The fields of a one-goods order, in their order; the package orders send the same. */
+export function goodsOrderFields(o: GoodsOrder) {
+  return formFields(
+    ['token', o.token],
+    ['goods_id', o.goodsId],
+    ['goods_sku', o.goodsSku],
+    ['num', o.quantity],
+    ['remark', o.remark],
+    ['address_id', o.addressId],
+    ['sign_type', 'kvrl.Order.order'],
   );
 }
 
-/** Orders cart rows (`goodslist` of `shopcart_id`/`goods_num`); the reply is handed on whole. */
+/** Orders one goods. */
+export function order(o: GoodsOrder): Promise<ApiOutcome<PlacedOrder | null>> {
+  return postApi('Order/order', goodsOrderFields(o), placedOrder);
+}
+
+/** Orders cart rows (`goodslist` of `shopcart_id`/`goods_num`). */
 export function orderByShopcart(
   token: string | null,
   goodslist: string,
   remark: string,
   addressId: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<PlacedOrder | null>> {
   return postApi(
     'Order/orderByShopcart',
     formFields(
@@ -91,7 +123,7 @@ export function orderByShopcart(
       ['address_id', addressId],
       ['sign_type', 'kvrl.Order.orderByShopcart'],
     ),
-    asBody,
+    placedOrder,
   );
 }
 

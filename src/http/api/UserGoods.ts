@@ -1,8 +1,8 @@
-/** Requests of the upgrade packages (the `UserGoods` controller, and the package ordered at once). */
+/** Requests of the upgrade packages (the `UserGoods` controller). */
 import { GoodsListEntity } from '@/entity/good_list_entity';
 import type { JsonObject } from '@/entity/json';
 import { formFields } from '@/http/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, postApi } from '@/http/request';
 
 import { replyData } from './Goods';
 
@@ -30,17 +30,5 @@ export function getUserGoodsMsg(
       ['sign_type', 'kvrl.Goods.getMsg'],
     ),
     replyData,
-  );
-}
-
-/** A package ordered at once, without address or confirmation; the reply as it is. */
-export function orderUserGoods(
-  token: string | null,
-  goodsId: string,
-): Promise<ApiOutcome<JsonObject>> {
-  return postApi(
-    'UserOrder/order',
-    formFields(['token', token], ['goods_id', goodsId], ['sign_type', 'kvrl.Order.order']),
-    asBody,
   );
 }

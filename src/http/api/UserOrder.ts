@@ -7,7 +7,24 @@ import { OrderList3Entity } from '@/entity/order_list_entity3';
 import { formFields } from '@/http/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
-import type { PayMethod } from './Order';
+import { type GoodsOrder, type PayMethod, type PlacedOrder, goodsOrderFields, placedOrder } from './Order';
+
+/** Orders an upgrade package through the order confirmation: the fields of a regular order. */
+export function order(o: GoodsOrder): Promise<ApiOutcome<PlacedOrder | null>> {
+  return postApi('UserOrder/order', goodsOrderFields(o), placedOrder);
+}
+
+/** A package ordered at once, without address or confirmation. */
+export function orderAtOnce(
+  token: string | null,
+  goodsId: string,
+): Promise<ApiOutcome<PlacedOrder | null>> {
+  return postApi(
+    'UserOrder/order',
+    formFields(['token', token], ['goods_id', goodsId], ['sign_type', 'kvrl.Order.order']),
+    placedOrder,
+  );
+}
 
 /** The pay form of a package order; the reply is handed on whole (`data.pay_parameters`). */
 export function getPayForm(

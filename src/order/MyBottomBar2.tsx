@@ -6,9 +6,9 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { NumEvent2 } from '@/event/events';
-import { type Stack, closeFromBar } from '@/order/OrderPageReturn';
+import { TabBar } from '@/util/ui/TabBar';
 
-import { TabBar } from './MyBottomBar';
+import { type Stack, closeFromBar } from './OrderPageReturn';
 
 /** The order lists belong to the profile tab. */
 const MINE_TAB = 2;

@@ -1,9 +1,9 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { NumEvent2 } from '@/event/events';
-import { type Stack, recordReturn, resetReturnsForTesting } from '@/order/OrderPageReturn';
 
 import { myBottomBar2Tap } from './MyBottomBar2';
+import { type Stack, recordReturn, resetReturnsForTesting } from './OrderPageReturn';
 
 function fakeStack(...names: string[]): Stack & { names(): string[] } {
   let routes = names.map((name, i) => ({ key: name + '#' + i, name }));

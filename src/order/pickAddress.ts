@@ -1,4 +1,4 @@
-/** The address list in pick mode, as both order confirmations open it. */
+/** The address list in pick mode, as the order confirmations and an order's "更换地址" open it. */
 import { MyAddressPage } from '@/address/routes';
 import { push } from '@/base/Navigator';
 import type { AddressListDataData } from '@/entity/address_entity';

@@ -1,0 +1,14 @@
+/** The screens the order row actions open, as the order pages push them. */
+import { push } from '@/base/Navigator';
+import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
+import { KeFuTalkPage } from '@/jiayouzhan/routes';
+import { WelComePage } from '@/login/routes';
+
+import type { OrderRowDeps } from './orderRowActions';
+import { MyHomePage } from './routes';
+
+export const orderRowScreens: OrderRowDeps = {
+  openKefu: () => void push(KeFuTalkPage, { url: buildKefuUrl() }),
+  openLogin: () => void push(WelComePage),
+  openTracking: (parcel) => void push(MyHomePage, parcel),
+};
