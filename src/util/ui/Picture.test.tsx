@@ -14,7 +14,9 @@ describe('a picture', () => {
   });
 
   it('loads an address through the cache and falls back when it fails', async () => {
-    const view = await render(<Picture uri="https://shop.example/a.png" fit="contain" testID="pic" />);
+    const view = await render(
+      <Picture uri="https://shop.example/a.png" fit="contain" testID="pic" />,
+    );
     const image = screen.getByTestId('pic-image');
     expect(image.props).toMatchObject({
       source: [expect.objectContaining({ uri: 'https://shop.example/a.png' })],
