@@ -4,34 +4,24 @@
  * and the props are the web build's too (Picture.tsx).
  */
 import { Image as CachedImage } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  Fallback,
-  type PictureProps,
-  pictureStyles as styles,
-  usePictureAddress,
-} from './PictureCommon';
+import { type DrawnPicture, pictureOver } from './PictureCommon';
 
 export type { PictureFit, PictureProps } from './PictureCommon';
 
-export function Picture({ uri, style, fit = 'cover', fallback = 'tile', testID }: PictureProps) {
-  const [shown, failed] = usePictureAddress(uri);
+function Cached({ uri, fit, onError, testID }: DrawnPicture) {
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      {shown !== null ? (
-        <CachedImage
-          source={{ uri: shown }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          recyclingKey={shown}
-          onError={failed}
-          testID={testID && testID + '-image'}
-        />
-      ) : (
-        <Fallback kind={fallback} fit={fit} testID={testID} />
-      )}
-    </View>
+    <CachedImage
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      onError={onError}
+      testID={testID}
+    />
   );
 }
+
+export const Picture = pictureOver(Cached);

@@ -3,32 +3,22 @@
  * so the page's own image element serves, and the cached image's script stays out of the entry.
  * Phones draw through the cached image (Picture.native.tsx), with the same frame and fallback.
  */
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import {
-  Fallback,
-  type PictureProps,
-  pictureStyles as styles,
-  usePictureAddress,
-} from './PictureCommon';
+import { type DrawnPicture, pictureOver } from './PictureCommon';
 
 export type { PictureFit, PictureProps } from './PictureCommon';
 
-export function Picture({ uri, style, fit = 'cover', fallback = 'tile', testID }: PictureProps) {
-  const [shown, failed] = usePictureAddress(uri);
+function Browser({ uri, fit, onError, testID }: DrawnPicture) {
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      {shown !== null ? (
-        <Image
-          source={{ uri: shown }}
-          style={StyleSheet.absoluteFill}
-          resizeMode={fit === 'fill' ? 'stretch' : fit}
-          onError={failed}
-          testID={testID && testID + '-image'}
-        />
-      ) : (
-        <Fallback kind={fallback} fit={fit} testID={testID} />
-      )}
-    </View>
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      resizeMode={fit === 'fill' ? 'stretch' : fit}
+      onError={onError}
+      testID={testID}
+    />
   );
 }
+
+export const Picture = pictureOver(Browser);

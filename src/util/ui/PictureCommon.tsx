@@ -1,5 +1,5 @@
 /** What the picture component is on every platform: its props, its frame and its fallback. */
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -27,18 +27,41 @@ export interface PictureProps {
   readonly testID?: string;
 }
 
+/** What a platform draws inside the frame: the picture at `uri`, filling the frame. */
+export interface DrawnPicture {
+  readonly uri: string;
+  readonly fit: PictureFit;
+  readonly onError: () => void;
+  readonly testID: string | undefined;
+}
+
 /**
- * The address to draw, or null when the fallback stands instead (no address, or this one failed),
- * and what to call when the picture fails. Another address is tried afresh.
+ * The picture component over a platform's way of drawing one: the frame, and the fallback for no
+ * address or a picture that failed (another address is tried afresh).
  */
-export function usePictureAddress(uri: string | null | undefined): [string | null, () => void] {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = uri !== null && uri !== undefined && uri !== '' && uri !== failed ? uri : null;
-  return [shown, () => setFailed(shown)];
+export function pictureOver(Draw: ComponentType<DrawnPicture>) {
+  return function Picture({ uri, style, fit = 'cover', fallback = 'tile', testID }: PictureProps) {
+    const [failed, setFailed] = useState<string | null>(null);
+    const shown = uri !== null && uri !== undefined && uri !== '' && uri !== failed ? uri : null;
+    return (
+      <View style={[pictureStyles.frame, style]} testID={testID}>
+        {shown !== null ? (
+          <Draw
+            uri={shown}
+            fit={fit}
+            onError={() => setFailed(shown)}
+            testID={testID && testID + '-image'}
+          />
+        ) : (
+          <Fallback kind={fallback} fit={fit} testID={testID} />
+        )}
+      </View>
+    );
+  };
 }
 
 /** The app icon or a grey tile, filling the frame. */
-export function Fallback({
+function Fallback({
   kind,
   fit,
   testID,
