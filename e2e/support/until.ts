@@ -21,3 +21,16 @@ export async function serverQuiet(server: { state: { inFlight: number } }, timeo
 export async function painted(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 }
+
+/** Waits until an asynchronous check (one that asks the browser) holds; fails after `timeoutMs`. */
+export async function holds(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

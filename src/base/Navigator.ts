@@ -152,6 +152,11 @@ export function isRootCurrent(): boolean {
   return !state || state.index === 0;
 }
 
+/** How many routes lie over the shell. */
+export function routesOverShell(): number {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+}
+
 export function routeArgs<P>(params: unknown): P {
   return (params as RouteParams | undefined)?.args as P;
 }

@@ -1,21 +1,26 @@
 /**
  * The app's one navigator: every declared route registered on a native stack, the first one as the
  * home screen. Pages slide in from the right and are swiped back, on both phone systems; a sheet lies
- * over the page beneath it. Every state change settles the openers of the routes that have closed.
+ * over the page beneath it. Every state change settles the openers of the routes that have closed
+ * and, in the web build, brings the browser's history in line with the stack.
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+
+import { followRouteStack } from '@/platform/webHistory';
 
 import {
   type PageSpec,
   navigationRef,
   pageHandle,
   routeArgs,
+  routesOverShell,
   settleClosedRoutes,
 } from './Navigator';
 
 const Stack = createNativeStackNavigator();
+const followHistory = followRouteStack(routesOverShell);
 
 function routeScreen(route: PageSpec<unknown>) {
   const Page = route.component;
@@ -49,7 +54,10 @@ export function RouteStack({ routes, title }: RouteStackProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={DefaultTheme}
-      onStateChange={(s) => settleClosedRoutes(s)}
+      onStateChange={(s) => {
+        settleClosedRoutes(s);
+        followHistory();
+      }}
       documentTitle={{ formatter: () => title }}
     >
       <Stack.Navigator
