@@ -1,7 +1,8 @@
 /**
- * `npx tsx scripts/make-catalogue-images.ts`: draws the zero-price page's backdrop and the
- * material centre's share and forward icons under images/, and the logo of the stand-in server's
- * brand 18 under devserver/upload/, with headless Chromium.
+ * `npx tsx scripts/make-catalogue-images.ts`: draws the zero-price page's backdrop under images/
+ * and the logo of the stand-in server's brand 18 under devserver/upload/, with headless Chromium.
+ * The material centre's share and forward icons are drawn with the other screen icons by
+ * make-images.ts.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -31,12 +32,6 @@ const PICTURES: Record<string, Picture> = {
       <text x="375" y="96" text-anchor="middle" font-size="80" font-family="sans-serif" font-weight="bold" fill="${WHITE}">0元购</text>
       <text x="375" y="146" text-anchor="middle" font-size="30" font-family="sans-serif" fill="${WHITE}" opacity="0.9">新人专享 · 好物免费领</text>`,
   },
-  icon_share: {
-    width: 48,
-    height: 48,
-    svg: `<circle cx="36" cy="10" r="7" fill="#EF9A9A"/><circle cx="12" cy="24" r="7" fill="#EF9A9A"/><circle cx="36" cy="38" r="7" fill="#EF9A9A"/>
-      <path d="M36 10 L12 24 L36 38" fill="none" stroke="#EF9A9A" stroke-width="4"/>`,
-  },
   [UPLOAD + '/brand/logo18']: {
     width: 600,
     height: 300,
@@ -44,11 +39,6 @@ const PICTURES: Record<string, Picture> = {
       <text x="300" y="114" text-anchor="middle" font-size="54" font-family="sans-serif" font-weight="bold" fill="${WHITE}">山</text>
       <text x="300" y="206" text-anchor="middle" font-size="48" font-family="sans-serif" font-weight="bold" fill="#2F6F86">山&amp;海 生活馆</text>
       <text x="300" y="250" text-anchor="middle" font-size="24" font-family="sans-serif" fill="#555">山珍海味干货，炖汤煲粥好帮手</text>`,
-  },
-  icon_forward: {
-    width: 48,
-    height: 48,
-    svg: `<path d="M8 40 C10 24 20 16 30 16 V8 L44 22 L30 36 V28 C20 28 14 32 8 40 Z" fill="${WHITE}"/>`,
   },
 };
 

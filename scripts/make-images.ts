@@ -1,13 +1,22 @@
 /**
- * `npx tsx scripts/make-images.ts [--only tabs] [--missing]`: draws the demo pictures with headless Chromium
- * (HTML, CSS and SVG, screenshotted to PNG): the stand-in server's uploads (goods, upgrade
- * packages, brand logos, banners, poster backgrounds, avatars) under devserver/upload/, and the
- * app's tab icons and app icon under images/. Everything is drawn from the seed data, so a
- * renamed goods gets a new caption on the next run.
+ * `npx tsx scripts/make-images.ts [--only tabs|icons|goods|uploads] [--missing]`: draws the demo
+ * pictures with headless Chromium (HTML, CSS and SVG, screenshotted to PNG): the stand-in server's
+ * uploads (goods, upgrade packages, brand logos, banners, poster backgrounds, avatars) under
+ * devserver/upload/, and the app's tab icons, app icon, screen icons and header bands under
+ * images/. Everything is drawn from the seed data, so a renamed goods gets a new caption on the
+ * next run. `--only` draws one group: `tabs` (tab icons and app icon), `icons` (the screen icons,
+ * menu discs and bands, each at 1×, 2× and 3×), `goods` (the goods and package pictures) or
+ * `uploads` (the other uploads).
+ *
+ * The screen icons are lucide's (the lucide-static package, ISC licence; its notice is in
+ * scripts/LICENSE-lucide.txt beside this script).
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { type Page, chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { Accounts } from '../devserver/accounts';
 import { avatarLetters } from '../devserver/seed/avatars';
@@ -22,6 +31,9 @@ const UPLOAD = resolve(ROOT, 'devserver', 'upload');
 const IMAGES = resolve(ROOT, 'images');
 const GREEN = '#42BD90';
 const GREY = '#515151';
+const WHITE = '#FFFFFF';
+const TEXT = '#333333';
+const TEXT_LIGHT = '#999999';
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
 interface Picture {
@@ -31,6 +43,21 @@ interface Picture {
   readonly html: string;
   /** Keep the page transparent where nothing is drawn. */
   readonly transparent?: boolean;
+  /** Device pixels per CSS pixel: the file is `scale` times `width` × `height` (1 unless told). */
+  readonly scale?: number;
+  /** The one colour of a single-colour icon: every drawn pixel gets it, only its alpha varies. */
+  readonly ink?: string;
+  /**
+   * The files of this picture at the other scales, drawn before it. A digest of them is written
+   * into this file, so that a change at any scale changes it: the bundler's cache knows a picture
+   * by its 1× file alone, and would go on naming the old set's files.
+   */
+  readonly otherScales?: readonly string[];
+  /**
+   * A picture of a few flat colours: its rarest colours (the blends along its edges) may be
+   * swapped for the nearest of the 256 commonest.
+   */
+  readonly fewColours?: boolean;
 }
 
 const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -40,6 +67,7 @@ function frame(p: Picture): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     html,body{margin:0;padding:0;background:${bg};width:${p.width}px;height:${p.height}px;overflow:hidden}
     *{box-sizing:border-box;font-family:${FONT}}
+    body>svg{display:block}
   </style></head><body>${p.html}</body></html>`;
 }
 
@@ -82,28 +110,223 @@ function appIcon(): Picture {
   };
 }
 
-// --- uploads ----------------------------------------------------------------------------
+// --- screen icons, menu discs and bands -------------------------------------------------
 
-function tile(
+const LUCIDE = resolve(ROOT, 'node_modules', 'lucide-static', 'icons');
+/**
+ * The 1× files are drawn for a phone 390 points wide, where a unit of the 750-wide design is
+ * 390 / 750 points; the 2× and 3× files have two and three pixels to the point.
+ */
+const pt = (units: number) => Math.round((units * 390) / 750);
+/** Every icon's lines are this thick on screen, in points, whatever the icon's size. */
+const STROKE_PT = 1.75;
+/** The 1× file last: it holds a digest of the others. */
+const SCALES = [3, 2, 1] as const;
+
+/** The drawing of one lucide icon: the elements inside its 24 × 24 `<svg>`. */
+function lucide(name: string): string {
+  const svg = readFileSync(resolve(LUCIDE, name + '.svg'), 'utf8');
+  return svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>')).trim();
+}
+
+/** A lucide icon as an `<svg>` `size` pixels square at (x, y), lines STROKE_PT thick. */
+function glyph(name: string, size: number, color: string, x = 0, y = 0): string {
+  const stroke = ((STROKE_PT * 24) / size).toFixed(3);
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round">${lucide(name)}</svg>`;
+}
+
+interface ScreenIcon {
+  /** The file under images/, without the scale and ".png". */
+  readonly file: string;
+  /** The lucide icon drawn. */
+  readonly glyph: string;
+  /** What a tap on it does, or what it marks: no two entries share a glyph. */
+  readonly entry: string;
+  /** Its square's side on screen, in design units. */
+  readonly units: number;
+  readonly color: string;
+}
+
+// prettier-ignore
+const SCREEN_ICONS: readonly ScreenIcon[] = [
+  // Profile tab: orders panel, store panel and tools row, green on white.
+  { file: 'icon_order_a', glyph: 'clipboard-list', entry: '全部订单', units: 64, color: GREEN },
+  { file: 'icon_order_b', glyph: 'package', entry: '待发货', units: 64, color: GREEN },
+  { file: 'icon_order_c', glyph: 'truck', entry: '待收货', units: 64, color: GREEN },
+  { file: 'icon_order_d', glyph: 'circle-check-big', entry: '已完成', units: 64, color: GREEN },
+  { file: 'icon_order_shouhou', glyph: 'undo-2', entry: '售后', units: 64, color: GREEN },
+  { file: 'icon_shop_a', glyph: 'users', entry: '客户管理', units: 64, color: GREEN },
+  { file: 'icon_shop_b', glyph: 'chart-column-increasing', entry: '店铺业绩', units: 64, color: GREEN },
+  { file: 'tool_a', glyph: 'coins', entry: '积分中心', units: 64, color: GREEN },
+  { file: 'tool_d', glyph: 'award', entry: '晋升申请', units: 64, color: GREEN },
+  { file: 'tool_e', glyph: 'map-pin', entry: '收货地址', units: 64, color: GREEN },
+  { file: 'tool_f', glyph: 'headset', entry: '联系客服', units: 64, color: GREEN },
+  { file: 'tool_g', glyph: 'megaphone', entry: '升级通知', units: 64, color: GREEN },
+  // Profile tab: the header's icons, white on the green band; the dark bar's arrows.
+  { file: 'icon_settings', glyph: 'settings', entry: '设置', units: 44, color: WHITE },
+  { file: 'icon_message', glyph: 'mail', entry: '消息', units: 44, color: WHITE },
+  { file: 'icon_arrow_right_gold', glyph: 'chevron-right', entry: '进入', units: 32, color: '#F3D9A4' },
+  // Title bars: back on white and on green; the chat page's home icon.
+  { file: 'icon_back', glyph: 'chevron-left', entry: '返回', units: 44, color: TEXT },
+  { file: 'icon_back_white', glyph: 'chevron-left', entry: '返回', units: 44, color: WHITE },
+  { file: 'icon_home', glyph: 'house', entry: '主页', units: 44, color: TEXT },
+  // The arrow at the end of a row that opens something, grey on white.
+  { file: 'icon_arrow_right', glyph: 'chevron-right', entry: '进入', units: 32, color: TEXT_LIGHT },
+  // Customer service: the order detail's green bar (white), the order lists and goods detail (green).
+  { file: 'lianxikefu', glyph: 'headset', entry: '联系客服', units: 36, color: WHITE },
+  { file: 'kf', glyph: 'headset', entry: '联系客服', units: 40, color: GREEN },
+  // The specification sheet's close button.
+  { file: 'icon_close', glyph: 'x', entry: '关闭', units: 50, color: TEXT_LIGHT },
+  // Share: the material centre's pill (light red), goods detail (grey), brand hall button (white).
+  { file: 'icon_share', glyph: 'share-2', entry: '分享', units: 26, color: '#EF9A9A' },
+  { file: 'icon_share_grey', glyph: 'share-2', entry: '分享', units: 36, color: TEXT_LIGHT },
+  { file: 'icon_share_white', glyph: 'share-2', entry: '分享', units: 26, color: WHITE },
+  // The material centre's green buttons "复制文案" and "一键保存".
+  { file: 'icon_forward', glyph: 'forward', entry: '转发', units: 26, color: WHITE },
+  // The sign-in pages' phone number row.
+  { file: 'icon_phone', glyph: 'smartphone', entry: '手机号', units: 40, color: '#8A8A8A' },
+  // The cart's swipe action "删除", white on green.
+  { file: 'icon_delete', glyph: 'trash-2', entry: '删除', units: 36, color: WHITE },
+  // Home feed: the "每日精选" header's star and the back-to-top button's arrow (white on green).
+  { file: 'icon_star', glyph: 'star', entry: '每日精选', units: 32, color: GREEN },
+  { file: 'icon_top', glyph: 'arrow-up-to-line', entry: '回到顶部', units: 32, color: WHITE },
+];
+
+/** The home feed's five menu entries: a white icon on a coloured disc, 90 units across. */
+// prettier-ignore
+const MENU_DISCS: readonly { file: string; glyph: string; entry: string; color: string }[] = [
+  { file: 'home_menu_a', glyph: 'store', entry: '品牌馆', color: '#FF8A3D' },
+  { file: 'home_menu_b', glyph: 'shopping-bag', entry: '沃拉自营', color: GREEN },
+  { file: 'home_menu_c', glyph: 'zap', entry: '秒杀专区', color: '#F4514C' },
+  { file: 'home_menu_d', glyph: 'gift', entry: '0元购', color: '#FFB300' },
+  { file: 'home_menu_e', glyph: 'crown', entry: '店长特权', color: '#7B61FF' },
+];
+
+/** Fails when one glyph stands for two entries, so that every icon says what its own entry does. */
+function checkOneGlyphPerEntry(): void {
+  const entryOf = new Map<string, string>();
+  for (const { glyph: name, entry } of [...SCREEN_ICONS, ...MENU_DISCS]) {
+    const other = entryOf.get(name);
+    if (other !== undefined && other !== entry)
+      throw new Error(`the glyph ${name} stands for both ${other} and ${entry}`);
+    entryOf.set(name, entry);
+  }
+}
+
+/** The file of a picture at a scale, as React Native names it: name.png, name@2x.png, name@3x.png. */
+const scaled = (file: string, scale: number) =>
+  resolve(IMAGES, scale === 1 ? `${file}.png` : `${file}@${scale}x.png`);
+
+/** One picture per scale, `width` × `height` points, drawn by `html` in points. */
+const atEveryScale = (
   file: string,
   width: number,
   height: number,
+  html: string,
+  extra: Partial<Picture> = {},
+): Picture[] =>
+  SCALES.map((scale) => ({
+    file: scaled(file, scale),
+    width,
+    height,
+    html,
+    scale,
+    ...(scale === 1 ? { otherScales: [scaled(file, 2), scaled(file, 3)] } : {}),
+    ...extra,
+  }));
+
+function screenIcons(): Picture[] {
+  checkOneGlyphPerEntry();
+  const icons = SCREEN_ICONS.flatMap((icon) => {
+    const size = pt(icon.units);
+    return atEveryScale(icon.file, size, size, glyph(icon.glyph, size, icon.color), {
+      transparent: true,
+      ink: icon.color,
+    });
+  });
+  const size = pt(90);
+  const inner = pt(48);
+  const discs = MENU_DISCS.flatMap((d) =>
+    atEveryScale(
+      d.file,
+      size,
+      size,
+      `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+        <circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${d.color}"/>
+        ${glyph(d.glyph, inner, WHITE, (size - inner) / 2, (size - inner) / 2)}</svg>`,
+      { transparent: true, fewColours: true },
+    ),
+  );
+  return [...icons, ...discs, ...separator(), ...bands()];
+}
+
+/** The thin upright line between "已完成" and "售后" in the orders panel, fading at both ends. */
+function separator(): Picture[] {
+  const height = pt(80);
+  return atEveryScale(
+    'separate',
+    1,
+    height,
+    `<div style="width:1px;height:${height}px;background:linear-gradient(transparent,#E0E0E0 30%,#E0E0E0 70%,transparent)"></div>`,
+    { transparent: true, ink: '#E0E0E0' },
+  );
+}
+
+/**
+ * The profile header's background (750 × 275 units, under white text) and the upgrade-package
+ * list's privilege band (750 × 200 units), both in the app's green. The header's top edge is the
+ * plain green, so the status bar above it can be filled with that colour.
+ */
+function bands(): Picture[] {
+  const w = pt(750);
+  const headerHeight = pt(275);
+  const bandHeight = pt(200);
+  const ring = (x: number, y: number, r: number, opacity: number) =>
+    `<div style="position:absolute;left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px;border-radius:50%;background:#fff;opacity:${opacity}"></div>`;
+  const header = `<div style="width:${w}px;height:${headerHeight}px;position:relative;overflow:hidden;background:linear-gradient(180deg,${GREEN} 0%,#3AB386 100%)">
+    ${ring(w - 40, 10, 110, 0.08)}${ring(w - 110, headerHeight + 20, 70, 0.07)}${ring(40, headerHeight - 10, 46, 0.05)}
+    <svg style="position:absolute;left:0;bottom:0" width="${w}" height="40" viewBox="0 0 ${w} 40" preserveAspectRatio="none">
+      <path d="M0 22 C ${w * 0.25} 4, ${w * 0.5} 40, ${w} 12 V40 H0 Z" fill="#fff" opacity="0.07"/></svg></div>`;
+  const crown = pt(64);
+  const band = `<div style="width:${w}px;height:${bandHeight}px;position:relative;overflow:hidden;background:${GREEN};color:#fff;display:flex;align-items:center;justify-content:center">
+    ${ring(w - 30, 0, 80, 0.1)}${ring(w - 90, bandHeight, 40, 0.08)}${ring(24, bandHeight, 54, 0.08)}
+    <svg width="${crown}" height="${crown}" style="flex:none">${glyph('crown', crown, WHITE)}</svg>
+    <div style="margin-left:12px"><div style="font-size:${pt(44)}px;font-weight:700;letter-spacing:3px;line-height:1.2">店长特权</div>
+      <div style="font-size:${pt(24)}px;opacity:.92;margin-top:4px;letter-spacing:1px">自购省钱 · 分享赚钱 · 专享礼包</div></div></div>`;
+  return [
+    ...atEveryScale('bg_personal_top', w, headerHeight, header, { fewColours: true }),
+    ...atEveryScale('icon_privilege_top', w, bandHeight, band, { fewColours: true }),
+  ];
+}
+
+// --- uploads ----------------------------------------------------------------------------
+
+/**
+ * A goods or package picture: square, as shop goods pictures are, 400 CSS pixels drawn at 3×
+ * (1200 pixels, sharp in a gallery as wide as the phone), with the caption under the mark.
+ */
+function tile(
+  file: string,
   colors: readonly [string, string],
   caption: string,
   sub: string,
   mark: string,
 ): Picture {
   const [bg, accent] = colors;
+  const side = 400;
   return {
     file,
-    width,
-    height,
-    html: `<div style="width:${width}px;height:${height}px;background:${bg};position:relative;overflow:hidden">
-      <div style="position:absolute;right:-40px;top:-60px;width:260px;height:260px;border-radius:50%;background:${accent};opacity:.12"></div>
-      <div style="position:absolute;left:36px;top:${(height - 170) / 2}px;width:170px;height:170px;border-radius:28px;background:${accent};display:flex;align-items:center;justify-content:center;color:#fff;font-size:92px;font-weight:700">${esc(mark)}</div>
-      <div style="position:absolute;left:236px;right:28px;top:0;bottom:0;display:flex;flex-direction:column;justify-content:center">
-        <div style="font-size:34px;font-weight:700;color:#222;line-height:1.3">${esc(caption)}</div>
-        <div style="margin-top:14px;font-size:24px;color:${accent}">${esc(sub)}</div>
+    width: side,
+    height: side,
+    scale: 3,
+    fewColours: true,
+    html: `<div style="width:${side}px;height:${side}px;background:${bg};position:relative;overflow:hidden">
+      <div style="position:absolute;right:-70px;top:-90px;width:280px;height:280px;border-radius:50%;background:${accent};opacity:.12"></div>
+      <div style="position:absolute;left:-60px;bottom:-80px;width:200px;height:200px;border-radius:50%;background:${accent};opacity:.08"></div>
+      <div style="position:absolute;left:${(side - 170) / 2}px;top:58px;width:170px;height:170px;border-radius:32px;background:${accent};display:flex;align-items:center;justify-content:center;color:#fff;font-size:92px;font-weight:700">${esc(mark)}</div>
+      <div style="position:absolute;left:24px;right:24px;top:256px;text-align:center">
+        <div style="font-size:36px;font-weight:700;color:#222;line-height:1.3;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${esc(caption)}</div>
+        <div style="margin-top:10px;font-size:24px;color:${accent}">${esc(sub)}</div>
       </div></div>`,
   };
 }
@@ -114,8 +337,6 @@ function goodsPictures(): Picture[] {
     const [name] = g.goods_name.split(' ');
     return tile(
       resolve(UPLOAD, goodsImage(g.goods_id)),
-      600,
-      273,
       brand?.colors ?? ['#eee', GREEN],
       name,
       brand?.name ?? '沃拉自营',
@@ -128,8 +349,6 @@ function packagePictures(): Picture[] {
   return PACKAGES.map((p) =>
     tile(
       resolve(UPLOAD, packageImage(p.goods_id)),
-      600,
-      273,
       ['#FFF4DC', '#E0902A'],
       p.caption,
       p.group_id === 2 ? '升级店长 专享礼包' : '晋升经理 专享礼包',
@@ -220,43 +439,156 @@ function avatars(): Picture[] {
 
 // --- rendering ----------------------------------------------------------------------------
 
+/** Parses "#RRGGBB". */
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/**
+ * The screenshot as a small PNG: fully transparent pixels cleared, a single-colour icon's pixels
+ * all of its colour, a picture of few colours cut down to 256, then an indexed PNG when 256
+ * colours or fewer are left, else RGB when nothing is transparent, else RGBA.
+ */
+function optimise(screenshot: Buffer, p: Picture): Buffer {
+  const image = PNG.sync.read(screenshot);
+  const { data, width, height } = image;
+  const [r, g, b] = p.ink ? rgb(p.ink) : [0, 0, 0];
+  let opaque = true;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) data.fill(0, i, i + 4);
+    else if (p.ink) data.set([r, g, b], i);
+    if (data[i + 3] !== 255) opaque = false;
+  }
+  if (p.fewColours) toCommonest(data, 256);
+  const colours = new Set<number>();
+  for (let i = 0; i < data.length && colours.size <= 256; i += 4) colours.add(data.readUInt32BE(i));
+  if (colours.size <= 256) return indexed(data, width, height, [...colours]);
+  return PNG.sync.write(image, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
+}
+
+/** Replaces every colour but the `keep` commonest with the nearest of those (RGBA distance). */
+function toCommonest(data: Buffer, keep: number): void {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const c = data.readUInt32BE(i);
+    counts.set(c, (counts.get(c) ?? 0) + 1);
+  }
+  if (counts.size <= keep) return;
+  const channels = (c: number) => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+  const kept = [...counts.keys()].sort((a, b) => counts.get(b)! - counts.get(a)!).slice(0, keep);
+  const keptChannels = kept.map(channels);
+  const isKept = new Set(kept);
+  const swap = new Map<number, number>();
+  for (const c of counts.keys()) {
+    if (isKept.has(c)) continue;
+    const [r, g, b, a] = channels(c);
+    let best = 0;
+    let bestDistance = Infinity;
+    keptChannels.forEach(([kr, kg, kb, ka], i) => {
+      const d = (r - kr) ** 2 + (g - kg) ** 2 + (b - kb) ** 2 + (a - ka) ** 2;
+      if (d < bestDistance) [best, bestDistance] = [i, d];
+    });
+    swap.set(c, kept[best]);
+  }
+  for (let i = 0; i < data.length; i += 4) {
+    const to = swap.get(data.readUInt32BE(i));
+    if (to !== undefined) data.writeUInt32BE(to, i);
+  }
+}
+
+/** A PNG chunk: length, type, body and checksum. */
+function chunk(type: string, body: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** The PNG with a text chunk "scales" before its end chunk: a digest of the other scales' files. */
+function withScalesDigest(png: Buffer, files: readonly string[]): Buffer {
+  const digest = createHash('sha256');
+  for (const file of files) digest.update(readFileSync(file));
+  const text = chunk('tEXt', Buffer.from('scales\0' + digest.digest('hex').slice(0, 16), 'latin1'));
+  const end = png.length - 12;
+  return Buffer.concat([png.subarray(0, end), text, png.subarray(end)]);
+}
+
+/** An indexed-colour PNG of RGBA pixels that hold only the given colours (0xRRGGBBAA each). */
+function indexed(data: Buffer, width: number, height: number, colours: number[]): Buffer {
+  // Translucent colours first, so that the transparency table stops at the last of them.
+  colours.sort((a, b) => (a & 0xff) - (b & 0xff));
+  const index = new Map(colours.map((c, i) => [c, i]));
+  const depth = colours.length <= 2 ? 1 : colours.length <= 4 ? 2 : colours.length <= 16 ? 4 : 8;
+  const rowBytes = Math.ceil((width * depth) / 8);
+  const raw = Buffer.alloc((rowBytes + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const bit = x * depth;
+      const at = y * (rowBytes + 1) + 1 + (bit >> 3);
+      raw[at] |= index.get(data.readUInt32BE((y * width + x) * 4))! << (8 - depth - (bit & 7));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([depth, 3, 0, 0, 0], 8);
+  const palette = Buffer.from(
+    colours.flatMap((c) => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff]),
+  );
+  const alphas = colours.map((c) => c & 0xff);
+  const translucent = alphas.findLastIndex((a) => a !== 255) + 1;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    ...(translucent > 0 ? [chunk('tRNS', Buffer.from(alphas.slice(0, translucent)))] : []),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 async function render(page: Page, p: Picture): Promise<void> {
   mkdirSync(dirname(p.file), { recursive: true });
   await page.setViewportSize({ width: p.width, height: p.height });
   await page.setContent(frame(p), { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({
-    path: p.file,
+  const shot = await page.screenshot({
     omitBackground: p.transparent ?? false,
     clip: { x: 0, y: 0, width: p.width, height: p.height },
   });
+  const png = optimise(shot, p);
+  writeFileSync(p.file, p.otherScales ? withScalesDigest(png, p.otherScales) : png);
 }
 
+/** What `--only` can name; without it every group is drawn. */
+const GROUPS: Record<string, () => Picture[]> = {
+  tabs: () => [...tabIcons(), appIcon()],
+  icons: screenIcons,
+  goods: () => [...goodsPictures(), ...packagePictures()],
+  uploads: () => [...brandLogos(), ...bannerPictures(), ...avatars()],
+};
+
 async function run() {
-  const onlyTabs = process.argv.includes('--only') && process.argv.includes('tabs');
+  const at = process.argv.indexOf('--only');
+  const only = at < 0 ? undefined : process.argv[at + 1];
+  if (only !== undefined && !Object.hasOwn(GROUPS, only))
+    throw new Error(`--only takes one of ${Object.keys(GROUPS).join(', ')}`);
   // Draws only the pictures that are not there yet (a new goods or person), leaving the others be.
   const missingOnly = process.argv.includes('--missing');
-  const all = [
-    ...tabIcons(),
-    appIcon(),
-    ...(onlyTabs
-      ? []
-      : [
-          ...goodsPictures(),
-          ...packagePictures(),
-          ...brandLogos(),
-          ...bannerPictures(),
-          ...avatars(),
-        ]),
-  ];
+  const all = only ? GROUPS[only]() : Object.values(GROUPS).flatMap((group) => group());
   const pictures = missingOnly ? all.filter((p) => !existsSync(p.file)) : all;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--font-render-hinting=none'],
   });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const p of pictures) await render(page, p);
+    // One page for each scale: a page's device pixels per CSS pixel are fixed when it opens.
+    const pages = new Map<number, Page>();
+    for (const p of pictures) {
+      const scale = p.scale ?? 1;
+      if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }));
+      await render(pages.get(scale)!, p);
+    }
     console.log(`drew ${pictures.length} pictures`);
   } finally {
     await browser.close();

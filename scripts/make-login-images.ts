@@ -1,6 +1,7 @@
 /**
  * `npx tsx scripts/make-login-images.ts`: draws the sign-in pages' field and button icons under
- * images/ with headless Chromium (SVG screenshotted to transparent PNGs).
+ * images/ with headless Chromium (SVG screenshotted to transparent PNGs). The phone row's icon
+ * is drawn with the other screen icons by make-images.ts.
  */
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -21,7 +22,6 @@ const lock = (c: string) => `
   <circle cx="48" cy="62" r="5" fill="${c}"/>`;
 
 const ICONS: Record<string, string> = {
-  icon_phone: `<rect x="28" y="10" width="40" height="76" rx="8" ${stroke(GREY)}/><circle cx="48" cy="74" r="4" fill="${GREY}"/>`,
   icon_safe: `<path d="M48 10 L80 22 V46 C80 66 66 80 48 86 C30 80 16 66 16 46 V22 Z" ${stroke(GREY)}/><path d="M34 48 L45 59 L63 38" ${stroke(GREY)}/>`,
   icon_lock: lock(GREY),
   icon_locket: lock(GREY),

@@ -1,15 +1,15 @@
 /**
- * `npx tsx scripts/make-pay-images.ts`: draws the payment pages' method icons and the
- * customer-service icon under images/ with headless Chromium (SVG screenshotted to PNGs).
+ * `npx tsx scripts/make-pay-images.ts`: draws the payment pages' method icons under images/ with
+ * headless Chromium (SVG screenshotted to PNGs). The customer-service icon is drawn with the
+ * other screen icons by make-images.ts.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/browser';
 
 const IMAGES = resolve(__dirname, '..', 'images');
-const GREEN = '#42BD90';
 const WHITE = '#FFFFFF';
 
 const ICONS: Record<string, string> = {
@@ -24,9 +24,6 @@ const ICONS: Record<string, string> = {
     <ellipse cx="40" cy="42" rx="20" ry="16" fill="${WHITE}"/><path d="M28 54 L25 64 L36 57 Z" fill="${WHITE}"/>
     <ellipse cx="58" cy="56" rx="17" ry="13" fill="${WHITE}" stroke="#09BB07" stroke-width="3"/>
     <circle cx="33" cy="39" r="3" fill="#09BB07"/><circle cx="47" cy="39" r="3" fill="#09BB07"/>`,
-  kf: `<path d="M20 52 V44 C20 28 32 16 48 16 C64 16 76 28 76 44 V52" fill="none" stroke="${GREEN}" stroke-width="7" stroke-linecap="round"/>
-    <rect x="14" y="46" width="16" height="26" rx="6" fill="${GREEN}"/><rect x="66" y="46" width="16" height="26" rx="6" fill="${GREEN}"/>
-    <path d="M74 70 C74 80 64 84 52 84" fill="none" stroke="${GREEN}" stroke-width="5" stroke-linecap="round"/>`,
 };
 
 async function run() {
@@ -42,8 +39,6 @@ async function run() {
     });
     for (const [name, glyph] of Object.entries(ICONS)) {
       const path = resolve(IMAGES, name + '.png');
-      // Another script may have drawn the shared icon already.
-      if (name === 'kf' && existsSync(path)) continue;
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent"><svg width="96" height="96" viewBox="0 0 96 96">${glyph}</svg></body></html>`,
       );
