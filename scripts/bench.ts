@@ -437,8 +437,9 @@ function storeResultsPage(p: number) {
 
 /**
  * The store results of a signed-in manager: ms from the tap on the profile's "店铺业绩" until
- * the first row is drawn, and until 200 rows are there after 19 pulls up (the list scrolled to
- * its end each frame). A fresh context each run, so the page's module is fetched every time.
+ * the first row is drawn, and until 200 rows are there after 19 pulls up (the list scrolled away
+ * from its end and back to it, frame by frame, as a member pulls up). A fresh context each run, so
+ * the page's module is fetched every time.
  */
 async function storeResultsRuns(browser: Browser, server: DevServer, runs: number) {
   const member = server.state.accounts.byPhone('13800138003')!;
@@ -477,7 +478,11 @@ async function storeResultsRuns(browser: Browser, server: DevServer, runs: numbe
         `(() => {
           if (document.querySelector('[data-testid="store-row-199"]')) return performance.now() - window.__tapAt;
           const list = document.querySelector('[data-testid="store-list"]');
-          if (list) list.scrollTop = list.scrollHeight;
+          // A pull-up as a member makes one: away from the end, then down to it again.
+          if (list) {
+            window.__away = !window.__away;
+            list.scrollTop = window.__away ? list.scrollHeight - list.clientHeight - 400 : list.scrollHeight;
+          }
           return false;
         })()`,
         null,

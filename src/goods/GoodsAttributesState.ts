@@ -8,7 +8,7 @@ import type { GalleryModel } from '@/entity/gallery_entity';
 import { textForm } from '@/entity/reading';
 import { ShopCarEvent } from '@/event/events';
 import { addShopcart } from '@/http/api/Shopcart';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
 import { type ShowToast, ScreenState, appToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -85,20 +85,9 @@ export async function addToCar(
   toast: ShowToast = appToast,
 ): Promise<void> {
   const outcome = await addShopcart(goods.token, goods.goodsId, goods.buyNum, goodsSku);
-  switch (outcome.kind) {
-    case 'success':
-      toast(outcome.msg);
-      if (goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
-      return;
-    case 'failure':
-      toast(outcome.msg);
-      return;
-    case 'transport':
-    case 'bad-data':
-      return;
-    default:
-      unhandledOutcome(outcome);
-  }
+  if (outcome.kind !== 'success') return showRefusal(outcome, toast);
+  toast(outcome.msg);
+  if (goods.isShown()) APPLIC.eventBus.fire(new ShopCarEvent());
 }
 
 /** Before the goods is there, a buy button says so and asks it again; true when it did. */

@@ -8,7 +8,7 @@ import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm, wholeNumber } from '@/entity/reading';
 import { getGoodsMsg } from '@/http/api/Goods';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal } from '@/http/request';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { parseDateTime } from '@/util/DateUtils';
@@ -243,20 +243,9 @@ export class GoodsDetailPageState extends ScreenState {
     const token = isSignedIn() ? this.savedToken : '';
     const outcome = await getGoodsMsg(this.goodsId, token);
     this.loading = false;
-    switch (outcome.kind) {
-      case 'success':
-        if (this.disposed) this.toast(outcome.msg ?? '');
-        else this.apply(outcome.value);
-        return;
-      case 'failure':
-        this.toast(outcome.msg ?? '');
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, (msg) => this.toast(msg ?? ''));
+    if (this.disposed) this.toast(outcome.msg ?? '');
+    else this.apply(outcome.value);
   }
 
   /** Every field on its own: one that cannot be read leaves the others as they come. */

@@ -6,7 +6,7 @@ import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entit
 import { textForm } from '@/entity/reading';
 import { getUserGoodsMsg } from '@/http/api/UserGoods';
 import { orderAtOnce } from '@/http/api/UserOrder';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { type ShowToast, ScreenState } from '@/util/ScreenState';
@@ -161,22 +161,11 @@ export class UserVipGoodsDetailPageState extends ScreenState {
     const close = this.deps.showProgress(ORDERING);
     const outcome = await orderAtOnce(this.savedToken, this.goodsId);
     close();
-    switch (outcome.kind) {
-      case 'success':
-        this.toast(ORDERED);
-        // The package is paid at the server's price.
-        if (outcome.value !== null)
-          this.deps.openVipOrderPay(payOrder(outcome.value, outcome.value.payPrice));
-        return;
-      case 'failure':
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
+    this.toast(ORDERED);
+    // The package is paid at the server's price.
+    if (outcome.value !== null)
+      this.deps.openVipOrderPay(payOrder(outcome.value, outcome.value.payPrice));
   }
 
   private async confirm(): Promise<void> {

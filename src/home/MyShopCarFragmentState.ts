@@ -9,7 +9,7 @@ import type { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { cutToCents, moneyOrZero, moneyText, multiply, sum } from '@/util/Money';
@@ -121,28 +121,17 @@ export class MyShopCarFragmentState extends ScreenState {
     const ticket = ++this.latest;
     const outcome = await getShopcartList(this.token);
     if (ticket !== this.latest) return;
-    switch (outcome.kind) {
-      case 'success': {
-        const data = outcome.value.data;
-        this.store.set({
-          ...EMPTY,
-          valid: data?.effective_list ?? [],
-          expired: data?.failure_list ?? [],
-          refreshing: false,
-        });
-        return;
-      }
-      case 'failure':
-        this.store.set({ refreshing: false });
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        this.store.set({ refreshing: false });
-        return;
-      default:
-        unhandledOutcome(outcome);
+    if (outcome.kind !== 'success') {
+      this.store.set({ refreshing: false });
+      return showRefusal(outcome, this.toast);
     }
+    const data = outcome.value.data;
+    this.store.set({
+      ...EMPTY,
+      valid: data?.effective_list ?? [],
+      expired: data?.failure_list ?? [],
+      refreshing: false,
+    });
   }
 
   onRefresh(): void {
@@ -188,41 +177,18 @@ export class MyShopCarFragmentState extends ScreenState {
   async del(row: MyShopCarDataData): Promise<void> {
     const outcome = await delShopcart(this.token, row.id ?? '');
     if (this.disposed) return;
-    switch (outcome.kind) {
-      case 'success': {
-        const valid = this.state.valid.filter((r) => r.id !== row.id);
-        this.store.set({ valid, total: cartTotal(valid) });
-        return;
-      }
-      case 'failure':
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
+    const valid = this.state.valid.filter((r) => r.id !== row.id);
+    this.store.set({ valid, total: cartTotal(valid) });
   }
 
   /** "清理失效商品": every expired row in one request; the server's `msg` is shown whatever it says. */
   async del2(): Promise<void> {
     const ids = this.state.expired.map((r) => r.id ?? '').join(',');
     const outcome = await delShopcart(this.token, ids);
-    switch (outcome.kind) {
-      case 'success':
-        this.toast(outcome.msg);
-        if (!this.disposed) await this.loadList();
-        return;
-      case 'failure':
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
+    this.toast(outcome.msg);
+    if (!this.disposed) await this.loadList();
   }
 
   /** "去结算": the selected rows (the cart's own objects, counts as changed here) go to the confirmation. */

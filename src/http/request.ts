@@ -112,3 +112,22 @@ export function readReply<T>(text: string, build: Build<T>): ApiOutcome<T> {
 export function unhandledOutcome(outcome: never): never {
   throw new Error('unhandled outcome: ' + String((outcome as { kind?: unknown }).kind));
 }
+
+export type Unsuccessful = Exclude<ApiOutcome<unknown>, { readonly kind: 'success' }>;
+
+/**
+ * What most screens do with an outcome that is not a success: a refusal shows the server's `msg`,
+ * and a call that got no answer shows nothing (it was logged where it ended).
+ */
+export function showRefusal(outcome: Unsuccessful, toast: (text: string | null) => void): void {
+  switch (outcome.kind) {
+    case 'failure':
+      toast(outcome.msg);
+      return;
+    case 'transport':
+    case 'bad-data':
+      return;
+    default:
+      unhandledOutcome(outcome);
+  }
+}

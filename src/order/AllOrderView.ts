@@ -19,7 +19,7 @@ import {
   fillInRefundExpressNum,
   getOrderList,
 } from '@/http/api/Order';
-import { type ApiOutcome, unhandledOutcome } from '@/http/request';
+import { type ApiOutcome, showRefusal } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
@@ -291,20 +291,9 @@ export class AllOrderView extends ScreenState {
 
   async loadListLog(): Promise<void> {
     const outcome = await getLogisticsList();
-    switch (outcome.kind) {
-      case 'success':
-        if (!this.disposed)
-          this.store.set({ courierList: [...this.state.courierList, ...outcome.value] });
-        return;
-      case 'failure':
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
+    if (!this.disposed)
+      this.store.set({ courierList: [...this.state.courierList, ...outcome.value] });
   }
 
   setReturnReason(text: string): void {
@@ -401,19 +390,12 @@ export class AllOrderView extends ScreenState {
 
   /** Shows `msg` whatever the code; true when the effect should follow. */
   private settled(outcome: ApiOutcome<unknown>): boolean {
-    switch (outcome.kind) {
-      case 'success':
-        this.toast(outcome.msg);
-        return !this.disposed;
-      case 'failure':
-        this.toast(outcome.msg);
-        return false;
-      case 'transport':
-      case 'bad-data':
-        return false;
-      default:
-        return unhandledOutcome(outcome);
+    if (outcome.kind !== 'success') {
+      showRefusal(outcome, this.toast);
+      return false;
     }
+    this.toast(outcome.msg);
+    return !this.disposed;
   }
 
   private removeOrder(id: string): void {

@@ -9,7 +9,7 @@ import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
 import { cancel, confirm, getList } from '@/http/api/UserOrder';
-import { type ApiOutcome, unhandledOutcome } from '@/http/request';
+import { type ApiOutcome, showRefusal } from '@/http/request';
 import type { JsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
@@ -148,7 +148,7 @@ export class AllOrderVipView extends ScreenState {
   /** The courier list, asked once as the list opens; only a refusal shows. */
   async loadListLog(): Promise<void> {
     const outcome = await getLogisticsList();
-    if (outcome.kind === 'failure') this.toast(outcome.msg);
+    if (outcome.kind !== 'success') showRefusal(outcome, this.toast);
   }
 
   private removeOrder(orderId: string): void {
@@ -171,20 +171,13 @@ export class AllOrderVipView extends ScreenState {
       busy.delete(orderId);
       this.store.set({ busy });
     }
-    switch (outcome.kind) {
-      case 'success':
-        this.toast(outcome.msg);
-        this.removeOrder(orderId);
-        return true;
-      case 'failure':
-        this.toast(outcome.msg);
-        return false;
-      case 'transport':
-      case 'bad-data':
-        return false;
-      default:
-        return unhandledOutcome(outcome);
+    if (outcome.kind !== 'success') {
+      showRefusal(outcome, this.toast);
+      return false;
     }
+    this.toast(outcome.msg);
+    this.removeOrder(orderId);
+    return true;
   }
 
   get state(): VipListView {

@@ -1,6 +1,6 @@
 /** The parcel tracking page's state: the saved token and the steps, newest first. */
 import { getOrderTraces } from '@/http/api/Kdn';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -30,18 +30,7 @@ export class MyHomePageState extends ScreenState {
 
   async loadList(): Promise<void> {
     const outcome = await getOrderTraces(this.token, this.courier, this.phone, this.expressNumber);
-    switch (outcome.kind) {
-      case 'success':
-        break;
-      case 'failure':
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
     if (this.disposed) return;
     // Each step goes to the head: the reply's last step is shown first.
     const stations: string[] = [];

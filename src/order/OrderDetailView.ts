@@ -5,7 +5,7 @@
  */
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { cancel, confirmOrder, getOrderMsg } from '@/http/api/Order';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -174,19 +174,12 @@ export class OrderDetailView extends ScreenState {
       const request = send();
       this.deps.progress(text, request);
       const outcome = await request;
-      switch (outcome.kind) {
-        case 'success':
-          this.toast(outcome.msg);
-          return !this.disposed;
-        case 'failure':
-          this.toast(outcome.msg);
-          return false;
-        case 'transport':
-        case 'bad-data':
-          return false;
-        default:
-          return unhandledOutcome(outcome);
+      if (outcome.kind !== 'success') {
+        showRefusal(outcome, this.toast);
+        return false;
       }
+      this.toast(outcome.msg);
+      return !this.disposed;
     } finally {
       this.store.set({ busy: false });
     }

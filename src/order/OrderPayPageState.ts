@@ -10,7 +10,7 @@ import type { ProfileMsg } from '@/entity/profile_entity';
 import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order';
 import { getPayForm as getPackagePayForm } from '@/http/api/UserOrder';
-import { type ApiOutcome, unanswered, unhandledOutcome } from '@/http/request';
+import { type ApiOutcome, showRefusal, unanswered } from '@/http/request';
 import { WX_CANCELLED, WX_OK } from '@/platform/wechat';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils, ORDER_EXPIRED } from '@/util/DateUtils';
@@ -208,18 +208,7 @@ export class OrderPayView extends ScreenState {
       this.finish(PAY_UNKNOWN);
       return;
     }
-    switch (outcome.kind) {
-      case 'success':
-        break;
-      case 'failure':
-        this.toast(outcome.msg);
-        return;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
     const parameters = jsonPath(outcome.body, 'data', 'pay_parameters');
     switch (row.method) {
       case 0:

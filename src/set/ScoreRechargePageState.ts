@@ -8,7 +8,7 @@ import type { AddressListDataData } from '@/entity/address_entity';
 import { type JsonValue, isJsonObject, parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
 import * as QuickRecharge from '@/http/api/QuickRecharge';
-import { unhandledOutcome } from '@/http/request';
+import { showRefusal, unhandledOutcome } from '@/http/request';
 import {
   PAY_FAILED,
   PAY_SUCCESS,
@@ -89,21 +89,9 @@ export class ScoreRechargePageState extends ScreenState {
 
   async loadList(): Promise<void> {
     const outcome = await QuickRecharge.getList(await this.token);
-    switch (outcome.kind) {
-      case 'success':
-        if (this.disposed) return;
-        this.store.set({
-          packages: [...this.store.get().packages, ...outcome.value.map(toPackage)],
-        });
-        return;
-      case 'failure':
-        return this.toast(outcome.msg);
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
+    if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
+    if (this.disposed) return;
+    this.store.set({ packages: [...this.store.get().packages, ...outcome.value.map(toPackage)] });
   }
 
   /** A tile: flips its own choice and clears every other. */
@@ -136,20 +124,11 @@ export class ScoreRechargePageState extends ScreenState {
   private async order(id: string, box: { close(): void }): Promise<void> {
     const token = await this.token;
     const ordered = await QuickRecharge.order(token, id);
-    switch (ordered.kind) {
-      case 'success':
-        if (this.disposed) return this.toast(ordered.msg);
-        break;
-      case 'failure':
-        box.close();
-        return this.toast(ordered.msg);
-      case 'transport':
-      case 'bad-data':
-        box.close();
-        return;
-      default:
-        unhandledOutcome(ordered);
+    if (ordered.kind !== 'success') {
+      box.close();
+      return showRefusal(ordered, this.toast);
     }
+    if (this.disposed) return this.toast(ordered.msg);
     const method = this.store.get().method;
     const form = await QuickRecharge.getPayForm(token, ordered.value, method);
     box.close();
