@@ -1,12 +1,15 @@
 /** A page's top bar: back arrow, centred title, optional right-hand action. */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
 import { colors } from './theme';
+
+const backIcon: ImageSourcePropType = require('../../../images/icon_back.png');
+const backIconWhite: ImageSourcePropType = require('../../../images/icon_back_white.png');
 
 export interface TitleBarProps {
   readonly title: string;
@@ -37,9 +40,12 @@ export function TitleBar({
               accessibilityLabel="返回"
               testID="title-back"
             >
-              <Text size={44} color={color}>
-                ‹
-              </Text>
+              {/* Drawn in the bar's ink: white on the green and black bars, else the text colour. */}
+              <Image
+                source={color === colors.white ? backIconWhite : backIcon}
+                style={styles.back}
+                tintColor={color === colors.white || color === colors.text ? undefined : color}
+              />
             </Tap>
           ) : null}
         </View>
@@ -57,5 +63,6 @@ const styles = StyleSheet.create({
   row: { height: s(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(24) },
   side: { width: s(120) },
   right: { alignItems: 'flex-end' },
+  back: { width: s(44), height: s(44) },
   title: { flex: 1, textAlign: 'center' },
 });
