@@ -20,6 +20,17 @@ export interface TitleBarProps {
   readonly color?: string;
 }
 
+/** The back arrow's picture in a bar's ink: the white one on green and black bars. */
+export function BackIcon({ color = colors.text }: { color?: string }) {
+  return (
+    <Image
+      source={color === colors.white ? backIconWhite : backIcon}
+      style={styles.back}
+      tintColor={color === colors.white || color === colors.text ? undefined : color}
+    />
+  );
+}
+
 export function TitleBar({
   title,
   onBack,
@@ -40,12 +51,7 @@ export function TitleBar({
               accessibilityLabel="返回"
               testID="title-back"
             >
-              {/* Drawn in the bar's ink: white on the green and black bars, else the text colour. */}
-              <Image
-                source={color === colors.white ? backIconWhite : backIcon}
-                style={styles.back}
-                tintColor={color === colors.white || color === colors.text ? undefined : color}
-              />
+              <BackIcon color={color} />
             </Tap>
           ) : null}
         </View>
