@@ -132,6 +132,9 @@ it('goods detail draws its back arrow, row arrows, share, service and close icon
     loaded: 1,
     label: '返回',
   });
+  // The row that opens the sheet ends in an arrow; the rows that open nothing end bare.
+  await holds(async () => (await drawn(page, 'goods-sku-rows')).loaded === 1, 'the row arrow');
+  expect((await drawn(page, 'goods-reminder')).images).toBe(0);
   expect(await symbolsShown(page)).toEqual([]);
   await app.screenshot(page, 'icons-goods-detail');
 
