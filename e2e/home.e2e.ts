@@ -87,7 +87,7 @@ describe('the home feed in the browser', () => {
       '0元购',
       '店长特权',
       '每日精选',
-      '顶部^',
+      '顶部',
     ]) {
       await page.getByText(label, { exact: true }).first().waitFor();
     }

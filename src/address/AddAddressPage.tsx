@@ -10,6 +10,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -109,9 +110,7 @@ export default function AddAddressPage({ params, page }: PageProps<AddAddressArg
                   >
                     {form.address}
                   </Text>
-                  <Text size={32} color={colors.textLight}>
-                    ›
-                  </Text>
+                  <RowArrow />
                 </Tap>
               </Row>
               <Row label="详细地址:" last>

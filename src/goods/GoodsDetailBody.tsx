@@ -2,7 +2,7 @@
  * The scrolling body of the goods pages: gallery (led by the video), prices and countdown, name
  * with "素材"/"分享", the variant, reminder and freight rows and the HTML description.
  */
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/base/Settings';
 import { imageUrl } from '@/http/Api';
@@ -11,12 +11,15 @@ import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Carousel } from '@/util/ui/Carousel';
 import { HtmlView } from '@/util/ui/HtmlView';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 import type { GoodsDetailPageState } from './GoodsDetailPageState';
 import { useNotifier } from './sku/ChangeNotifier';
+
+const shareIcon: ImageSourcePropType = require('../../images/icon_share_grey.png');
 
 const PRICE_BAND = '#2B2B2B';
 const PLAY_SIZE = 60;
@@ -110,11 +113,7 @@ function Row({
       <Text size={28} color={colors.text} style={styles.rowValue} numberOfLines={2}>
         {value}
       </Text>
-      {onPress ? (
-        <Text size={32} color={colors.textLight}>
-          ›
-        </Text>
-      ) : null}
+      {onPress ? <RowArrow /> : null}
     </Tap>
   );
 }
@@ -179,18 +178,14 @@ export function GoodsDetailBody({ state, onSpecs }: GoodsDetailBodyProps) {
           {detail.goods_name}
         </Text>
         <Tap style={styles.entry} onPress={() => state.openMaterial()} testID="goods-material">
-          <Text size={30} color={colors.textLight}>
-            ⇪
-          </Text>
+          <Image source={shareIcon} style={styles.entryIcon} />
           <Text size={22} color={colors.textLight}>
             素材
           </Text>
         </Tap>
         {state.shareShown ? (
           <Tap style={styles.entry} onPress={() => state.share()} testID="goods-share">
-            <Text size={30} color={colors.textLight}>
-              ⇪
-            </Text>
+            <Image source={shareIcon} style={styles.entryIcon} />
             <Text size={22} color={colors.textLight}>
               分享
             </Text>
@@ -263,6 +258,7 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1 },
   entry: { alignItems: 'center', marginLeft: s(24) },
+  entryIcon: { width: s(36), height: s(36) },
   rows: { marginTop: s(16), backgroundColor: colors.white },
   row: {
     flexDirection: 'row',

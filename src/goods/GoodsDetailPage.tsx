@@ -28,6 +28,7 @@ const AMBER = '#FFA726';
 const icons = {
   home: require('../../images/tab_home_nomal.png') as ImageSourcePropType,
   cart: require('../../images/tab_cart_nomal.png') as ImageSourcePropType,
+  kefu: require('../../images/kf.png') as ImageSourcePropType,
 };
 
 function FootEntry({
@@ -37,8 +38,7 @@ function FootEntry({
   onPress,
   testID,
 }: {
-  /** A picture, or a drawn glyph. */
-  icon: ImageSourcePropType | string;
+  icon: ImageSourcePropType;
   label: string;
   color: string;
   onPress: () => void;
@@ -46,13 +46,7 @@ function FootEntry({
 }) {
   return (
     <Tap style={styles.entry} onPress={onPress} testID={testID}>
-      {typeof icon === 'string' ? (
-        <Text size={34} color={color}>
-          {icon}
-        </Text>
-      ) : (
-        <Image source={icon} style={styles.icon} />
-      )}
+      <Image source={icon} style={styles.icon} />
       <Text size={20} color={color}>
         {label}
       </Text>
@@ -100,7 +94,7 @@ export default function GoodsDetailPage({ params, page }: PageProps<GoodsDetailA
           testID="foot-cart"
         />
         <FootEntry
-          icon="☏"
+          icon={icons.kefu}
           label="客服"
           color={colors.green}
           onPress={() => detail.kefu()}

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { imageUrl } from '@/http/Api';
 import { s } from '@/util/ScreenUtil';
 import { Button } from '@/util/ui/Button';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -43,9 +44,7 @@ export function AddressCard({ state, onChoose }: { state: ConfirmSnapshot; onCho
         accessibilityLabel="选择地址"
         testID="confirm-address-arrow"
       >
-        <Text size={44} color={colors.textLight}>
-          ›
-        </Text>
+        <RowArrow />
       </Tap>
     </View>
   );

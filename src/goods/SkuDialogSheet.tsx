@@ -4,14 +4,15 @@
  * rows and buttons below. A tap above the sheet closes it too.
  */
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { s, screenHeight } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
-import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 import { SkuDialog, type SkuDialogProps } from './SkuDialog';
+
+const closeIcon: ImageSourcePropType = require('../../images/icon_close.png');
 
 export interface SkuDialogSheetProps extends SkuDialogProps {
   readonly onClose: () => void;
@@ -36,9 +37,7 @@ export function SkuDialogSheet({ onClose, children, ...chooser }: SkuDialogSheet
             accessibilityLabel="关闭"
             testID="sheet-close"
           >
-            <Text size={36} color={colors.textLight}>
-              ✕
-            </Text>
+            <Image source={closeIcon} style={styles.closeIcon} />
           </Tap>
         </View>
         <ScrollView style={styles.chooser}>
@@ -60,5 +59,6 @@ const styles = StyleSheet.create({
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: s(100), height: s(100), alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: s(50), height: s(50) },
   chooser: { flex: 1 },
 });

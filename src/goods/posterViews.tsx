@@ -11,6 +11,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { s } from '@/util/ScreenUtil';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -78,9 +79,7 @@ function Row({
       <Text size={24} style={styles.label}>
         {label}
       </Text>
-      <Text size={32} color={colors.textLight}>
-        ›
-      </Text>
+      <RowArrow />
     </Tap>
   );
 }

@@ -1,5 +1,5 @@
 /** The brand hall ("品牌馆"): brand cards under a name filter; a card opens its goods, "分享" its poster. */
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
@@ -7,7 +7,6 @@ import { SharePinPaiPicPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
-import { Button } from '@/util/ui/Button';
 import { PagedList } from '@/util/ui/PagedList';
 import { SearchStrip } from '@/util/ui/SearchStrip';
 import { Tap } from '@/util/ui/Tap';
@@ -17,6 +16,8 @@ import { colors } from '@/util/ui/theme';
 
 import { PinPaiListView } from './PinPaiListView';
 import { BrandGoodsPage } from './routes';
+
+const shareIcon: ImageSourcePropType = require('../../images/icon_share_white.png');
 
 export default function PinPaiListPage({ page }: PageProps<undefined>) {
   const view = useScreenState(
@@ -76,13 +77,16 @@ function BrandCard({ brand, view }: { brand: GoodsListDataData; view: PinPaiList
         >
           {brand.description ?? ''}
         </Text>
-        <Button
-          title="⇪ 分享"
-          size={24}
+        <Tap
           style={styles.share}
           onPress={() => void view.loadList2(brand)}
           testID={'brand-share-' + id}
-        />
+        >
+          <Image source={shareIcon} style={styles.shareIcon} />
+          <Text size={24} color={colors.white} style={styles.shareText}>
+            分享
+          </Text>
+        </Tap>
       </View>
     </Tap>
   );
@@ -110,10 +114,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', padding: s(20) },
   description: { flex: 1 },
   share: {
+    flexDirection: 'row',
+    alignItems: 'center',
     marginLeft: s(16),
     paddingHorizontal: s(24),
     paddingVertical: s(10),
     borderRadius: s(30),
     backgroundColor: colors.green,
   },
+  shareIcon: { width: s(26), height: s(26) },
+  shareText: { marginLeft: s(6) },
 });

@@ -8,6 +8,7 @@ import { s } from '@/util/ScreenUtil';
 import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
+import { BackIcon } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
@@ -28,9 +29,7 @@ export default function SearchGoodsListPage({ page }: PageProps<undefined>) {
           style={styles.back}
           testID="title-back"
         >
-          <Text size={44} color={colors.text}>
-            ‹
-          </Text>
+          <BackIcon />
         </Tap>
         <View style={styles.field}>
           <MagnifierIcon />

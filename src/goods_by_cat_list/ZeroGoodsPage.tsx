@@ -6,7 +6,7 @@ import type { PageProps } from '@/base/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
-import { Text } from '@/util/ui/Text';
+import { BackIcon } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
@@ -32,9 +32,7 @@ export default function ZeroGoodsPage({ page }: PageProps<ZeroGoodsArgs>) {
         style={styles.back}
         testID="title-back"
       >
-        <Text size={44} color={colors.white}>
-          ‹
-        </Text>
+        <BackIcon color={colors.white} />
       </Tap>
       <View style={styles.band} />
       <CatalogueList pager={view.goods} form="zero" />

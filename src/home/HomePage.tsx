@@ -28,7 +28,6 @@ import { ArticleDetailPage } from '@/set/routes';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
-import { Button } from '@/util/ui/Button';
 import { Carousel } from '@/util/ui/Carousel';
 import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { PagedList } from '@/util/ui/PagedList';
@@ -48,6 +47,8 @@ const images = {
   menuC: require('../../images/home_menu_c.png'),
   menuD: require('../../images/home_menu_d.png'),
   menuE: require('../../images/home_menu_e.png'),
+  star: require('../../images/icon_star.png'),
+  toTop: require('../../images/icon_top.png'),
 };
 
 const BANNER_AUTOPLAY_MS = 3000;
@@ -148,9 +149,7 @@ export function HomePage() {
         </View>
         <View style={styles.strip} />
         <View style={styles.section}>
-          <Text size={30} color={colors.green}>
-            ★
-          </Text>
+          <Image source={images.star} style={styles.sectionStar} />
           <Text size={30} color={colors.text} bold style={styles.sectionText}>
             每日精选
           </Text>
@@ -179,13 +178,17 @@ export function HomePage() {
         style={styles.list}
         testID="home-list"
       />
-      <Button
-        title="顶部^"
-        size={18}
+      <Tap
         style={styles.toTop}
         onPress={scrollToTop}
         testID="home-to-top"
-      />
+        accessibilityLabel="顶部"
+      >
+        <Image source={images.toTop} style={styles.toTopIcon} />
+        <Text size={18} color={colors.white}>
+          顶部
+        </Text>
+      </Tap>
     </View>
   );
 }
@@ -356,6 +359,7 @@ const styles = StyleSheet.create({
     marginBottom: s(20),
     backgroundColor: colors.lightGreen,
   },
+  sectionStar: { width: s(32), height: s(32) },
   sectionText: { marginLeft: s(12) },
   goodsItem: { backgroundColor: colors.white },
   toTop: {
@@ -369,4 +373,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.green,
   },
+  toTopIcon: { width: s(24), height: s(24) },
 });

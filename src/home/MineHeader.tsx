@@ -15,6 +15,10 @@ import type { MineFragmentState, MineLayout, MineState } from './MinePageState';
 const HEADER_HEIGHT = 275;
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
+const headerBand: ImageSourcePropType = require('../../images/bg_personal_top.png');
+const settingsIcon: ImageSourcePropType = require('../../images/icon_settings.png');
+const messageIcon: ImageSourcePropType = require('../../images/icon_message.png');
+const goldArrow: ImageSourcePropType = require('../../images/icon_arrow_right_gold.png');
 
 function AppIcon({ size }: { size: number }) {
   return (
@@ -39,7 +43,11 @@ export function MineHeader({
 }) {
   return (
     <>
-      <View style={[styles.headerPicture, { height: s(HEADER_HEIGHT) + topInset }]} />
+      {/* The status-bar strip takes the band's green so the band itself is never cropped by it. */}
+      <View style={[styles.headerPicture, { height: s(HEADER_HEIGHT) + topInset }]}>
+        <View style={{ height: topInset }} />
+        <Image source={headerBand} style={styles.headerBand} resizeMode="cover" />
+      </View>
       <View style={{ paddingTop: topInset }}>
         <View style={styles.topIcons}>
           <Tap
@@ -48,9 +56,7 @@ export function MineHeader({
             testID="mine-settings"
             accessibilityLabel="设置"
           >
-            <Text size={40} color={colors.white}>
-              ⚙
-            </Text>
+            <Image source={settingsIcon} style={styles.topIcon} />
           </Tap>
           <Tap
             onPress={() => state.tapMessages()}
@@ -59,9 +65,7 @@ export function MineHeader({
             accessibilityLabel="消息"
             style={styles.messageIcon}
           >
-            <Text size={40} color={colors.white}>
-              ✉
-            </Text>
+            <Image source={messageIcon} style={styles.topIcon} />
           </Tap>
         </View>
 
@@ -114,9 +118,7 @@ export function MineHeader({
             <Text size={26} color="#F3D9A4" style={styles.barText}>
               成为店长
             </Text>
-            <Text size={30} color="#F3D9A4">
-              ›
-            </Text>
+            <Image source={goldArrow} style={styles.barArrow} />
           </Tap>
           {layout.showShare ? (
             <Tap onPress={() => state.tapShare()} style={styles.barItem} testID="mine-share">
@@ -124,9 +126,7 @@ export function MineHeader({
               <Text size={26} color="#F3D9A4" style={styles.barText}>
                 分享APP
               </Text>
-              <Text size={30} color="#F3D9A4">
-                ›
-              </Text>
+              <Image source={goldArrow} style={styles.barArrow} />
             </Tap>
           ) : null}
         </View>
@@ -137,6 +137,8 @@ export function MineHeader({
 
 const styles = StyleSheet.create({
   headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.green },
+  headerBand: { width: '100%', height: s(HEADER_HEIGHT) },
+  topIcon: { width: s(44), height: s(44) },
   topIcons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -167,4 +169,5 @@ const styles = StyleSheet.create({
   },
   barItem: { flexDirection: 'row', alignItems: 'center' },
   barText: { marginHorizontal: s(12) },
+  barArrow: { width: s(32), height: s(32) },
 });

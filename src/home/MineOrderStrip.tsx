@@ -1,17 +1,19 @@
 /** "我的订单" on the profile tab: the order lists by status, then after-sales. */
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
-import { colors } from '@/util/ui/theme';
 
 import { Cell, Panel, panelStyles } from './MinePanel';
 
-const ORDER_CELLS: readonly { label: string; glyph: string; index: number }[] = [
-  { label: '全部', glyph: '全', index: 0 },
-  { label: '待发货', glyph: '发', index: 2 },
-  { label: '待收货', glyph: '收', index: 3 },
-  { label: '已完成', glyph: '完', index: 4 },
+const ORDER_CELLS: readonly { label: string; icon: ImageSourcePropType; index: number }[] = [
+  { label: '全部', icon: require('../../images/icon_order_a.png'), index: 0 },
+  { label: '待发货', icon: require('../../images/icon_order_b.png'), index: 2 },
+  { label: '待收货', icon: require('../../images/icon_order_c.png'), index: 3 },
+  { label: '已完成', icon: require('../../images/icon_order_d.png'), index: 4 },
 ];
+
+const separate: ImageSourcePropType = require('../../images/separate.png');
+const afterSales: ImageSourcePropType = require('../../images/icon_order_shouhou.png');
 
 export function MineOrderStrip({
   onOrders,
@@ -28,18 +30,18 @@ export function MineOrderStrip({
           <Cell
             key={cell.index}
             label={cell.label}
-            glyph={cell.glyph}
+            icon={cell.icon}
             onPress={() => onOrders(cell.index)}
             testID={'mine-order-' + cell.index}
           />
         ))}
-        <View style={styles.separator} />
-        <Cell label="售后" glyph="售" onPress={onAfterSales} testID="mine-after-sales" />
+        <Image source={separate} style={styles.separator} />
+        <Cell label="售后" icon={afterSales} onPress={onAfterSales} testID="mine-after-sales" />
       </View>
     </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  separator: { width: StyleSheet.hairlineWidth, height: s(80), backgroundColor: colors.divider },
+  separator: { width: s(2), height: s(80) },
 });

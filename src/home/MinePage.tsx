@@ -1,5 +1,5 @@
 /** The profile tab "我的": member header, income and store panels, order shortcuts and tools. */
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyAddressPage } from '@/address/routes';
@@ -24,6 +24,11 @@ import { MineOrderStrip } from './MineOrderStrip';
 import { MineFragmentState, type MineTarget } from './MinePageState';
 import { Cell, Panel, panelStyles } from './MinePanel';
 import { MineToolsPanel } from './MineToolsPanel';
+
+const shopIcons: Record<'customers' | 'performance', ImageSourcePropType> = {
+  customers: require('../../images/icon_shop_a.png'),
+  performance: require('../../images/icon_shop_b.png'),
+};
 
 /** Pushes the page of a target. */
 function openTarget(target: MineTarget): void {
@@ -132,13 +137,13 @@ export function MinePage() {
             <View style={panelStyles.row}>
               <Cell
                 label="客户管理"
-                glyph="客"
+                icon={shopIcons.customers}
                 onPress={() => state.tapCustomers()}
                 testID="mine-customers"
               />
               <Cell
                 label="店铺业绩"
-                glyph="绩"
+                icon={shopIcons.performance}
                 onPress={() => state.tapPerformance()}
                 testID="mine-performance"
               />

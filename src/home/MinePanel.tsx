@@ -1,37 +1,11 @@
 /** The white panels of the profile tab and their drawn cells. */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
-
-/** A round drawn icon: the panel and tool pictures of this page are drawn, not shipped. */
-function Glyph({
-  text,
-  size,
-  color = colors.green,
-  textColor = colors.white,
-}: {
-  text: string;
-  size: number;
-  color?: string;
-  textColor?: string;
-}) {
-  return (
-    <View
-      style={[
-        styles.glyph,
-        { width: s(size), height: s(size), borderRadius: s(size / 2), backgroundColor: color },
-      ]}
-    >
-      <Text size={size * 0.5} color={textColor} bold>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 export function Panel({
   title,
@@ -54,13 +28,13 @@ export function Panel({
 
 export function Cell({
   label,
-  glyph,
+  icon,
   onPress,
   width,
   testID,
 }: {
   label: string;
-  glyph: string;
+  icon: ImageSourcePropType;
   onPress: () => void;
   width?: number;
   testID?: string;
@@ -71,7 +45,7 @@ export function Cell({
       style={[styles.cell, width === undefined ? styles.flexCell : { width }]}
       testID={testID}
     >
-      <Glyph text={glyph} size={64} color="#E8F7F1" textColor={colors.green} />
+      <Image source={icon} style={styles.cellIcon} />
       <Text size={24} style={styles.cellLabel}>
         {label}
       </Text>
@@ -92,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   panelTitle: { marginBottom: s(20) },
-  glyph: { alignItems: 'center', justifyContent: 'center' },
+  cellIcon: { width: s(64), height: s(64) },
   cell: { alignItems: 'center', paddingVertical: s(8) },
   flexCell: { flex: 1 },
   cellLabel: { marginTop: s(10) },

@@ -1,5 +1,5 @@
 /** "常用工具" on the profile tab: the tool cells the layout shows, five to a row's width. */
-import { StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { s, screenWidth } from '@/util/ScreenUtil';
 
@@ -9,12 +9,28 @@ import type { ToolKey } from './MinePageState';
 /** Margins and insets around the tools row, in design units. */
 const TOOLS_ROW_INSET = 80;
 
-const TOOLS: Record<ToolKey, { label: string; glyph: string; testID: string }> = {
-  points: { label: '积分中心', glyph: '积', testID: 'mine-tool-points' },
-  promotion: { label: '晋升申请', glyph: '晋', testID: 'mine-tool-promotion' },
-  address: { label: '收货地址', glyph: '址', testID: 'mine-tool-address' },
-  kefu: { label: '联系客服', glyph: '客', testID: 'mine-tool-kefu' },
-  upgradeNotices: { label: '升级通知', glyph: '通', testID: 'mine-tool-notices' },
+const TOOLS: Record<ToolKey, { label: string; icon: ImageSourcePropType; testID: string }> = {
+  points: {
+    label: '积分中心',
+    icon: require('../../images/tool_a.png'),
+    testID: 'mine-tool-points',
+  },
+  promotion: {
+    label: '晋升申请',
+    icon: require('../../images/tool_d.png'),
+    testID: 'mine-tool-promotion',
+  },
+  address: {
+    label: '收货地址',
+    icon: require('../../images/tool_e.png'),
+    testID: 'mine-tool-address',
+  },
+  kefu: { label: '联系客服', icon: require('../../images/tool_f.png'), testID: 'mine-tool-kefu' },
+  upgradeNotices: {
+    label: '升级通知',
+    icon: require('../../images/tool_g.png'),
+    testID: 'mine-tool-notices',
+  },
 };
 
 export function MineToolsPanel({
@@ -32,7 +48,7 @@ export function MineToolsPanel({
           <Cell
             key={tool}
             label={TOOLS[tool].label}
-            glyph={TOOLS[tool].glyph}
+            icon={TOOLS[tool].icon}
             width={toolWidth}
             onPress={() => onTool(tool)}
             testID={TOOLS[tool].testID}

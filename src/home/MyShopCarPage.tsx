@@ -30,6 +30,7 @@ import { type CartDeps, MyShopCarFragmentState } from './MyShopCarFragmentState'
 const EXPIRED_BAND = 'rgba(0,0,0,0.33)';
 /** The width of the "删除" action that a left swipe uncovers, in design units: a quarter of the row. */
 const DELETE_WIDTH = 176;
+const deleteIcon = require('../../images/icon_delete.png');
 
 const cartDeps: CartDeps = {
   openLanding: () => void push(WelComePage),
@@ -79,9 +80,7 @@ export function MyShopCarView({ page }: { page?: PageHandle }) {
             }}
             testID={'cart-delete-' + row.id}
           >
-            <Text size={36} color={colors.white}>
-              ✕
-            </Text>
+            <Image source={deleteIcon} style={styles.deleteIcon} />
             <Text size={24} color={colors.white}>
               删除
             </Text>
@@ -302,6 +301,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.green,
   },
+  deleteIcon: { width: s(36), height: s(36) },
   expiredHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

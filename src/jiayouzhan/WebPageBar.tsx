@@ -1,8 +1,10 @@
 /** The bar over the outside web pages: back arrow, centred title and a home icon that does nothing. */
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/util/ui/Text';
+import { s } from '@/util/ScreenUtil';
 import { TitleBar } from '@/util/ui/TitleBar';
+
+const homeIcon: ImageSourcePropType = require('../../images/icon_home.png');
 
 export function WebPageBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -11,7 +13,7 @@ export function WebPageBar({ title, onBack }: { title: string; onBack: () => voi
       onBack={onBack}
       right={
         <View style={styles.home} accessibilityLabel="主页">
-          <Text size={36}>⌂</Text>
+          <Image source={homeIcon} style={styles.homeIcon} />
         </View>
       }
     />
@@ -20,4 +22,5 @@ export function WebPageBar({ title, onBack }: { title: string; onBack: () => voi
 
 const styles = StyleSheet.create({
   home: { paddingHorizontal: 4 },
+  homeIcon: { width: s(44), height: s(44) },
 });

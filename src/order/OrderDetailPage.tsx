@@ -25,7 +25,7 @@ import { OrderPayPage } from './routes';
 
 const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
-const kefuIcon: ImageSourcePropType = require('../../images/kf.png');
+const kefuIcon: ImageSourcePropType = require('../../images/lianxikefu.png');
 
 /** An order image by the one address rule; the app icon when the order names none. */
 function picture(img: string | null | undefined): ImageSourcePropType {
@@ -83,7 +83,7 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
         color={colors.white}
         right={
           <Tap onPress={() => view.kefu()} style={styles.kefu} testID="detail-kefu">
-            <Image source={kefuIcon} style={styles.kefuIcon} tintColor={colors.white} />
+            <Image source={kefuIcon} style={styles.kefuIcon} />
             <Text size={20} color={colors.white}>
               联系客服
             </Text>

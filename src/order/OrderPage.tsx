@@ -10,7 +10,7 @@ import type { PageHandle, PageProps } from '@/base/Navigator';
 import { s } from '@/util/ScreenUtil';
 import { TabView } from '@/util/ui/TabView';
 import { Tap } from '@/util/ui/Tap';
-import { Text } from '@/util/ui/Text';
+import { BackIcon } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { AllOrderPage } from './AllOrderPage';
@@ -59,9 +59,7 @@ export function OrderTabsScreen({
                 testID="order-back"
                 style={styles.back}
               >
-                <Text size={48} color={colors.black}>
-                  ‹
-                </Text>
+                <BackIcon />
               </Tap>
             </View>
             {strip}

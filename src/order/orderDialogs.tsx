@@ -8,6 +8,7 @@ import { showOverlay } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { DialogSurface } from '@/util/ui/DialogSurface';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -91,9 +92,7 @@ function CourierNumberBox({ view, close }: { view: AllOrderView; close: (ok: boo
         testID="order-courier-row"
       >
         <Text size={28}>{name}</Text>
-        <Text size={28} color={colors.textLight}>
-          ›
-        </Text>
+        <RowArrow />
       </Tap>
       <TextInput
         style={styles.field}

@@ -7,8 +7,10 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
+import { BackIcon } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { MyYuePageState } from './MyYuePageState';
@@ -23,10 +25,14 @@ export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
     <View style={styles.page} testID="my-yue-page">
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.headerRow}>
-          <Tap onPress={() => page.pop()} hitSlop={12} style={styles.back} testID="title-back">
-            <Text size={44} color={colors.white}>
-              ‹
-            </Text>
+          <Tap
+            onPress={() => page.pop()}
+            hitSlop={12}
+            style={styles.back}
+            accessibilityLabel="返回"
+            testID="title-back"
+          >
+            <BackIcon color={colors.white} />
           </Tap>
           <Text size={34} color={colors.white} bold style={styles.title}>
             余额
@@ -57,9 +63,7 @@ export default function MyYuePage({ page }: PageProps<MyYuePageArgs>) {
         <Text size={28} style={styles.rowText}>
           余额明细
         </Text>
-        <Text size={34} color={colors.textLight}>
-          ›
-        </Text>
+        <RowArrow />
       </Tap>
     </View>
   );

@@ -20,6 +20,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -87,9 +88,9 @@ function Row({
       <Text size={28}>{label}</Text>
       <View style={styles.value}>{children}</View>
       {onPress ? (
-        <Text size={32} color={colors.textLight} style={styles.arrow}>
-          ›
-        </Text>
+        <View style={styles.arrow}>
+          <RowArrow />
+        </View>
       ) : null}
     </>
   );

@@ -1,12 +1,15 @@
 /** A page's top bar: back arrow, centred title, optional right-hand action. */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
 import { colors } from './theme';
+
+const backIcon: ImageSourcePropType = require('../../../images/icon_back.png');
+const backIconWhite: ImageSourcePropType = require('../../../images/icon_back_white.png');
 
 export interface TitleBarProps {
   readonly title: string;
@@ -15,6 +18,17 @@ export interface TitleBarProps {
   readonly right?: ReactNode;
   readonly backgroundColor?: string;
   readonly color?: string;
+}
+
+/** The back arrow's picture in a bar's ink: the white one on green and black bars. */
+export function BackIcon({ color = colors.text }: { color?: string }) {
+  return (
+    <Image
+      source={color === colors.white ? backIconWhite : backIcon}
+      style={styles.back}
+      tintColor={color === colors.white || color === colors.text ? undefined : color}
+    />
+  );
 }
 
 export function TitleBar({
@@ -37,9 +51,7 @@ export function TitleBar({
               accessibilityLabel="返回"
               testID="title-back"
             >
-              <Text size={44} color={color}>
-                ‹
-              </Text>
+              <BackIcon color={color} />
             </Tap>
           ) : null}
         </View>
@@ -57,5 +69,6 @@ const styles = StyleSheet.create({
   row: { height: s(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(24) },
   side: { width: s(120) },
   right: { alignItems: 'flex-end' },
+  back: { width: s(44), height: s(44) },
   title: { flex: 1, textAlign: 'center' },
 });
