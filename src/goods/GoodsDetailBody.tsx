@@ -2,7 +2,7 @@
  * The scrolling body of the goods pages: gallery (led by the video), prices and countdown, name
  * with "素材"/"分享", the variant, reminder and freight rows and the HTML description.
  */
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/base/Settings';
 import { imageUrl } from '@/http/Api';
@@ -11,6 +11,7 @@ import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Carousel } from '@/util/ui/Carousel';
 import { HtmlView } from '@/util/ui/HtmlView';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -41,12 +42,7 @@ function GalleryImage({ img }: { img: string }) {
   const side = screenWidth();
   if (uri === null) return <View style={{ width: side, height: side }} testID="gallery-empty" />;
   return (
-    <Image
-      source={{ uri }}
-      style={{ width: side, height: side }}
-      resizeMode="cover"
-      testID="gallery-image"
-    />
+    <Picture uri={uri} style={{ width: side, height: side }} fit="cover" testID="gallery-image" />
   );
 }
 

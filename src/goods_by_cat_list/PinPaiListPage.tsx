@@ -1,5 +1,5 @@
 /** The brand hall ("品牌馆"): brand cards under a name filter; a card opens its goods, "分享" its poster. */
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
@@ -9,6 +9,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { Button } from '@/util/ui/Button';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { SearchStrip } from '@/util/ui/SearchStrip';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -56,11 +57,11 @@ function BrandCard({ brand, view }: { brand: GoodsListDataData; view: PinPaiList
   const id = brand.brand_id ?? '';
   return (
     <Tap style={styles.card} onPress={() => view.openBrand(brand)} testID={'brand-card-' + id}>
-      <Image
+      <Picture
         // The hall's logos are always names under the upload folder; complete addresses stay as they are.
-        source={{ uri: imageUrl(brand.logo) }}
+        uri={imageUrl(brand.logo)}
         style={[styles.logo, { width, height: width / 2 }]}
-        resizeMode="cover"
+        fit="cover"
         testID="brand-logo"
       />
       <View style={styles.line}>

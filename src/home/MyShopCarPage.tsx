@@ -3,7 +3,7 @@
  * rows (selection, countdown, counts, swipe to delete) come first, then the expired rows.
  */
 import { useRef } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type PageHandle, type PageProps, push } from '@/base/Navigator';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
@@ -18,6 +18,7 @@ import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
 import { usePullToRefresh } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { SwipeRow, type SwipeRowHandle } from '@/util/ui/SwipeRow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -107,7 +108,7 @@ export function MyShopCarView({ page }: { page?: PageHandle }) {
               </Text>
             </View>
             <View style={styles.goods}>
-              <Image source={{ uri: imageUrl(row.img) }} style={styles.image} />
+              <Picture uri={imageUrl(row.img)} style={styles.image} testID={'cart-image-' + row.id} />
               <View style={styles.info}>
                 <Text size={28} numberOfLines={2}>
                   {row.goods_name ?? ''}
@@ -164,7 +165,7 @@ export function MyShopCarView({ page }: { page?: PageHandle }) {
       <View style={[styles.card, styles.swipe]} testID={'cart-expired-' + row.id}>
         <View style={styles.goods}>
           <View>
-            <Image source={{ uri: imageUrl(row.img) }} style={styles.image} />
+            <Picture uri={imageUrl(row.img)} style={styles.image} testID={'cart-image-' + row.id} />
             <View style={styles.band}>
               <Text size={22} color={colors.white}>
                 已下架
