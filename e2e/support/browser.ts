@@ -31,11 +31,16 @@ export interface AppSession {
   readonly browser: Browser;
   /**
    * A new browser context (empty storage) with the app open at `path`. `level` (1–5) starts the
-   * app already signed in as the demo member of that level; `prefs` seeds other saved preferences.
+   * app already signed in as the demo member of that level; `prefs` seeds other saved preferences;
+   * `beforeOpen` runs on the context before the page loads (to route its requests).
    */
   open(
     path?: string,
-    options?: { level?: number; prefs?: Record<string, string> },
+    options?: {
+      level?: number;
+      prefs?: Record<string, string>;
+      beforeOpen?: (context: BrowserContext) => Promise<void>;
+    },
   ): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   /** A login token of the demo member of `level`, as a sign-in would have saved it. */
   tokenFor(level: number): string;
@@ -81,6 +86,7 @@ export async function startAppSession(): Promise<AppSession> {
           Object.keys(entries).forEach(function (k) { localStorage.setItem(k, entries[k]); });
         }`,
       );
+      await options.beforeOpen?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (m) => {

@@ -9,6 +9,7 @@ import { s, screenWidth } from '@/util/ScreenUtil';
 import { HtmlView } from '@/util/ui/HtmlView';
 import { PagedList } from '@/util/ui/PagedList';
 import { SearchStrip } from '@/util/ui/SearchStrip';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -95,11 +96,11 @@ function MaterialRow({ row, view }: { row: HomeListDataData; view: MaterialCente
         {pictures(row)
           .slice(0, GRID_MAX)
           .map((name, i) => (
-            <Image
+            <Picture
               key={i}
-              source={{ uri: materialImageUrl(name) }}
+              uri={materialImageUrl(name)}
               style={[styles.cell, { width: cell, height: cell }]}
-              resizeMode="cover"
+              fit="cover"
               testID="material-picture"
             />
           ))}

@@ -18,7 +18,7 @@ import {
   GoodsLine,
   GreyBar,
   RemarkField,
-  goodsImageSource,
+  goodsImageUri,
 } from './OrderConfirmParts';
 import { type AddressPicker } from './OrderConfirmState';
 import type { BuyGoodsByCarArgs } from './pageArgs';
@@ -40,7 +40,7 @@ export function BuyGoodsByCarView({
         {params.carList.map((row, i) => (
           <GoodsLine
             key={`${row.id}-${i}`}
-            image={goodsImageSource(row.img)}
+            image={goodsImageUri(row.img)}
             name={row.goods_name ?? ''}
             lines={
               <>

@@ -7,6 +7,7 @@ import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/base/Navigator';
 import { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { shownPictures } from '@/testing/pictures';
 import { Toast } from '@/util/Toast';
 
 import { BuyGoodsView } from './BuyGoodsPage';
@@ -37,7 +38,7 @@ function page() {
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children;
-const shownImages = () => screen.getAllByTestId('confirm-goods-image').map((i) => i.props.source);
+const shownImages = () => shownPictures('confirm-goods-image');
 
 /** From the purchase sheet of a goods without variant: `old` the price, `price` the member price. */
 const fromSheet: BuyGoodsArgs = {
@@ -77,16 +78,14 @@ describe('BuyGoodsPage', () => {
     expect(text('confirm-saving')).toBe('¥30.00');
     expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥68.20');
     expect(screen.getByText('¥29.9')).toBeTruthy();
-    expect(shownImages()[0]).toEqual({
-      uri: expect.stringMatching(/\/public\/upload\/goods\/2026\/g19\.png$/),
-    });
+    expect(shownImages()[0]).toMatch(/\/public\/upload\/goods\/2026\/g19\.png$/);
   });
 
   it('orders an upgrade package and closes with the order at the 应付 shown, which the server asks', async () => {
     const { handle, pop } = page();
     await render(<BuyGoodsView params={fromPackage} page={handle} picker={jest.fn()} />);
     await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
-    expect(shownImages()[0]).toEqual({ uri: 'https://cdn.example.com/p903.png' });
+    expect(shownImages()[0]).toBe('https://cdn.example.com/p903.png');
     expect(text('confirm-saving')).toBe('¥399.50');
     expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥508.00');
     fireEvent.press(screen.getByTestId('confirm-submit'));
@@ -125,6 +124,6 @@ describe('BuyGoodsByCarPage', () => {
     expect(screen.getByText('应付 ', { exact: false })).toBeTruthy();
     await waitFor(() => expect(text('confirm-postage')).toBe('8.5'), { timeout: 10000 });
     expect(screen.getByTestId('confirm-payable').props.children.join('')).toBe('¥68.20');
-    expect(shownImages()[0]).not.toHaveProperty('uri', expect.stringContaining('upload'));
+    expect(shownImages()[0]).not.toContain('upload');
   });
 });

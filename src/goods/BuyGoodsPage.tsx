@@ -19,7 +19,7 @@ import {
   GoodsLine,
   GreyBar,
   RemarkField,
-  goodsImageSource,
+  goodsImageUri,
 } from './OrderConfirmParts';
 import { type AddressPicker } from './OrderConfirmState';
 import type { BuyGoodsArgs } from './pageArgs';
@@ -44,7 +44,7 @@ export function BuyGoodsView({
               <AddressCard state={snapshot} onChoose={() => void state.chooseAddress()} />
               <GreyBar />
               <GoodsLine
-                image={goodsImageSource(params.goodsImg)}
+                image={goodsImageUri(params.goodsImg)}
                 name={params.goodsName}
                 lines={
                   <>

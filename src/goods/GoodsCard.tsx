@@ -3,13 +3,14 @@
  * the catalogue lists' group-buy cards): the counts it shows, the buyers' avatar stack and what a
  * tap does. Each card keeps its own look; lengths are the card's own units.
  */
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/base/Navigator';
 import type { GoodsListDataData, GoodsListDataDatasTag } from '@/entity/good_list_entity';
 import { wholeNumber } from '@/entity/reading';
 import { imageUrl } from '@/http/Api';
 import { Toast } from '@/util/Toast';
+import { Picture } from '@/util/ui/Picture';
 import { colors } from '@/util/ui/theme';
 
 import { GoodsDetailPage } from './routes';
@@ -80,9 +81,9 @@ export function GoodsAvatars({
       testID="goods-avatars"
     >
       {list.map((item, i) => (
-        <Image
+        <Picture
           key={i}
-          source={{ uri: imageUrl(item.avatar) }}
+          uri={imageUrl(item.avatar)}
           style={[styles.avatar, face, { left: unit(AVATAR_STEP * i) }]}
           testID="goods-avatar"
         />

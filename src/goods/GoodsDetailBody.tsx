@@ -11,6 +11,7 @@ import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Carousel } from '@/util/ui/Carousel';
 import { HtmlView } from '@/util/ui/HtmlView';
+import { Picture } from '@/util/ui/Picture';
 import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -44,12 +45,7 @@ function GalleryImage({ img }: { img: string }) {
   const side = screenWidth();
   if (uri === null) return <View style={{ width: side, height: side }} testID="gallery-empty" />;
   return (
-    <Image
-      source={{ uri }}
-      style={{ width: side, height: side }}
-      resizeMode="cover"
-      testID="gallery-image"
-    />
+    <Picture uri={uri} style={{ width: side, height: side }} fit="cover" testID="gallery-image" />
   );
 }
 

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { imageUrl } from '@/http/Api';
 import { s } from '@/util/ScreenUtil';
 import { Button } from '@/util/ui/Button';
+import { Picture } from '@/util/ui/Picture';
 import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
@@ -13,11 +14,13 @@ import { colors } from '@/util/ui/theme';
 import type { ConfirmSnapshot } from './OrderConfirmState';
 
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
-/** A goods picture: the app icon for no name, a complete address as it is, else the upload folder. */
-export function goodsImageSource(name: string | null): ImageSourcePropType {
-  return name ? { uri: imageUrl(name) } : appIcon;
+/**
+ * A goods picture's address: a complete address as it is, else the upload folder; empty for no
+ * name, which the picture shows as the app icon.
+ */
+export function goodsImageUri(name: string | null): string {
+  return name ? imageUrl(name) : '';
 }
 
 export function AddressCard({ state, onChoose }: { state: ConfirmSnapshot; onChoose: () => void }) {
@@ -59,16 +62,16 @@ export function GoodsLine({
   name,
   lines,
 }: {
-  image: ImageSourcePropType;
+  image: string;
   name: string;
   lines: ReactNode;
 }) {
   return (
     <View style={styles.goods}>
-      <Image
-        source={image}
+      <Picture
+        uri={image}
         style={styles.goodsImage}
-        resizeMode="cover"
+        fallback="appIcon"
         testID="confirm-goods-image"
       />
       <View style={styles.goodsText}>

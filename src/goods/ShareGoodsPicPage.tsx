@@ -6,12 +6,13 @@ import { imageUrl } from '@/http/Api';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Picture } from '@/util/ui/Picture';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import type { ShareGoodsPicArgs } from './pageArgs';
-import { PosterBody, PosterFrame, PosterQr, appIcon, temIcon } from './posterViews';
+import { PosterBody, PosterFrame, PosterQr, temIcon } from './posterViews';
 import { ShareGoodsPicPageState } from './ShareGoodsPicPageState';
 
 const FRAME = '#0C9B89';
@@ -29,16 +30,17 @@ export default function ShareGoodsPicPage({ params, page }: PageProps<ShareGoods
       style={{ width, height: width + 30, backgroundColor: colors.white }}
     >
       <View style={[styles.block, { height: imageHeight + 20 }]}>
-        <Image
-          source={{ uri: state.mainImage }}
-          resizeMode="stretch"
+        <Picture
+          uri={state.mainImage}
+          fit="fill"
           style={{ width: width - 20, height: imageHeight, borderRadius: 15 }}
           testID="poster-image"
         />
-        <Image
-          source={avatar ? { uri: imageUrl(avatar) } : appIcon}
+        <Picture
+          uri={avatar ? imageUrl(avatar) : ''}
           style={styles.avatar}
-          testID={avatar ? 'poster-avatar' : 'poster-app-icon'}
+          fallback="appIcon"
+          testID="poster-avatar"
         />
         <View style={styles.tag}>
           <Image source={temIcon} style={styles.tem} />

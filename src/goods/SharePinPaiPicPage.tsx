@@ -5,6 +5,7 @@ import type { PageProps } from '@/base/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
+import { Picture } from '@/util/ui/Picture';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -19,7 +20,7 @@ const GAP = 10;
 function Cell({ cell, width, index }: { cell: BrandCell; width: number; index: number }) {
   return (
     <View style={{ width, height: width / 1.1 }} testID={'poster-cell-' + index}>
-      <Image source={{ uri: cell.image }} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Picture uri={cell.image} fit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.priceTag}>
         <Text size={22} color={colors.white}>
           ¥

@@ -9,6 +9,7 @@ import type { PageHandle } from '@/base/Navigator';
 import ShareGoodsPicPage from './ShareGoodsPicPage';
 import SharePinPaiPicPage from './SharePinPaiPicPage';
 import { Profile } from '@/entity/profile_entity';
+import { shownPicture } from '@/testing/pictures';
 
 const page: PageHandle = {
   key: 'k',
@@ -27,7 +28,6 @@ const signIn = (profile: object) => {
   APPLIC.userInfoMap = Profile.fromJson(parseJsonObject(JSON.stringify(profile))!);
 };
 const qrLink = () => screen.getByTestId('poster-qr').props.accessibilityLabel as string;
-const source = (id: string) => screen.getByTestId(id).props.source;
 
 /** The texts drawn inside `node`, in order, each as one string. */
 interface Drawn {
@@ -54,17 +54,17 @@ describe('ShareGoodsPicPage', () => {
     signIn({ user_msg: { uid: 45 }, user_detail: { avatar: 'https://cdn.test/me.png' } });
     await render(<ShareGoodsPicPage params={goods('goods/a.png')} page={page} />);
     expect(qrLink()).toBe(SHOP + 'goods_id=123&uid=45');
-    expect(source('poster-avatar')).toEqual({ uri: 'https://cdn.test/me.png' });
-    expect(source('poster-image')).toEqual({ uri: 'https://api.test/public/upload/goods/a.png' });
+    expect(shownPicture('poster-avatar')).toBe('https://cdn.test/me.png');
+    expect(shownPicture('poster-image')).toBe('https://api.test/public/upload/goods/a.png');
     expect(screen.getByText('东北五常大米')).toBeTruthy();
     expect(screen.getByText('59.90')).toBeTruthy();
   });
 
   it('opened without a profile: the app icon and an empty member id; a full address kept', async () => {
     await render(<ShareGoodsPicPage params={goods('https://cdn.test/g.png')} page={page} />);
-    expect(screen.getByTestId('poster-app-icon')).toBeTruthy();
+    expect(shownPicture('poster-avatar')).toBe('fallback');
     expect(qrLink()).toBe(SHOP + 'goods_id=123&uid=');
-    expect(source('poster-image')).toEqual({ uri: 'https://cdn.test/g.png' });
+    expect(shownPicture('poster-image')).toBe('https://cdn.test/g.png');
     for (const label of ['分享到微信', '分享到朋友圈', '保存到手机相册'])
       expect(screen.getByText(label)).toBeTruthy();
   });
@@ -72,7 +72,7 @@ describe('ShareGoodsPicPage', () => {
   it('an empty avatar text shows the app icon', async () => {
     signIn({ user_msg: { uid: '9' }, user_detail: { avatar: '' } });
     await render(<ShareGoodsPicPage params={goods('a.png')} page={page} />);
-    expect(screen.getByTestId('poster-app-icon')).toBeTruthy();
+    expect(shownPicture('poster-avatar')).toBe('fallback');
   });
 });
 

@@ -83,37 +83,36 @@ it('follows a provider changed from outside', async () => {
 });
 
 describe('the picture', () => {
-  const icon = require('../../images/app_icon.png');
   const combo = (img: string) => Object.assign(new SkuModel(), { img });
   const before = settings();
   beforeAll(() => overrideSettings({ apiBaseUrl: 'https://api.test' }));
   afterAll(() => overrideSettings(before));
   it.each([
-    ['nothing designated, no goods image: the app icon', null, '', icon],
+    ['nothing designated, no goods image: the app icon', null, '', ''],
     [
       'nothing designated: the goods image',
       null,
       'g.png',
-      { uri: 'https://api.test/public/upload/g.png' },
+      'https://api.test/public/upload/g.png',
     ],
     [
       'a combination without image: the goods image',
       combo(''),
       'https://cdn.example/g.png',
-      { uri: 'https://cdn.example/g.png' },
+      'https://cdn.example/g.png',
     ],
-    ['a combination without image, no goods image: the app icon', combo(''), '', icon],
+    ['a combination without image, no goods image: the app icon', combo(''), '', ''],
     [
       'the combination’s complete address as it is',
       combo('http://cdn.example/c.png'),
       'g.png',
-      { uri: 'http://cdn.example/c.png' },
+      'http://cdn.example/c.png',
     ],
     [
       'the combination’s own name under the upload folder',
       combo('c.png'),
       '',
-      { uri: 'https://api.test/public/upload/c.png' },
+      'https://api.test/public/upload/c.png',
     ],
   ])('%s', (_name, selected, goodsImage, expected) => {
     expect(skuPicture(selected, goodsImage)).toEqual(expected);

@@ -3,10 +3,11 @@
  * `tips`, then one block of pill buttons per attribute. It keeps no state of its own; a tap
  * changes the `SkuProvider`'s groups and every part re-renders from them.
  */
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/http/Api';
 import { s } from '@/util/ScreenUtil';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -15,7 +16,6 @@ import { useNotifier } from './sku/ChangeNotifier';
 import type { SkuModel } from './sku/GoodsDetailsModel';
 import type { GroupProvider, RadioProvider, SkuProvider } from './sku/SkuProvider';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const PILL_GREY = '#F7F7F7';
 
 export interface SkuDialogProps {
@@ -27,11 +27,14 @@ export interface SkuDialogProps {
   readonly goodsImage: string;
 }
 
-/** The header's picture: the designated combination's own, else the goods', else the app icon. */
-export function skuPicture(selected: SkuModel | null, goodsImage: string): ImageSourcePropType {
+/**
+ * The header's picture: the designated combination's own, else the goods'; empty when neither
+ * has one, which the picture shows as the app icon.
+ */
+export function skuPicture(selected: SkuModel | null, goodsImage: string): string {
   const img = selected?.img ?? '';
-  if (img !== '') return { uri: imageUrl(img) };
-  return goodsImage === '' ? appIcon : { uri: imageUrl(goodsImage) };
+  if (img !== '') return imageUrl(img);
+  return goodsImage === '' ? '' : imageUrl(goodsImage);
 }
 
 export function SkuDialog({ provider, goodsName, goodsPrice, goodsImage }: SkuDialogProps) {
@@ -39,10 +42,11 @@ export function SkuDialog({ provider, goodsName, goodsPrice, goodsImage }: SkuDi
   return (
     <View>
       <View style={styles.header}>
-        <Image
-          source={skuPicture(provider.selectedSkuModel, goodsImage)}
+        <Picture
+          uri={skuPicture(provider.selectedSkuModel, goodsImage)}
           style={styles.picture}
-          resizeMode="stretch"
+          fit="fill"
+          fallback="appIcon"
           testID="sku-picture"
         />
         <View style={styles.headerText}>

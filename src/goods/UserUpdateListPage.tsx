@@ -1,5 +1,5 @@
 /** "升级店长": the upgrade packages in two columns; a customer opens one, others are told why not. */
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
@@ -10,6 +10,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { Toast } from '@/util/Toast';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -18,12 +19,11 @@ import { colors } from '@/util/ui/theme';
 import { UserVipGoodsDetailPage } from './routes';
 import { SIGN_IN_FIRST, UserUpdateListPageState } from './UserUpdateListPageState';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const GAP = 10;
 
 /** The card's picture: the app icon for an empty name. */
-export function packageImage(img: string | null): ImageSourcePropType {
-  return img ? { uri: imageUrl(img) } : appIcon;
+export function packageImage(img: string | null): string {
+  return img ? imageUrl(img) : '';
 }
 
 export default function UserUpdateListPage({ page }: PageProps<undefined>) {
@@ -48,10 +48,12 @@ export default function UserUpdateListPage({ page }: PageProps<undefined>) {
       onPress={() => tap(row)}
       testID={'package-' + (row.goods_id ?? '')}
     >
-      <Image
-        source={packageImage(row.img)}
+      <Picture
+        uri={packageImage(row.img)}
         style={{ width: side, height: side }}
-        resizeMode="stretch"
+        fit="fill"
+        fallback="appIcon"
+        testID="package-image"
       />
       <View style={styles.cardBody}>
         <Text size={28} color={colors.text} numberOfLines={2} ellipsizeMode="tail">

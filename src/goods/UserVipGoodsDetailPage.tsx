@@ -1,5 +1,5 @@
 /** "会员商品详情": an upgrade package with its carousel, prices, HTML and "购买升级". */
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type PageProps, push } from '@/base/Navigator';
@@ -13,6 +13,7 @@ import { appToast, useScreenState } from '@/util/ScreenState';
 import { Button } from '@/util/ui/Button';
 import { Carousel } from '@/util/ui/Carousel';
 import { HtmlView } from '@/util/ui/HtmlView';
+import { Picture } from '@/util/ui/Picture';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -22,7 +23,6 @@ import type { BuyGoodsArgs, ConfirmResult, UserVipGoodsDetailArgs } from './page
 import { BuyGoodsPage } from './routes';
 import { UserVipGoodsDetailPageState } from './UserVipGoodsDetailPageState';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const AUTOPLAY_MS = 3000;
 
 type Item = { readonly video: true } | { readonly video: false; readonly img: string };
@@ -71,12 +71,11 @@ export default function UserVipGoodsDetailPage({
                 testID="vip-video"
               />
             ) : (
-              <Image
-                source={
-                  galleryImageUrl(item.img) === null ? appIcon : { uri: galleryImageUrl(item.img)! }
-                }
+              <Picture
+                uri={galleryImageUrl(item.img)}
                 style={{ width: side, height: side }}
-                resizeMode="cover"
+                fit="cover"
+                fallback="appIcon"
                 testID="vip-gallery-image"
               />
             )

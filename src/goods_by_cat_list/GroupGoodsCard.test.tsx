@@ -7,6 +7,7 @@ import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { GoodsDetailPage } from '@/goods/routes';
 import { SOLD_OUT_TOAST } from '@/goods/GoodsCard';
+import { shownPicture } from '@/testing/pictures';
 import { Toast } from '@/util/Toast';
 
 import { type CardForm, GroupGoodsCard } from './GroupGoodsCard';
@@ -81,7 +82,7 @@ describe('standard form', () => {
     ['a complete address', 'https://cdn.test/7.jpg', 'https://cdn.test/7.jpg'],
   ])('shows %s through the one image rule', async (_case, img, uri) => {
     await card({ img, num: '5' });
-    expect(screen.getByTestId('card-image').props.source).toEqual({ uri });
+    expect(shownPicture('card-image')).toBe(uri);
   });
 });
 

@@ -4,12 +4,13 @@
  * card's; lengths here, the avatar stack's too, follow the screen's height, those marked (w) its
  * width.
  */
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { GoodsAvatars, goodsCounts, openGoodsDetail } from '@/goods/GoodsCard';
 import { imageUrl } from '@/http/Api';
 import { DESIGN_HEIGHT, s, screenHeight, screenWidth } from '@/util/ScreenUtil';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -65,10 +66,10 @@ function StandardCard({ goods, green }: { goods: GoodsListDataData; green: boole
   return (
     <View style={[styles.card, styles.raised, { marginHorizontal: h(20), marginTop: h(20) }]}>
       <View style={box}>
-        <Image
-          source={{ uri: imageUrl(goods.img) }}
+        <Picture
+          uri={imageUrl(goods.img)}
           style={[box, styles.topCorners]}
-          resizeMode="stretch"
+          fit="fill"
           testID="card-image"
         />
         {soldOut ? <Veil box={box} /> : null}
@@ -133,10 +134,10 @@ function ZeroCard({ goods }: { goods: GoodsListDataData }) {
   return (
     <View style={[styles.card, styles.row, { marginHorizontal: h(20), marginTop: h(20) }]}>
       <View style={box}>
-        <Image
-          source={{ uri: imageUrl(goods.img) }}
+        <Picture
+          uri={imageUrl(goods.img)}
           style={[box, styles.leftCorners]}
-          resizeMode="stretch"
+          fit="fill"
           testID="card-image"
         />
         {soldOut ? <Veil box={box} /> : null}

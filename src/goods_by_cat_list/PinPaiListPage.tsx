@@ -8,6 +8,7 @@ import { imageUrl } from '@/http/Api';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { SearchStrip } from '@/util/ui/SearchStrip';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -57,11 +58,11 @@ function BrandCard({ brand, view }: { brand: GoodsListDataData; view: PinPaiList
   const id = brand.brand_id ?? '';
   return (
     <Tap style={styles.card} onPress={() => view.openBrand(brand)} testID={'brand-card-' + id}>
-      <Image
+      <Picture
         // The hall's logos are always names under the upload folder; complete addresses stay as they are.
-        source={{ uri: imageUrl(brand.logo) }}
+        uri={imageUrl(brand.logo)}
         style={[styles.logo, { width, height: width / 2 }]}
-        resizeMode="cover"
+        fit="cover"
         testID="brand-logo"
       />
       <View style={styles.line}>

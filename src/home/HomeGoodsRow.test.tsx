@@ -4,6 +4,7 @@ import { overrideSettings } from '@/base/Settings';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { SOLD_OUT_TOAST } from '@/goods/GoodsCard';
+import { shownPicture, shownPictures } from '@/testing/pictures';
 import { Toast } from '@/util/Toast';
 
 import { renderRow2 } from './HomeGoodsRow';
@@ -58,8 +59,8 @@ describe('renderRow2', () => {
         }),
       ),
     );
-    expect(screen.getByTestId('goods-image').props.source).toEqual({ uri: 'https://cdn.test/7.jpg' });
-    expect(screen.getAllByTestId('goods-avatar').map((a) => a.props.source.uri)).toEqual([
+    expect(shownPicture('goods-image')).toBe('https://cdn.test/7.jpg');
+    expect(shownPictures('goods-avatar')).toEqual([
       'https://api.test/public/upload/u/1.png',
       'http://cdn.test/2.png',
     ]);

@@ -1,10 +1,11 @@
 /** One row of the daily goods list: image, name, prices, buyers and the buy block. */
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { GoodsAvatars, goodsCounts, openGoodsDetail } from '@/goods/GoodsCard';
 import { imageUrl } from '@/http/Api';
 import { s, screenWidth } from '@/util/ScreenUtil';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -21,10 +22,10 @@ export function renderRow2(goods: GoodsListDataData) {
   return (
     <Tap style={styles.card} onPress={() => openGoodsDetail(goods)} testID={'goods-row-' + id}>
       <View style={imageBox}>
-        <Image
-          source={{ uri: imageUrl(goods.img) }}
+        <Picture
+          uri={imageUrl(goods.img)}
           style={[styles.image, imageBox]}
-          resizeMode="stretch"
+          fit="fill"
           testID="goods-image"
         />
         {soldOut ? (

@@ -31,6 +31,7 @@ import { useStore } from '@/util/Store';
 import { Carousel } from '@/util/ui/Carousel';
 import { MagnifierIcon } from '@/util/ui/MagnifierIcon';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -241,10 +242,10 @@ function initTop(brandList: readonly NativeData[], bannerList: readonly BannerMo
           autoplayMs={BANNER_AUTOPLAY_MS}
           testID="home-banners"
           renderItem={(banner) => (
-            <Image
-              source={{ uri: imageUrl(banner.img) }}
+            <Picture
+              uri={imageUrl(banner.img)}
               style={[styles.banner, { width, height: bannerHeight }]}
-              resizeMode="stretch"
+              fit="fill"
               testID="home-banner"
             />
           )}

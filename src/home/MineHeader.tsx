@@ -6,6 +6,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -74,9 +75,10 @@ export function MineHeader({
             {values.avatarUrl === null ? (
               <AppIcon size={120} />
             ) : (
-              <Image
-                source={{ uri: values.avatarUrl }}
+              <Picture
+                uri={values.avatarUrl}
                 style={styles.avatar}
+                fallback="appIcon"
                 testID="mine-avatar-image"
               />
             )}

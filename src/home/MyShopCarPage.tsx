@@ -18,6 +18,7 @@ import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
 import { usePullToRefresh } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { SwipeRow, type SwipeRowHandle } from '@/util/ui/SwipeRow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -106,7 +107,7 @@ export function MyShopCarView({ page }: { page?: PageHandle }) {
               </Text>
             </View>
             <View style={styles.goods}>
-              <Image source={{ uri: imageUrl(row.img) }} style={styles.image} />
+              <Picture uri={imageUrl(row.img)} style={styles.image} testID={'cart-image-' + row.id} />
               <View style={styles.info}>
                 <Text size={28} numberOfLines={2}>
                   {row.goods_name ?? ''}
@@ -163,7 +164,7 @@ export function MyShopCarView({ page }: { page?: PageHandle }) {
       <View style={[styles.card, styles.swipe]} testID={'cart-expired-' + row.id}>
         <View style={styles.goods}>
           <View>
-            <Image source={{ uri: imageUrl(row.img) }} style={styles.image} />
+            <Picture uri={imageUrl(row.img)} style={styles.image} testID={'cart-image-' + row.id} />
             <View style={styles.band}>
               <Text size={22} color={colors.white}>
                 已下架

@@ -13,6 +13,7 @@ import { Button } from '@/util/ui/Button';
 import { DialogSurface } from '@/util/ui/DialogSurface';
 import { PagedList } from '@/util/ui/PagedList';
 import { CopyIcon } from '@/util/ui/CopyIcon';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -31,7 +32,6 @@ import {
 import { orderRowScreens } from './orderRowScreens';
 import { Order2Page, OrderDetailPage, OrderPayPage } from './routes';
 
-const appIcon = require('../../images/app_icon.png');
 const kfIcon = require('../../images/kf.png');
 
 const QUESTIONS: Record<VipQuestion, { message: string; yes: string }> = {
@@ -98,9 +98,9 @@ const deps: AllOrderVipDeps = {
   row: orderRowScreens,
 };
 
-/** The row's picture: the app icon for a missing one; the upload address otherwise. */
-function picture(img: string | null) {
-  return img === null || img === '' || img === 'null' ? appIcon : { uri: imageUrl(img) };
+/** The row's picture: none (the app icon) for a missing one; the upload address otherwise. */
+function picture(img: string | null): string {
+  return img === null || img === '' || img === 'null' ? '' : imageUrl(img);
 }
 
 function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipView }) {
@@ -159,7 +159,13 @@ function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipVie
         </Text>
       </View>
       <View style={styles.goods}>
-        <Image source={picture(row.img)} style={styles.picture} resizeMode="cover" />
+        <Picture
+          uri={picture(row.img)}
+          style={styles.picture}
+          fit="fill"
+          fallback="appIcon"
+          testID="vip-order-picture"
+        />
         <View style={styles.goodsText}>
           <Text size={27} numberOfLines={2}>
             {row.title ?? ''}

@@ -6,6 +6,7 @@ import { imageUrl } from '@/http/Api';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { HtmlView } from '@/util/ui/HtmlView';
 import { CopyIcon } from '@/util/ui/CopyIcon';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -113,7 +114,7 @@ export function OrderCard({ row, busy, onOpen, onCopy, onButton }: OrderCardProp
       </View>
       {(row.detail ?? []).map((g, i) => (
         <View key={i} style={styles.goods}>
-          <Image source={{ uri: imageUrl(g.img) }} style={styles.image} />
+          <Picture uri={imageUrl(g.img)} style={styles.image} testID="order-goods-image" />
           <View style={styles.goodsText}>
             <Text size={28} numberOfLines={2}>
               {g.goods_name ?? ''}

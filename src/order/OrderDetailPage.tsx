@@ -12,6 +12,7 @@ import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
 import { HtmlView } from '@/util/ui/HtmlView';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -23,13 +24,12 @@ import { orderRowScreens } from './orderRowScreens';
 import type { OrderDetailArgs } from './pageArgs';
 import { OrderPayPage } from './routes';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
 const kefuIcon: ImageSourcePropType = require('../../images/lianxikefu.png');
 
-/** An order image by the one address rule; the app icon when the order names none. */
-function picture(img: string | null | undefined): ImageSourcePropType {
-  return !img || img === 'null' ? appIcon : { uri: imageUrl(img) };
+/** An order image by the one address rule; empty, so the app icon, when the order names none. */
+function picture(img: string | null | undefined): string {
+  return !img || img === 'null' ? '' : imageUrl(img);
 }
 
 function ask(kind: 'cancel' | 'receipt'): Promise<boolean> {
@@ -107,7 +107,12 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
           <View style={styles.band} />
           {view.isPackage ? (
             <View style={[styles.row, styles.pad]} testID="detail-goods">
-              <Image source={picture(o?.img)} style={styles.image} />
+              <Picture
+                uri={picture(o?.img)}
+                style={styles.image}
+                fallback="appIcon"
+                testID="order-detail-image"
+              />
               <View style={styles.goodsText}>
                 <Text size={28} numberOfLines={2}>
                   {text(o?.title)}
@@ -123,7 +128,12 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
           ) : (
             (o?.detail ?? []).map((g, i) => (
               <View key={i} style={[styles.row, styles.pad]} testID={'detail-line-' + i}>
-                <Image source={picture(g.img)} style={styles.image} />
+                <Picture
+                  uri={picture(g.img)}
+                  style={styles.image}
+                  fallback="appIcon"
+                  testID="order-detail-image"
+                />
                 <View style={styles.goodsText}>
                   <Text size={28} numberOfLines={2}>
                     {g.goods_name ?? ''}

@@ -1,5 +1,5 @@
 /** "通知消息": the notices, paged; a tap opens the notice's article. */
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/base/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
@@ -7,6 +7,7 @@ import { imageUrl } from '@/http/Api';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -15,7 +16,6 @@ import { colors } from '@/util/ui/theme';
 import { InformNewsView } from './InformNewsView';
 import { ArticleDetailPage } from './routes';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
 export default function InformNewsPage({ page }: PageProps<undefined>) {
   const state = useScreenState(
@@ -30,10 +30,11 @@ export default function InformNewsPage({ page }: PageProps<undefined>) {
       style={noticeStyles.row}
       testID={'notice-row-' + index}
     >
-      <Image
-        source={row.img ? { uri: imageUrl(row.img) } : appIcon}
+      <Picture
+        uri={row.img ? imageUrl(row.img) : ''}
         style={noticeStyles.image}
-        resizeMode="cover"
+        fit="cover"
+        fallback="appIcon"
         testID="notice-image"
       />
       <View style={noticeStyles.texts}>

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   type GestureResponderEvent,
-  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -124,10 +124,11 @@ export default function InviteFriendPage({ page }: PageProps<undefined>) {
                 overflow: 'hidden',
               }}
             >
-              <Image
-                source={{ uri: imageUrl(background.img) }}
-                resizeMode="stretch"
+              <Picture
+                uri={imageUrl(background.img)}
+                fit="fill"
                 style={StyleSheet.absoluteFill}
+                testID={'invite-background-' + i}
               />
               <View style={[styles.qr, { top: h(503), left: (posterWidth - h(170)) / 2 }]}>
                 <PosterQr value={state.link} size={h(170)} />

@@ -1,5 +1,5 @@
 /** One income tab: the day's total, the day box and the commission orders of that day. */
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { imageUrl } from '@/http/Api';
@@ -9,6 +9,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s, screenHeight } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -16,7 +17,6 @@ import { colors } from '@/util/ui/theme';
 import { shown } from './BalanceRecordPageState';
 import { ShouRuChildView } from './ShouRuChildPageState';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 const FIRST_DAY = new Date(1980, 4, 1);
 const LAST_DAY = new Date(2100, 11, 31);
 
@@ -28,7 +28,12 @@ function OrderRow({ row, index }: { row: OrderList3DataData; index: number }) {
   return (
     <View style={styles.row} testID={'income-row-' + index}>
       <View style={styles.line}>
-        <Image source={avatar === '' ? appIcon : { uri: imageUrl(avatar) }} style={styles.avatar} />
+        <Picture
+          uri={avatar === '' ? '' : imageUrl(avatar)}
+          style={styles.avatar}
+          fallback="appIcon"
+          testID="income-avatar"
+        />
         <Text size={24} style={styles.grow} numberOfLines={1}>
           {shown(row.nickname) + '  会员ID:' + shown(row.user_id)}
         </Text>
@@ -38,11 +43,7 @@ function OrderRow({ row, index }: { row: OrderList3DataData; index: number }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.line}>
-        {img === '' ? (
-          <View style={styles.goods} />
-        ) : (
-          <Image source={{ uri: imageUrl(img) }} style={styles.goods} />
-        )}
+        <Picture uri={img === '' ? '' : imageUrl(img)} style={styles.goods} testID="income-goods" />
         <View style={styles.texts}>
           <Text size={25}>{'订单号: ' + shown(row.order_num)}</Text>
           <Text size={24} numberOfLines={2} ellipsizeMode="tail">

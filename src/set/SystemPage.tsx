@@ -1,8 +1,6 @@
 /** "我的资料": the member's profile rows, switches, cache, agreements, logout and cancellation. */
 import type { ReactNode } from 'react';
 import {
-  Image,
-  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   Switch,
@@ -20,6 +18,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { Picture } from '@/util/ui/Picture';
 import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -31,7 +30,6 @@ import { ArticleDetailPage, BindZfbPage, ChangePwdPage, IdentityPage } from './r
 import { type SystemTarget, SystemView, systemDefaults } from './SystemView';
 import { SystemVersionCheck } from './VersionCheck';
 
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
 function openTarget(target: SystemTarget): void {
   switch (target.page) {
@@ -174,10 +172,11 @@ function SystemPageView({ page }: PageProps<SystemPageArgs>) {
       <ScrollView>
         <View style={styles.group}>
           <Row label="头像" onPress={() => void state.selHead()} testID="system-avatar">
-            <Image
-              source={v.avatar ? { uri: v.avatar } : appIcon}
+            <Picture
+              uri={v.avatar}
               style={styles.avatar}
-              testID={v.avatar ? 'system-avatar-image' : 'system-avatar-icon'}
+              fallback="appIcon"
+              testID="system-avatar-image"
             />
           </Row>
           <Row label="实名认证" onPress={state.tapIdentity} testID="system-identity">

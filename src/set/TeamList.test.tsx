@@ -3,31 +3,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overrideSettings, settings } from '@/base/Settings';
 
+import { shownPicture } from '@/testing/pictures';
+
 import { TeamImage, shown } from './TeamList';
 
 const before = settings();
 beforeAll(() => overrideSettings({ apiBaseUrl: 'https://api.example' }));
 afterAll(() => overrideSettings(before));
 
-const sourceOf = () => screen.getByTestId('pic').props.source;
-const appIcon = require('../../images/app_icon.png');
-
 describe('TeamImage', () => {
   it.each([
-    ['a bare name', 'head/b1.png', { uri: 'https://api.example/public/upload/head/b1.png' }],
-    ['a whole address', 'http://cdn.example/a.png', { uri: 'http://cdn.example/a.png' }],
-    ['an empty name', '', 'icon'],
-    ['a missing name', 'null', 'icon'],
+    ['a bare name', 'head/b1.png', 'https://api.example/public/upload/head/b1.png'],
+    ['a whole address', 'http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['an empty name', '', 'fallback'],
+    ['a missing name', 'null', 'fallback'],
   ])('%s', async (_what, name, expected) => {
     await render(<TeamImage name={name} size={60} round testID="pic" />);
-    if (expected === 'icon') expect(sourceOf()).toBe(appIcon);
-    else expect(sourceOf()).toEqual(expected);
+    expect(shownPicture('pic')).toBe(expected);
   });
 
   it('falls back to the app icon when the picture fails to load', async () => {
     await render(<TeamImage name="gone.png" size={140} testID="pic" />);
-    await act(async () => fireEvent(screen.getByTestId('pic'), 'error'));
-    expect(sourceOf()).toBe(appIcon);
+    await act(async () =>
+      fireEvent(screen.getByTestId('pic-image'), 'error', { nativeEvent: { error: 'gone' } }),
+    );
+    expect(shownPicture('pic')).toBe('fallback');
   });
 });
 

@@ -2,8 +2,8 @@
  * The customer list's and the store results' common screen: search bar, summary row that opens
  * the filter panel (date range, "重置", "确定"), and the list below.
  */
-import { type ReactNode, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { TeamListDataData } from '@/entity/team_list_entity';
 import { imageUrl } from '@/http/Api';
@@ -11,6 +11,7 @@ import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
 import { PagedList } from '@/util/ui/PagedList';
+import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
@@ -18,7 +19,6 @@ import { colors } from '@/util/ui/theme';
 import type { TeamListState } from './TeamListState';
 
 export const PANEL_HEIGHT = 225;
-const appIcon: ImageSourcePropType = require('../../images/app_icon.png');
 
 /** A row text as shown: nothing for a missing value. */
 export const shown = (text: string | null | undefined): string =>
@@ -36,15 +36,13 @@ export function TeamImage({
   readonly round?: boolean;
   readonly testID?: string;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
   const text = shown(name);
-  const source = text === '' || failed === text ? appIcon : { uri: imageUrl(text) };
   return (
-    <Image
-      source={source}
-      onError={() => setFailed(text)}
+    <Picture
+      uri={text === '' ? '' : imageUrl(text)}
       style={{ width: s(size), height: s(size), borderRadius: round ? s(size / 2) : 0 }}
-      resizeMode="cover"
+      fit="cover"
+      fallback="appIcon"
       testID={testID}
     />
   );

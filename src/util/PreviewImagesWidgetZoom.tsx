@@ -4,8 +4,10 @@
  * image, a single tap to close. The geometry is plain arithmetic so a test can check it.
  */
 import { useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { Picture } from './ui/Picture';
 
 export const MAX_SCALE = 3;
 export const DOUBLE_TAP_SCALE = 2;
@@ -161,7 +163,12 @@ export function ZoomableImage({ uri, size, onTap, onZoomedChange, testID }: Zoom
             { transform: [{ translateX: anim.x }, { translateY: anim.y }, { scale: anim.scale }] },
           ]}
         >
-          <Image source={{ uri }} style={size} resizeMode="contain" />
+          <Picture
+            uri={uri}
+            style={[size, styles.onBlack]}
+            fit="contain"
+            testID={testID + '-image'}
+          />
         </Animated.View>
       </Animated.View>
     </GestureDetector>
@@ -170,4 +177,6 @@ export function ZoomableImage({ uri, size, onTap, onZoomedChange, testID }: Zoom
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
+  // The viewer's black shows round a picture shown whole, not the picture's loading grey.
+  onBlack: { backgroundColor: 'transparent' },
 });
