@@ -51,8 +51,8 @@ describe('notices and articles in the browser', () => {
       uid: '10002',
     });
     // A notice picture comes from the upload folder, a whole address as it is, none: the app icon.
-    const sources = await visible(page, 'inform-news-page')
-      .locator('img')
+    const sources = await visible(page, 'inform-news-list')
+      .locator('[data-testid="notice-image"] img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources[0]).toBe(app.server.url + '/public/upload/goods/2026/g01.png');
     expect(sources[1]).toBe(app.server.url + '/public/upload/goods/2026/g07.png');
