@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, startAppSession } from './support/browser';
-import { painted, serverQuiet } from './support/until';
+import { painted, serverQuiet, holds } from './support/until';
 
 jest.setTimeout(180000);
 
@@ -12,19 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(() => app.server.state.reset());
-
-/** Polls an asynchronous check until it holds; fails after `timeoutMs`. */
-async function holds(
-  check: () => Promise<boolean>,
-  what: string,
-  timeoutMs = 10000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Scrolls the home feed until the row of goods `id` is there, then opens it. */
 async function openGoods(page: Page, id: number): Promise<void> {

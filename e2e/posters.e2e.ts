@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { ARTIFACTS, type AppSession, startAppSession } from './support/browser';
-import { painted } from './support/until';
+import { painted, holds } from './support/until';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const QRCode = require('qrcode') as {
@@ -30,19 +30,6 @@ afterAll(() => app.close());
 beforeEach(() => app.server.state.reset());
 
 const SHOP = '/trelmax/unpackage/dist/build/h5/index.html#/pages/index/index?';
-
-/** Polls an asynchronous check until it holds; fails after `timeoutMs`. */
-async function holds(
-  check: () => Promise<boolean>,
-  what: string,
-  timeoutMs = 15000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
