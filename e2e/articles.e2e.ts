@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, startAppSession, visible } from './support/browser';
 import { painted, serverQuiet } from './support/until';
 
 let app: AppSession;
@@ -15,7 +15,6 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.state.reset());
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const sent = (path: string) => app.server.state.requests.filter((r) => r.path === path);
 
 async function openMine(level: number) {

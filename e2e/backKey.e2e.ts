@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, startAppSession, UNPAID_ORDER, visible } from './support/browser';
 import { painted, serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
@@ -17,9 +17,6 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.state.reset());
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-/** Member 1's first seeded order, unpaid: uid × 1000 + 1. */
-const UNPAID = String(10001 * 1000 + 1);
 
 /** Opens member 1's order list from the profile hub. */
 async function openOrders(path: string): Promise<{ page: Page; errors: string[] }> {
@@ -51,7 +48,7 @@ describe('Escape as the back key', () => {
     expect(await focusedTestId(page)).toBeNull();
     expect(await visible(page, 'order-list-0').count()).toBe(1);
 
-    await visible(page, 'order-cancel-' + UNPAID).click();
+    await visible(page, 'order-cancel-' + UNPAID_ORDER).click();
     await visible(page, 'order-ask').waitFor();
     await escape(page);
     await page.getByTestId('order-ask').waitFor({ state: 'detached' });
@@ -71,7 +68,7 @@ describe('Escape as the back key', () => {
     await escape(page);
     expect(await visible(page, 'order-list-0').count()).toBe(1);
 
-    await visible(page, 'order-cancel-' + UNPAID).click();
+    await visible(page, 'order-cancel-' + UNPAID_ORDER).click();
     await visible(page, 'order-ask').waitFor();
     await escape(page);
     expect(await visible(page, 'order-ask').count()).toBe(1);

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, startAppSession, UNPAID_ORDER, visible } from './support/browser';
 import { holds, painted, serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
@@ -18,9 +18,6 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(() => app.server.state.reset());
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-/** Member 1's first seeded order, unpaid: uid × 1000 + 1. */
-const UNPAID = String(10001 * 1000 + 1);
 
 /** The tab's history as the browser keeps it: where it stands, and each entry's address. */
 async function historyOf(page: Page): Promise<{ index: number; urls: string[] }> {
@@ -120,7 +117,7 @@ describe('the browser back button', () => {
     await serverQuiet(app.server);
     await expectOver(1);
 
-    await visible(page, 'order-cancel-' + UNPAID).click();
+    await visible(page, 'order-cancel-' + UNPAID_ORDER).click();
     await visible(page, 'order-ask').waitFor();
     await backCloses('order-ask', 1);
     expect(await visible(page, 'order-list-0').count()).toBe(1);

@@ -6,7 +6,7 @@
  */
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, startAppSession, visible } from './support/browser';
 import { painted } from './support/until';
 
 let app: AppSession;
@@ -23,7 +23,6 @@ beforeEach(() => app.server.state.reset());
 const AGREED = { prefs: { ISAGREE: '1' } };
 const LOGIN_CHUNK = /\/_expo\/static\/js\/web\/LoginPage-[0-9a-f]+\.js$/;
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function open(options = AGREED) {
   const session = await app.open('/', options);

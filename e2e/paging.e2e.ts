@@ -8,7 +8,7 @@ import { get } from 'node:http';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, startAppSession, visible } from './support/browser';
 import { fingerUp, wheelDown } from './support/gestures';
 import { painted, serverQuiet } from './support/until';
 
@@ -43,7 +43,6 @@ async function pagesSent(path: string, where: Record<string, string> = {}): Prom
     .map((f) => f.p);
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const toast = (page: Page) => page.getByTestId('toast');
 
 /** The toast says `text` once and goes; a later look finds none. */

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { SmsBook } from '../devserver/routes/login';
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, startAppSession, visible } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
 let app: AppSession;
@@ -25,7 +25,6 @@ async function open(path: string, options: { level?: number; prefs?: Record<stri
   return session;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 function requestsTo(path: string) {
   return app.server.state.requests.filter((r) => r.path === path);

@@ -175,7 +175,7 @@ const SCREEN_ICONS: readonly ScreenIcon[] = [
   // Customer service: the order detail's green bar (white), the order lists and goods detail (green).
   { file: 'lianxikefu', glyph: 'headset', entry: '联系客服', units: 36, color: WHITE },
   { file: 'kf', glyph: 'headset', entry: '联系客服', units: 40, color: GREEN },
-  // The specification sheet's close button.
+  // The variant sheet's close button.
   { file: 'icon_close', glyph: 'x', entry: '关闭', units: 50, color: TEXT_LIGHT },
   // Share: the material centre's pill (light red), goods detail (grey), brand hall button (white).
   { file: 'icon_share', glyph: 'share-2', entry: '分享', units: 26, color: '#EF9A9A' },

@@ -64,8 +64,8 @@ describe('the seeded orders', () => {
       .flatMap((m) => ordersOf(ctx, m))
       .flatMap((o) => o.lines);
     const unknown = lines.filter((l) => {
-      const spec = goodsSpec(goodsById(l.goods_id)!);
-      return !spec.combinations.some(
+      const variants = goodsSpec(goodsById(l.goods_id)!);
+      return !variants.combinations.some(
         (c) => c.sku.split(';').join(' ') === l.sku_str && Number(c.price) === l.price,
       );
     });

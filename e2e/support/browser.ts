@@ -10,6 +10,12 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { type DevServer, startDevServer } from '../../devserver/server';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** Member 1's first seeded order, unpaid: uid × 1000 + 1. */
+export const UNPAID_ORDER = String(10001 * 1000 + 1);
+
+/** The element of `testId` that is on screen (a page kept beneath the top one holds it too). */
+export const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`);
 export const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
 
 export function chromiumPath(): string {
