@@ -10,7 +10,7 @@
  */
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -496,14 +496,24 @@ async function storeResultsRuns(browser: Browser, server: DevServer, runs: numbe
   return { first, full };
 }
 
+/** The machine's one-minute load average: these machines are shared, and Lighthouse feels it. */
+const load = () => loadavg()[0].toFixed(1);
+
 async function measureLighthouse(server: DevServer, runs: number) {
   const results: LighthouseRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(await lighthouse(server.url + HOME_FEED));
+  const loads = [load()];
+  for (let i = 0; i < runs; i++) {
+    results.push(await lighthouse(server.url + HOME_FEED));
+    loads.push(load());
+  }
   const pick = (key: keyof LighthouseRun) => median(results.map((r) => r[key]));
+  const each = (key: keyof LighthouseRun, f: (v: number) => string) => results.map((r) => f(r[key])).join(', ');
   console.log(
     `Lighthouse mobile, home feed (median of ${runs}): performance ${pick('score')}, ` +
       `first contentful paint ${(pick('fcp') / 1000).toFixed(2)} s, largest contentful paint ${(pick('lcp') / 1000).toFixed(2)} s, ` +
-      `total blocking time ${pick('tbt').toFixed(0)} ms (performance of each run: ${results.map((r) => r.score).join(', ')})`,
+      `total blocking time ${pick('tbt').toFixed(0)} ms (each run: performance ${each('score', String)}; ` +
+      `blocking ${each('tbt', (v) => v.toFixed(0))} ms; largest paint ${each('lcp', (v) => (v / 1000).toFixed(2))} s); ` +
+      `machine load ${loads.join(' → ')} on ${availableParallelism()} cores`,
   );
 }
 

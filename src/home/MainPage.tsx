@@ -1,8 +1,12 @@
 /**
  * The application's only home screen: the home feed, the cart and the profile side by side under
- * the bottom bar. All three are built at once and kept alive; switching tabs only shows another.
+ * the bottom bar. The cart's and the profile's states start with the shell (the cart hears every
+ * sign-in, the profile loads its panels and follows the profile and app resumes); their views are
+ * drawn the first time their tab is shown and kept from then on, so switching tabs only shows
+ * another. The two views' modules are not part of the start: they are fetched once the first
+ * screen has gone idle, or when their tab is shown before that.
  */
-import { useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { definePage } from '@/base/Navigator';
@@ -11,22 +15,16 @@ import { isAndroid } from '@/platform/os';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
+import { ModuleLoading, type OnDemand, onDemand, useOnDemand } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
+import { whenIdle } from '@/util/whenIdle';
 
 import { HomePage } from './HomePage';
-import { MainPageState } from './MainPageState';
-import { MinePage } from './MinePage';
+import { CART_TAB, HOME_TAB, MINE_TAB, MainPageState } from './MainPageState';
+import { MineFragmentState } from './MinePageState';
 import { MyBottomBar } from './MyBottomBar';
-import { MyShopCarView } from './MyShopCarPage';
-
-/** The cart tab: the shell's own copy of the cart, without a back arrow. */
-function CartTab() {
-  return (
-    <View style={styles.fill} testID="cart-tab">
-      <MyShopCarView />
-    </View>
-  );
-}
+import { MyShopCarFragmentState } from './MyShopCarFragmentState';
+import { cartDeps, openMineTarget } from './shellTabs';
 
 /** Asks "确定退出应用吗？"; a tap beside the dialog or the back key counts as staying. */
 export async function askToExit(): Promise<boolean> {
@@ -43,21 +41,72 @@ export async function askToExit(): Promise<boolean> {
   return leave === true;
 }
 
-const TABS = [HomePage, CartTab, MinePage] as const;
+const TAB_COUNT = 3;
+
+const cartView = onDemand('cart tab', () => import('./MyShopCarPage').then((m) => m.MyShopCarView));
+const mineView = onDemand('profile tab', () => import('./MinePage').then((m) => m.MinePage));
+
+/** A tab's view over the shell's state for it, once its module is there. */
+function OnDemandTab<S>({
+  name,
+  view,
+  state,
+}: {
+  name: string;
+  view: OnDemand<ComponentType<{ state: S }>>;
+  state: S;
+}) {
+  const { value: TabView, failed, retry } = useOnDemand(name, view);
+  return TabView ? <TabView state={state} /> : <ModuleLoading failed={failed} onRetry={retry} />;
+}
+
+/** The views' modules fetched in the background; a failure is left to the tab, which asks again. */
+function prefetchTabViews(): void {
+  for (const view of [cartView, mineView]) view.load().catch(() => undefined);
+}
 
 function MainPageView() {
   const state = useScreenState(() => new MainPageState(askToExit));
+  const cart = useScreenState(() => new MyShopCarFragmentState(cartDeps));
+  const mine = useScreenState(() => new MineFragmentState({ open: openMineTarget }));
   useEffect(() => (isAndroid() ? onBackPress(state.onBackKey) : undefined), [state]);
+  useEffect(() => whenIdle(prefetchTabViews), []);
   const { currentIndex } = useStore(state.store);
+
+  // The tabs shown so far; a tab's view is drawn from its first showing on.
+  const [drawn, setDrawn] = useState<readonly number[]>([currentIndex]);
+  if (!drawn.includes(currentIndex)) setDrawn([...drawn, currentIndex]);
+
+  const view = (index: number): ReactNode => {
+    switch (index) {
+      case HOME_TAB:
+        return <HomePage />;
+      case CART_TAB:
+        return (
+          <View style={styles.fill} testID="cart-tab">
+            <OnDemandTab name="cart tab" view={cartView} state={cart} />
+          </View>
+        );
+      case MINE_TAB:
+        return <OnDemandTab name="profile tab" view={mineView} state={mine} />;
+    }
+    return null;
+  };
 
   return (
     <View style={styles.page} testID="main-page">
       <View style={styles.fill}>
-        {TABS.map((Tab, index) => (
-          <View key={index} style={[styles.fill, index === currentIndex ? null : styles.hidden]} testID={'tab-page-' + index}>
-            <Tab />
-          </View>
-        ))}
+        {Array.from({ length: TAB_COUNT }, (_, index) =>
+          drawn.includes(index) ? (
+            <View
+              key={index}
+              style={[styles.fill, index === currentIndex ? null : styles.hidden]}
+              testID={'tab-page-' + index}
+            >
+              {view(index)}
+            </View>
+          ) : null,
+        )}
       </View>
       <MyBottomBar index={currentIndex} onTap={state.onTap} />
     </View>

@@ -2,17 +2,6 @@
 import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyAddressPage } from '@/address/routes';
-import { push } from '@/base/Navigator';
-import { UserUpdateListPage } from '@/goods/routes';
-import { KeFuTalkPage } from '@/jiayouzhan/routes';
-import { WelComePage } from '@/login/routes';
-import { Order2Page, OrderPage } from '@/order/routes';
-import { InformNews2Page, InformNewsPage } from '@/set/routes';
-import { InviteFriendPage, SystemPage } from '@/set/routes';
-import { DianPuYejiPage, JinShenShenHePage, TeamMarketPage } from '@/set/routes';
-import { MyShouRuPage, MyYuePage, ScoreRechargePage } from '@/set/routes';
-import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { usePullToRefresh } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
@@ -21,7 +10,7 @@ import { colors } from '@/util/ui/theme';
 
 import { MineHeader } from './MineHeader';
 import { MineOrderStrip } from './MineOrderStrip';
-import { MineFragmentState, type MineTarget } from './MinePageState';
+import type { MineFragmentState } from './MinePageState';
 import { Cell, Panel, panelStyles } from './MinePanel';
 import { MineToolsPanel } from './MineToolsPanel';
 
@@ -30,62 +19,8 @@ const shopIcons: Record<'customers' | 'performance', ImageSourcePropType> = {
   performance: require('../../images/icon_shop_b.png'),
 };
 
-/** Pushes the page of a target. */
-function openTarget(target: MineTarget): void {
-  switch (target.page) {
-    case 'KeFuTalkPage':
-      void push(KeFuTalkPage, { url: target.url });
-      return;
-    case 'WelComePage':
-      void push(WelComePage);
-      return;
-    case 'MyAddressPage':
-      void push(MyAddressPage, { type: target.type });
-      return;
-    case 'OrderPage':
-      void push(OrderPage, { index: target.index });
-      return;
-    case 'Order2Page':
-      void push(Order2Page);
-      return;
-    case 'UserUpdateListPage':
-      void push(UserUpdateListPage);
-      return;
-    case 'InformNewsPage':
-      void push(InformNewsPage);
-      return;
-    case 'InformNews2Page':
-      void push(InformNews2Page);
-      return;
-    case 'SystemPage':
-      void push(SystemPage);
-      return;
-    case 'InviteFriendPage':
-      void push(InviteFriendPage);
-      return;
-    case 'TeamMarketPage':
-      void push(TeamMarketPage);
-      return;
-    case 'DianPuYejiPage':
-      void push(DianPuYejiPage);
-      return;
-    case 'MyYuePage':
-      void push(MyYuePage);
-      return;
-    case 'MyShouRuPage':
-      void push(MyShouRuPage);
-      return;
-    case 'ScoreRechargePage':
-      void push(ScoreRechargePage);
-      return;
-    case 'JinShenShenHePage':
-      void push(JinShenShenHePage);
-      return;
-  }
-}
-
-export function MinePage() {
-  const state = useScreenState(() => new MineFragmentState({ open: openTarget }));
+/** The profile hub's view; its state is the shell's, started before the tab is first shown. */
+export function MinePage({ state }: { state: MineFragmentState }) {
   const values = useStore(state.store);
   const insets = useSafeAreaInsets();
 

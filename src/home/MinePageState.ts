@@ -1,5 +1,5 @@
 /**
- * The profile tab's state. It lives as long as the app: the shell builds the tab at start and
+ * The profile tab's state. It lives as long as the app: the shell makes it at start and
  * keeps it, so its loads run whether or not the tab is shown. The member level is never kept
  * here; every layout and every guarded tap reads `APPLIC.userInfoMap` afresh.
  */

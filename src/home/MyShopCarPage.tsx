@@ -5,13 +5,9 @@
 import { useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { type PageHandle, type PageProps, push } from '@/base/Navigator';
+import type { PageHandle, PageProps } from '@/base/Navigator';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
-import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
-import { BuyGoodsByCarPage } from '@/goods/routes';
 import { imageUrl } from '@/http/Api';
-import { WelComePage } from '@/login/routes';
-import { OrderPage, OrderPayPage } from '@/order/routes';
 import { DateUtils } from '@/util/DateUtils';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
@@ -25,7 +21,8 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { type CartDeps, MyShopCarFragmentState } from './MyShopCarFragmentState';
+import { MyShopCarFragmentState } from './MyShopCarFragmentState';
+import { cartDeps } from './shellTabs';
 
 /** The translucent black band (0x55000000) over an expired row's image. */
 const EXPIRED_BAND = 'rgba(0,0,0,0.33)';
@@ -33,20 +30,13 @@ const EXPIRED_BAND = 'rgba(0,0,0,0.33)';
 const DELETE_WIDTH = 176;
 const deleteIcon = require('../../images/icon_delete.png');
 
-const cartDeps: CartDeps = {
-  openLanding: () => void push(WelComePage),
-  openCheckout: (args) => push<BuyGoodsByCarArgs, ConfirmResult>(BuyGoodsByCarPage, args),
-  openOrderPay: (order) => push(OrderPayPage, { ...order, goodsId: null }),
-  openOrderPage: () => void push(OrderPage, {}),
-};
 
 type Item =
   | { kind: 'valid'; row: MyShopCarDataData }
   | { kind: 'expired'; row: MyShopCarDataData; first: boolean };
 
 /** The cart; `page` is given to the pushed copy, which shows a back arrow. */
-export function MyShopCarView({ page }: { page?: PageHandle }) {
-  const state = useScreenState(() => new MyShopCarFragmentState(cartDeps));
+export function MyShopCarView({ state, page }: { state: MyShopCarFragmentState; page?: PageHandle }) {
   const view = useStore(state.store);
   const openRow = useRef<SwipeRowHandle | null>(null);
   const pull = usePullToRefresh({
@@ -249,7 +239,8 @@ function CheckBox({ checked }: { checked: boolean }) {
 
 /** The pushed copy of the cart. */
 export default function MyShopCarPage({ page }: PageProps<undefined>) {
-  return <MyShopCarView page={page} />;
+  const state = useScreenState(() => new MyShopCarFragmentState(cartDeps));
+  return <MyShopCarView state={state} page={page} />;
 }
 
 const styles = StyleSheet.create({

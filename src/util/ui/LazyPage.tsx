@@ -2,7 +2,8 @@
  * A page whose module is fetched the first time it is pushed. Until it has arrived the route shows
  * the page's frame (its title bar and background), so a push never shows a blank screen; when the
  * fetch fails the frame says so, offers another try and keeps the back arrow. On phones the module
- * is already in the one bundle and arrives at once.
+ * is already in the one bundle and arrives at once. `onDemand` and `useOnDemand` serve any other
+ * view whose module comes later (the shell's tabs).
  */
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -17,6 +18,72 @@ import type { PageFrame, PageProps, PageSpec } from '@/base/Navigator';
 
 export type PageModule<P> = { default: ComponentType<PageProps<P>> };
 
+/** A module fetched on first use: once, and again after a failure. */
+export interface OnDemand<T> {
+  /** What the module gave, once it has arrived. */
+  readonly loaded: () => T | undefined;
+  /** Fetches the module (one fetch for every caller; a failed one is forgotten) and gives it. */
+  readonly load: () => Promise<T>;
+}
+
+export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
+  let value: { of: T } | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    loaded: () => value?.of,
+    load: () => {
+      loading ??= load().then(
+        (of) => {
+          if (of == null) throw new Error(name + ' gave nothing');
+          value = { of };
+          return of;
+        },
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+/**
+ * The module of `source` for a view: what has arrived, whether the last fetch failed, and a retry.
+ * The fetch starts when the view mounts and again on each retry.
+ */
+export function useOnDemand<T>(name: string, source: OnDemand<T>) {
+  const [value, setValue] = useState<{ of: T } | undefined>(() => {
+    const of = source.loaded();
+    return of === undefined ? undefined : { of };
+  });
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (value) return;
+    let live = true;
+    source.load().then(
+      (of) => {
+        if (live) setValue({ of });
+      },
+      (e: unknown) => {
+        console.log(name + ' failed to load: ' + String(e));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, source, value, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { value: value?.of, failed, retry };
+}
+
 export interface LazyRoute<P> {
   /** The route's component: the loaded page once its module is there, its frame until then. */
   readonly component: ComponentType<PageProps<P>>;
@@ -29,64 +96,17 @@ export function lazyPageComponent<P>(
   load: () => Promise<PageModule<P>>,
   frame: PageFrame,
 ): LazyRoute<P> {
-  let loaded: ComponentType<PageProps<P>> | undefined;
-  let loading: Promise<ComponentType<PageProps<P>>> | undefined;
-
-  // One fetch for all the routes of this page; a failed one is forgotten so the next try fetches again.
-  const fetchPage = () => {
-    loading ??= load().then(
-      (module) => {
-        if (module?.default == null) throw new Error(name + ' has no default export');
-        loaded = module.default;
-        return module.default;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const page = onDemand('page ' + name, () => load().then((module) => module?.default));
 
   function LazyPage(props: PageProps<P>) {
-    const [page, setPage] = useState<{ Page: ComponentType<PageProps<P>> } | undefined>(() =>
-      loaded ? { Page: loaded } : undefined,
-    );
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (page) return;
-      let live = true;
-      fetchPage().then(
-        (Page) => {
-          if (live) setPage({ Page });
-        },
-        (e: unknown) => {
-          console.log('page ' + name + ' failed to load: ' + String(e));
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [page, attempt]);
-
-    if (page) return <page.Page {...props} />;
+    const { value: Page, failed, retry } = useOnDemand('page ' + name, page);
+    if (Page) return <Page {...props} />;
     return (
-      <FrameView
-        frame={frame}
-        failed={failed}
-        onBack={() => props.page.pop()}
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
+      <FrameView frame={frame} failed={failed} onBack={() => props.page.pop()} onRetry={retry} />
     );
   }
   LazyPage.displayName = 'LazyPage(' + name + ')';
-  return { component: LazyPage, load: fetchPage };
+  return { component: LazyPage, load: page.load };
 }
 
 function FrameView({
@@ -114,22 +134,38 @@ function FrameView({
         backgroundColor={sheet ? background : colors.white}
         color={ink}
       />
-      <View style={styles.body}>
-        {failed ? (
-          <>
-            <Text size={30} color={sheet ? colors.white : colors.textLight}>
-              页面加载失败
+      <ModuleLoading failed={failed} onRetry={onRetry} dark={sheet} />
+    </View>
+  );
+}
+
+/** What stands in for a view whose module is on its way: a spinner, or the failure and a retry. */
+export function ModuleLoading({
+  failed,
+  onRetry,
+  dark = false,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+  /** White text on a dark page. */
+  dark?: boolean;
+}) {
+  return (
+    <View style={styles.body}>
+      {failed ? (
+        <>
+          <Text size={30} color={dark ? colors.white : colors.textLight}>
+            页面加载失败
+          </Text>
+          <Tap onPress={onRetry} style={styles.retry} testID="page-load-retry">
+            <Text size={28} color={colors.white}>
+              重新加载
             </Text>
-            <Tap onPress={onRetry} style={styles.retry} testID="page-load-retry">
-              <Text size={28} color={colors.white}>
-                重新加载
-              </Text>
-            </Tap>
-          </>
-        ) : (
-          <ActivityIndicator color={colors.green} />
-        )}
-      </View>
+          </Tap>
+        </>
+      ) : (
+        <ActivityIndicator color={colors.green} />
+      )}
     </View>
   );
 }
