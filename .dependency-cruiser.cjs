@@ -39,7 +39,7 @@ module.exports = {
       severity: 'error',
       comment: 'entity, base, event, platform, http and util stand below every feature folder.',
       from: { path: `^src/${FOUNDATION}/` },
-      to: { path: [`^src/${FEATURES}/`, '^src/(main|routes)\\.tsx?$'], dependencyTypesNot: ['type-only'] },
+      to: { path: [`^src/${FEATURES}/`, '^src/(main|routes|pages)\\.tsx?$'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'platform-at-the-bottom',

@@ -1,13 +1,14 @@
 /**
- * Pages loaded on demand and the start screen, on the web export: a page outside the entry comes
- * as its own script on its first push, its frame shows while that script is on its way, a script
- * that cannot be fetched leaves the route's error with a way back, and the page shows the start
- * screen until the app's first render.
+ * Pages loaded on demand and the start screen, on the web export: the pages outside the entry come
+ * in one script with the first push, its frame shows while that script is on its way, a script
+ * that cannot be fetched leaves the route's error with a way back, the shell draws its cart and
+ * profile tabs only when first shown, and the page shows the start screen until the app's first
+ * render.
  */
 import type { Page, Route } from 'playwright-core';
 
 import { type AppSession, startAppSession, visible } from './support/browser';
-import { painted } from './support/until';
+import { painted, serverQuiet } from './support/until';
 
 let app: AppSession;
 beforeAll(async () => {
@@ -21,8 +22,8 @@ afterEach(async () => {
 beforeEach(() => app.server.state.reset());
 
 const AGREED = { prefs: { ISAGREE: '1' } };
-const LOGIN_CHUNK = /\/_expo\/static\/js\/web\/LoginPage-[0-9a-f]+\.js$/;
-
+/** The file of the pages below the first screen, the sign-in page among them. */
+const PAGES_CHUNK = /\/_expo\/static\/js\/web\/pages-[0-9a-f]+\.js$/;
 
 async function open(options = AGREED) {
   const session = await app.open('/', options);
@@ -71,27 +72,27 @@ const unexpected = (errors: string[]) =>
   errors.filter((e) => !/Failed to load resource|ERR_FAILED/.test(e));
 
 describe('pages loaded on demand', () => {
-  it('fetches a page outside the entry as its own script on its first push, and only once', async () => {
+  it('fetches the pages outside the entry with the first push, and only once', async () => {
     const { page, errors } = await open();
     const entry = await scriptsLoaded(page);
     expect(entry.some((s) => /\/index-[0-9a-f]+\.js$/.test(s))).toBe(true);
-    expect(entry.filter((s) => LOGIN_CHUNK.test(s))).toEqual([]);
+    expect(entry.filter((s) => PAGES_CHUNK.test(s))).toEqual([]);
 
     await toPhoneLogin(page);
     await visible(page, 'login-page').waitFor();
-    expect((await scriptsLoaded(page)).filter((s) => LOGIN_CHUNK.test(s))).toHaveLength(1);
+    expect((await scriptsLoaded(page)).filter((s) => PAGES_CHUNK.test(s))).toHaveLength(1);
 
     await visible(page, 'title-back').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="login-page"]'));
     await toPhoneLogin(page);
     await visible(page, 'login-page').waitFor();
-    expect((await scriptsLoaded(page)).filter((s) => LOGIN_CHUNK.test(s))).toHaveLength(1);
+    expect((await scriptsLoaded(page)).filter((s) => PAGES_CHUNK.test(s))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
   it('shows the page frame at once while its script is on its way', async () => {
     const { page, errors } = await open();
-    const gate = await hold(page, LOGIN_CHUNK);
+    const gate = await hold(page, PAGES_CHUNK);
     await toPhoneLogin(page);
     await visible(page, 'page-loading').waitFor();
     expect(await visible(page, 'page-loading').getByText('登录', { exact: true }).isVisible()).toBe(
@@ -106,7 +107,7 @@ describe('pages loaded on demand', () => {
 
   it('a script that cannot be fetched leaves the route error: back returns, a retry loads the page', async () => {
     const { page, errors } = await open();
-    const gate = await hold(page, LOGIN_CHUNK);
+    const gate = await hold(page, PAGES_CHUNK);
     gate.abort();
     await toPhoneLogin(page);
     await visible(page, 'page-load-failed').waitFor();
@@ -174,4 +175,43 @@ describe('start screen', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe("the shell's tabs", () => {
+  const PROFILE_CHUNK = /\/_expo\/static\/js\/web\/MinePage-[0-9a-f]+\.js$/;
+  const sent = (path: string) => app.server.state.requests.filter((r) => r.path === path).length;
+
+  it('draws the cart and the profile when first shown, loads them from start, and retries a profile script that failed', async () => {
+    let offline = true;
+    const { page, errors } = await app.open('/', {
+      level: 3,
+      beforeOpen: async (context) => {
+        await context.route(PROFILE_CHUNK, (route) =>
+          offline ? route.abort('failed') : route.continue(),
+        );
+      },
+    });
+    await page.locator('[data-testid^="goods-row-"]').first().waitFor();
+    await serverQuiet(app.server);
+    // The tabs' states started with the shell; their views are not drawn.
+    expect([sent('Shopcart/getList'), sent('User/getMyProfit')]).toEqual([1, 1]);
+    expect(
+      await page.locator('[data-testid="tab-page-1"], [data-testid="tab-page-2"]').count(),
+    ).toBe(0);
+
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'page-load-retry').waitFor();
+    await page.getByText('页面加载失败').waitFor();
+    offline = false;
+    await visible(page, 'page-load-retry').click();
+    await page.getByTestId('mine-member-id').getByText('会员ID: A10003').waitFor();
+
+    await page.getByTestId('tab-1').click();
+    await visible(page, 'cart-tab').waitFor();
+    // Drawn once and kept: the profile is still there, and nothing was loaded again.
+    expect(await page.getByTestId('mine-page').count()).toBe(1);
+    await serverQuiet(app.server);
+    expect([sent('Shopcart/getList'), sent('User/getMyProfit')]).toEqual([1, 1]);
+    expect(unexpected(errors)).toEqual([]);
+  });
 });

@@ -4,9 +4,12 @@ import { colors } from '@/util/ui/theme';
 
 import type { AddAddressArgs, MyAddressArgs } from './pageArgs';
 
+/** The pages below the first screen come in one file (src/pages.ts). */
+const pages = () => import('@/pages');
+
 export const MyAddressPage = lazyPage<MyAddressArgs>(
   'MyAddressPage',
-  () => import('./MyAddressPage'),
+  () => pages().then((p) => p.MyAddressPage),
   {
     title: '收货地址',
     background: colors.background,
@@ -14,7 +17,7 @@ export const MyAddressPage = lazyPage<MyAddressArgs>(
 );
 export const AddAddressPage = lazyPage<AddAddressArgs>(
   'AddAddressPage',
-  () => import('./AddAddressPage'),
+  () => pages().then((p) => p.AddAddressPage),
   {
     title: '收货地址',
     background: colors.background,

@@ -3,6 +3,9 @@
  * the root check, and the pages that load on demand (their frame while the module loads, their
  * error when it fails).
  */
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -45,18 +48,18 @@ const C = definePage<string | undefined>('C', testPage('c'));
 
 /** A loader the test settles by hand. */
 function deferredLoader() {
-  let resolve!: (m: { default: ComponentType<PageProps<string | undefined>> }) => void;
+  let resolve!: (page: ComponentType<PageProps<string | undefined>>) => void;
   let reject!: (e: unknown) => void;
   const load = jest.fn(
     () =>
-      new Promise<{ default: ComponentType<PageProps<string | undefined>> }>((res, rej) => {
+      new Promise<ComponentType<PageProps<string | undefined>>>((res, rej) => {
         resolve = res;
         reject = rej;
       }),
   );
   return {
     load,
-    resolve: (label: string) => resolve({ default: testPage(label) }),
+    resolve: (label: string) => resolve(testPage(label)),
     reject: (e: unknown) => reject(e),
   };
 }
@@ -230,6 +233,9 @@ describe('pages loaded on demand', () => {
 });
 
 describe('the route table', () => {
+  const src = resolve(__dirname, '..');
+  const pageFiles = readdirSync(src, { recursive: true, encoding: 'utf8' }).map((f) => resolve(src, f));
+
   it('names every route once, the shell first', () => {
     const names = ROUTES.map((r) => r.name);
     expect(names[0]).toBe('MainPage');
@@ -244,7 +250,10 @@ describe('the route table', () => {
     expect(ROUTES.filter((r) => !r.frame).map((r) => r.name)).toEqual(['MainPage', 'WelComePage']);
     for (const route of lazy) {
       expect(route.frame?.kind ?? 'page').toBe(route.kind);
-      expect(['function', 'object']).toContain(typeof (await route.load!()));
+      // The page of that name: most routes take their page by name from one shared module.
+      const files = pageFiles.filter((f) => f.endsWith('/' + route.name + '.tsx'));
+      expect([route.name, files.length]).toEqual([route.name, 1]);
+      expect(await route.load!()).toBe(((await import(files[0])) as { default: unknown }).default);
     }
   });
 });

@@ -12,12 +12,19 @@ import type {
   UserVipGoodsDetailArgs,
 } from './pageArgs';
 
-export const BuyGoodsPage = lazyPage<BuyGoodsArgs>('BuyGoodsPage', () => import('./BuyGoodsPage'), {
-  title: '提交订单',
-});
+/** The pages below the first screen come in one file (src/pages.ts). */
+const pages = () => import('@/pages');
+
+export const BuyGoodsPage = lazyPage<BuyGoodsArgs>(
+  'BuyGoodsPage',
+  () => pages().then((p) => p.BuyGoodsPage),
+  {
+    title: '提交订单',
+  },
+);
 export const BuyGoodsByCarPage = lazyPage<BuyGoodsByCarArgs>(
   'BuyGoodsByCarPage',
-  () => import('./BuyGoodsByCarPage'),
+  () => pages().then((p) => p.BuyGoodsByCarPage),
   {
     title: '提交订单',
   },
@@ -25,7 +32,7 @@ export const BuyGoodsByCarPage = lazyPage<BuyGoodsByCarArgs>(
 /** The purchase sheet over goods detail. */
 export const GoodsAttributesSheet = lazyPage<GoodsAttributesArgs>(
   'GoodsAttributesSheet',
-  () => import('./GoodsAttributesSheet'),
+  () => pages().then((p) => p.GoodsAttributesSheet),
   {
     title: '',
     kind: 'sheet',
@@ -33,7 +40,7 @@ export const GoodsAttributesSheet = lazyPage<GoodsAttributesArgs>(
 );
 export const GoodsDetail2Page = lazyPage<GoodsDetail2Args>(
   'GoodsDetail2Page',
-  () => import('./GoodsDetail2Page'),
+  () => pages().then((p) => p.GoodsDetail2Page),
   {
     title: '重选商品规格',
   },
@@ -41,30 +48,38 @@ export const GoodsDetail2Page = lazyPage<GoodsDetail2Args>(
 /** The re-selection page's sheet: the chooser and "确定选择". */
 export const GoodsDetail2PageSheet = lazyPage<GoodsDetail2SheetArgs>(
   'GoodsDetail2PageSheet',
-  () => import('./GoodsDetail2PageSheet'),
+  () => pages().then((p) => p.GoodsDetail2PageSheet),
   {
     title: '',
     kind: 'sheet',
   },
 );
-export const GoodsDetailPage = lazyPage<GoodsDetailArgs>('GoodsDetailPage', () => import('./GoodsDetailPage'), {
-  title: '商品详情',
-});
-export const UserUpdateListPage = lazyPage('UserUpdateListPage', () => import('./UserUpdateListPage'), {
-  title: '升级店长',
-});
+export const GoodsDetailPage = lazyPage<GoodsDetailArgs>(
+  'GoodsDetailPage',
+  () => pages().then((p) => p.GoodsDetailPage),
+  {
+    title: '商品详情',
+  },
+);
+export const UserUpdateListPage = lazyPage(
+  'UserUpdateListPage',
+  () => pages().then((p) => p.UserUpdateListPage),
+  {
+    title: '升级店长',
+  },
+);
 export const UserVipGoodsDetailPage = lazyPage<UserVipGoodsDetailArgs>(
   'UserVipGoodsDetailPage',
-  () => import('./UserVipGoodsDetailPage'),
+  () => pages().then((p) => p.UserVipGoodsDetailPage),
   { title: '会员商品详情' },
 );
 export const ShareGoodsPicPage = lazyPage<ShareGoodsPicArgs>(
   'ShareGoodsPicPage',
-  () => import('./ShareGoodsPicPage'),
+  () => pages().then((p) => p.ShareGoodsPicPage),
   { title: '微信分享' },
 );
 export const SharePinPaiPicPage = lazyPage<SharePinPaiPicArgs>(
   'SharePinPaiPicPage',
-  () => import('./SharePinPaiPicPage'),
+  () => pages().then((p) => p.SharePinPaiPicPage),
   { title: '微信分享' },
 );

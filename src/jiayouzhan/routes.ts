@@ -3,9 +3,20 @@ import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { JYZPayArgs, KeFuTalkArgs } from './pageArgs';
 
-export const KeFuTalkPage = lazyPage<KeFuTalkArgs>('KeFuTalkPage', () => import('./KeFuTalkPage'), {
-  title: '在线客服',
-});
-export const JYZPayPage = lazyPage<JYZPayArgs>('JYZPayPage', () => import('./JYZPayPage'), {
-  title: '沃拉卡券',
-});
+/** The pages below the first screen come in one file (src/pages.ts). */
+const pages = () => import('@/pages');
+
+export const KeFuTalkPage = lazyPage<KeFuTalkArgs>(
+  'KeFuTalkPage',
+  () => pages().then((p) => p.KeFuTalkPage),
+  {
+    title: '在线客服',
+  },
+);
+export const JYZPayPage = lazyPage<JYZPayArgs>(
+  'JYZPayPage',
+  () => pages().then((p) => p.JYZPayPage),
+  {
+    title: '沃拉卡券',
+  },
+);

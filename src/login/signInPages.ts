@@ -7,10 +7,19 @@ import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { BindWxArgs } from './pageArgs';
 
-export const LoginPage = lazyPage('LoginPage', () => import('./LoginPage'), { title: '登录' });
-export const ResetPwdPage = lazyPage('ResetPwdPage', () => import('./ResetPwdPage'), {
+/** The pages below the first screen come in one file (src/pages.ts). */
+const pages = () => import('@/pages');
+
+export const LoginPage = lazyPage('LoginPage', () => pages().then((p) => p.LoginPage), {
+  title: '登录',
+});
+export const ResetPwdPage = lazyPage('ResetPwdPage', () => pages().then((p) => p.ResetPwdPage), {
   title: '重置密码',
 });
-export const BindWxPage = lazyPage<BindWxArgs>('BindWxPage', () => import('./BindWxPage'), {
-  title: '绑定微信',
-});
+export const BindWxPage = lazyPage<BindWxArgs>(
+  'BindWxPage',
+  () => pages().then((p) => p.BindWxPage),
+  {
+    title: '绑定微信',
+  },
+);

@@ -3,30 +3,45 @@ import { lazyPage } from '@/util/ui/LazyPage';
 
 import type { MyHomeArgs, OrderArgs, OrderDetailArgs, OrderVipArgs, PayOrder } from './pageArgs';
 
-export const OrderPayPage = lazyPage<PayOrder>('OrderPayPage', () => import('./OrderPayPage'), {
-  title: '订单支付',
-});
+/** The pages below the first screen come in one file (src/pages.ts). */
+const pages = () => import('@/pages');
+
+export const OrderPayPage = lazyPage<PayOrder>(
+  'OrderPayPage',
+  () => pages().then((p) => p.OrderPayPage),
+  {
+    title: '订单支付',
+  },
+);
 export const VipOrderPayPage = lazyPage<PayOrder>(
   'VipOrderPayPage',
-  () => import('./VipOrderPayPage'),
+  () => pages().then((p) => p.VipOrderPayPage),
   { title: '订单支付' },
 );
-export const OrderPage = lazyPage<OrderArgs>('OrderPage', () => import('./OrderPage'), {
+export const OrderPage = lazyPage<OrderArgs>('OrderPage', () => pages().then((p) => p.OrderPage), {
   title: '',
 });
-export const Order2Page = lazyPage('Order2Page', () => import('./Order2Page'), {
+export const Order2Page = lazyPage('Order2Page', () => pages().then((p) => p.Order2Page), {
   title: '售后服务',
 });
-export const OrderVipPage = lazyPage<OrderVipArgs>('OrderVipPage', () => import('./OrderVipPage'), {
-  title: '',
-});
+export const OrderVipPage = lazyPage<OrderVipArgs>(
+  'OrderVipPage',
+  () => pages().then((p) => p.OrderVipPage),
+  {
+    title: '',
+  },
+);
 export const OrderDetailPage = lazyPage<OrderDetailArgs>(
   'OrderDetailPage',
-  () => import('./OrderDetailPage'),
+  () => pages().then((p) => p.OrderDetailPage),
   {
     title: '订单详情',
   },
 );
-export const MyHomePage = lazyPage<MyHomeArgs>('MyHomePage', () => import('./MyHomePage'), {
-  title: '物流详情',
-});
+export const MyHomePage = lazyPage<MyHomeArgs>(
+  'MyHomePage',
+  () => pages().then((p) => p.MyHomePage),
+  {
+    title: '物流详情',
+  },
+);

@@ -22,9 +22,9 @@ export let _isInit = false;
 
 type TableReader = () => Promise<unknown>;
 
-// Required lazily, so the table is only decoded when a picker is first opened.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const bundledTable: TableReader = async () => require('./region_table.json');
+// Imported when a picker is first opened: the table is decoded then, and the web build fetches it
+// as a file of its own.
+const bundledTable: TableReader = () => import('./region_table.json').then((m) => m.default);
 
 let readTable: TableReader = bundledTable;
 

@@ -5,7 +5,7 @@ import type { PreviewImagesArgs } from './PreviewImagesWidget';
 
 export const PreviewImagesWidget = lazyPage<PreviewImagesArgs>(
   'PreviewImagesWidget',
-  () => import('./PreviewImagesWidget'),
+  () => import('./PreviewImagesWidget').then((m) => m.default),
   {
     title: '',
     kind: 'sheet',

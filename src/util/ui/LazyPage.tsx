@@ -16,8 +16,6 @@ import { colors } from './theme';
 
 import type { PageFrame, PageProps, PageSpec } from '@/base/Navigator';
 
-export type PageModule<P> = { default: ComponentType<PageProps<P>> };
-
 /** A module fetched on first use: once, and again after a failure. */
 export interface OnDemand<T> {
   /** What the module gave, once it has arrived. */
@@ -93,10 +91,10 @@ export interface LazyRoute<P> {
 
 export function lazyPageComponent<P>(
   name: string,
-  load: () => Promise<PageModule<P>>,
+  load: () => Promise<ComponentType<PageProps<P>>>,
   frame: PageFrame,
 ): LazyRoute<P> {
-  const page = onDemand('page ' + name, () => load().then((module) => module?.default));
+  const page = onDemand('page ' + name, load);
 
   function LazyPage(props: PageProps<P>) {
     const { value: Page, failed, retry } = useOnDemand('page ' + name, page);
@@ -184,12 +182,12 @@ const styles = StyleSheet.create({
 
 /**
  * Declares a route whose page module is fetched the first time it is pushed (in the web build each
- * `import()` is a file of its own). `load` is `() => import('./ThePage')`, a module that
- * default-exports the page; `frame` is what the route shows until the module is there.
+ * `import()` is a file of its own). `load` fetches the module and gives its page, e.g.
+ * `() => import('./ThePage').then((m) => m.default)`; `frame` is what the route shows until then.
  */
 export function lazyPage<P = undefined>(
   name: string,
-  load: () => Promise<{ default: ComponentType<PageProps<P>> }>,
+  load: () => Promise<ComponentType<PageProps<P>>>,
   frame: PageFrame,
 ): PageSpec<P> {
   const { component, load: loadPage } = lazyPageComponent(name, load, frame);
