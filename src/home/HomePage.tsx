@@ -57,6 +57,8 @@ const TO_TOP_MS = 500;
 /** The green band behind the top of the page, and the fixed bar over it, in design units. */
 const BAND_HEIGHT = 300;
 const TOP_BAR_HEIGHT = 100;
+/** The goods rows drawn with the first screen. */
+const FIRST_ROWS = 3;
 
 /** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
@@ -169,6 +171,8 @@ export function HomePage() {
         renderRow={_renderRow}
         listRef={list}
         ListHeaderComponent={header}
+        // The header fills most of the first screen: three rows cover it, the rest follow a frame later.
+        initialNumToRender={FIRST_ROWS}
         refreshing={feed.pulling}
         refreshTint={colors.white}
         onRefresh={() => state.onRefresh()}

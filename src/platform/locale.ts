@@ -1,14 +1,11 @@
 import type { Locale } from '@/base/Translations';
 
-/** The device's locale, from the JS engine's Intl data (present on Hermes and in browsers). */
+import { localeOfTag } from './localeCommon';
+
+/**
+ * The browser's locale: its first language. The same as its Intl default, without the cost of
+ * building Intl's date formatter (tens of milliseconds on a phone) at start.
+ */
 export function deviceLocale(): Locale {
-  let tag = 'en';
-  try {
-    tag = Intl.DateTimeFormat().resolvedOptions().locale || 'en';
-  } catch {
-    // No Intl: keep English.
-  }
-  const [languageCode, ...rest] = tag.replace('_', '-').split('-');
-  const region = rest.find((part) => /^[A-Z]{2}$/i.test(part));
-  return { languageCode: languageCode.toLowerCase(), countryCode: region?.toUpperCase() };
+  return localeOfTag((typeof navigator !== 'undefined' && navigator.language) || 'en');
 }
