@@ -2,7 +2,13 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|lossless-json|js-md5))',
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The bundles' stand-ins for some packages' modules (aliases/index.js), mapped alike.
+const { ALIASES } = require('./aliases');
+const exactly = (request) => '^' + request.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$';
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  ...Object.fromEntries(ALIASES.map((alias) => [exactly(alias.request), alias.file])),
+};
 // The preset's Babel options, plus the pages' `import()` run as `require` (see jest.dynamicImport.js).
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const appTransform = {
@@ -16,7 +22,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/aliases'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transform: appTransform,

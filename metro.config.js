@@ -1,5 +1,6 @@
 /**
- * Metro: Expo's defaults, with the transform cache keyed by the build settings as well.
+ * Metro: Expo's defaults, with the transform cache keyed by the build settings as well, and the
+ * modules of aliases/index.js taken from their stand-ins.
  *
  * A production bundle has each `process.env.EXPO_PUBLIC_…` written into it when its module is
  * transformed (src/base/Settings.ts), but Metro's cache key holds only the source and the
@@ -11,6 +12,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { aliasFile } = require('./aliases');
+
 function publicEnvDigest(env) {
   const entries = Object.keys(env)
     .filter((key) => key.startsWith('EXPO_PUBLIC_'))
@@ -21,5 +24,11 @@ function publicEnvDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, 'public-env-' + publicEnvDigest(process.env)].filter(Boolean).join(':');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = aliasFile(moduleName);
+  return file
+    ? { type: 'sourceFile', filePath: file }
+    : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

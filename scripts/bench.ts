@@ -7,6 +7,12 @@
  * request.
  *
  * BENCH_LIGHTHOUSE_RUNS (default 3, 0 to skip) sets how many Lighthouse runs the median is of.
+ *
+ * `--android` measures the phone bundle instead, and nothing of the web: a production export for
+ * Android (the same env files, Hermes bytecode) into a temp folder, with its source map; the
+ * bytecode's size, and the ten packages with the most bytecode instructions by that map. As with
+ * Gradle's default hermesc flags (-O -output-source-map), the debug info goes into the map, so the
+ * size is that of the bundle an Android release build ships.
  */
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +21,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map';
 
 import { type DevServer, startDevServer } from '../devserver/server';
 import { PHONE_VIEWPORT, chromiumPath } from '../e2e/support/browser';
@@ -547,7 +554,77 @@ async function run() {
   skuIndexBench();
 }
 
-void run().catch((e: unknown) => {
+/**
+ * Who a source file of the bundle belongs to: a package by its name (the innermost node_modules
+ * folder), our code by its folder under src/ (`src/goods`), other files of the project by their
+ * first folder or name, Metro's virtual modules by their name.
+ */
+function owner(source: string | null): string {
+  if (source === null || source === '.') return '(no source)';
+  const path = source.replace(/^\0/, '');
+  const at = path.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [scope, name] = path.slice(at + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? scope + '/' + name : scope;
+  }
+  const parts = path.replace(/^\//, '').split('/');
+  return parts[0] === 'src' && parts.length > 2 ? parts[0] + '/' + parts[1] : parts[0];
+}
+
+/**
+ * Bytes of bytecode instructions per owner: the bytecode map gives each mapped instruction's
+ * offset, and the bytes up to the next mapped offset belong to its source. The string table and
+ * the function tables are placed by no mapping.
+ */
+function bytecodeOwners(map: string): { byOwner: Map<string, number>; placed: number } {
+  const points: { line: number; column: number; source: string | null }[] = [];
+  new SourceMapConsumer(JSON.parse(map)).eachMapping(
+    (m) => points.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }),
+    null,
+    SourceMapConsumer.GENERATED_ORDER,
+  );
+  const byOwner = new Map<string, number>();
+  let placed = 0;
+  for (let i = 0; i + 1 < points.length; i++) {
+    if (points[i + 1].line !== points[i].line) continue;
+    const bytes = points[i + 1].column - points[i].column;
+    const who = owner(points[i].source);
+    byOwner.set(who, (byOwner.get(who) ?? 0) + bytes);
+    placed += bytes;
+  }
+  return { byOwner, placed };
+}
+
+async function androidBench() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-android-'));
+  try {
+    await promisify(execFile)(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'android', '--source-maps', '--output-dir', out],
+      {
+        cwd: root,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    const jsDir = join(out, '_expo', 'static', 'js', 'android');
+    const hbc = readdirSync(jsDir).filter((f) => f.endsWith('.hbc'));
+    if (hbc.length !== 1) throw new Error(`expected one .hbc in ${jsDir}, found ${hbc.length}`);
+    const size = readFileSync(join(jsDir, hbc[0])).length;
+    console.log(`android Hermes bundle: ${size} bytes, ${(size / 1e6).toFixed(2)} MB`);
+    const { byOwner, placed } = bytecodeOwners(readFileSync(join(jsDir, hbc[0] + '.map'), 'utf8'));
+    console.log(
+      `bytecode instructions placed by the source map: ${placed} bytes, ${((100 * placed) / size).toFixed(1)}% of the bundle; the shares below are of these`,
+    );
+    const largest = [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    for (const [who, bytes] of largest)
+      console.log(`  ${who}: ${kib(bytes)}, ${((100 * bytes) / placed).toFixed(1)}%`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+void (process.argv.includes('--android') ? androidBench() : run()).catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });
