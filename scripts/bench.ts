@@ -6,7 +6,8 @@
  * poster's capture at pixel ratio 4.0 with its PNG's size, and the mean cost of signing a typical
  * request.
  *
- * BENCH_LIGHTHOUSE_RUNS (default 3, 0 to skip) sets how many Lighthouse runs the median is of.
+ * The web figures are of a fresh `npm run build:web`; `--no-build` measures the export in dist as
+ * it is. BENCH_LIGHTHOUSE_RUNS (default 3, 0 to skip) sets how many Lighthouse runs the median is of.
  *
  * `--android` measures the phone bundle instead, and nothing of the web: a production export for
  * Android (the same env files, Hermes bytecode) into a temp folder, with its source map; the
@@ -14,7 +15,7 @@
  * Gradle's default hermesc flags (-O -output-source-map), the debug info goes into the map, so the
  * size is that of the bundle an Android release build ships.
  */
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -184,7 +185,8 @@ async function cacheRuns(): Promise<{ size: number; clear: number; text: string 
   let text: string | null = null;
   for (let run = 0; run < 5; run++) {
     const fs = new MemoryFileSystem();
-    for (let i = 0; i < 10000; i++) fs.writeFile(`/cache/d${i % 100}/f${i}.tmp`, new Uint8Array(512));
+    for (let i = 0; i < 10000; i++)
+      fs.writeFile(`/cache/d${i % 100}/f${i}.tmp`, new Uint8Array(512));
     let start = performance.now();
     text = renderSize(await getTotalSizeOfFilesInDir(fs, folder('/cache')));
     sizes.push(performance.now() - start);
@@ -342,7 +344,11 @@ function bigArticle(): string {
  */
 async function articleDraws(browser: Browser, server: DevServer, runs: number): Promise<number[]> {
   const html = bigArticle();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   try {
     await context.addInitScript(`localStorage.setItem('ISAGREE', '1');`);
     await context.route('**/index.php/wap/Article/getMsg', (route) =>
@@ -357,7 +363,9 @@ async function articleDraws(browser: Browser, server: DevServer, runs: number): 
     );
     const page = await context.newPage();
     await page.goto(server.url + '/');
-    const link = page.locator('[data-testid="welcome-page"]').getByText('用户协议', { exact: true });
+    const link = page
+      .locator('[data-testid="welcome-page"]')
+      .getByText('用户协议', { exact: true });
     const drawn = `document.querySelector('[data-testid="article-body"]')?.textContent?.includes('文章结束') ? performance.now() - window.__tapAt : false`;
     const times: number[] = [];
     for (let i = 0; i <= runs; i++) {
@@ -381,10 +389,21 @@ async function articleDraws(browser: Browser, server: DevServer, runs: number): 
  */
 async function posterCaptures(browser: Browser, server: DevServer, runs: number) {
   const member = server.state.accounts.byPhone('13800138001')!;
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   try {
-    const prefs = { ISAGREE: '1', token: server.state.accounts.issueToken(member), uid: String(member.uid), group_id: '1' };
-    await context.addInitScript(`Object.entries(${JSON.stringify(prefs)}).forEach(([k, v]) => localStorage.setItem(k, v));`);
+    const prefs = {
+      ISAGREE: '1',
+      token: server.state.accounts.issueToken(member),
+      uid: String(member.uid),
+      group_id: '1',
+    };
+    await context.addInitScript(
+      `Object.entries(${JSON.stringify(prefs)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+    );
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await page.locator('[data-testid="goods-row-1"]').click();
@@ -453,7 +472,11 @@ async function storeResultsRuns(browser: Browser, server: DevServer, runs: numbe
   const first: number[] = [];
   const full: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    });
     try {
       const prefs = {
         ISAGREE: '1',
@@ -466,7 +489,10 @@ async function storeResultsRuns(browser: Browser, server: DevServer, runs: numbe
       );
       await context.route('**/index.php/wap/User/getPerformance', (route) => {
         const p = Number(/name="p"\r\n\r\n(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 1);
-        return route.fulfill({ contentType: 'application/json', body: JSON.stringify(storeResultsPage(p)) });
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify(storeResultsPage(p)),
+        });
       });
       const page = await context.newPage();
       await page.goto(server.url + '/');
@@ -514,7 +540,8 @@ async function measureLighthouse(server: DevServer, runs: number) {
     loads.push(load());
   }
   const pick = (key: keyof LighthouseRun) => median(results.map((r) => r[key]));
-  const each = (key: keyof LighthouseRun, f: (v: number) => string) => results.map((r) => f(r[key])).join(', ');
+  const each = (key: keyof LighthouseRun, f: (v: number) => string) =>
+    results.map((r) => f(r[key])).join(', ');
   console.log(
     `Lighthouse mobile, home feed (median of ${runs}): performance ${pick('score')}, ` +
       `first contentful paint ${(pick('fcp') / 1000).toFixed(2)} s, largest contentful paint ${(pick('lcp') / 1000).toFixed(2)} s, ` +
@@ -624,7 +651,13 @@ async function androidBench() {
   }
 }
 
-void (process.argv.includes('--android') ? androidBench() : run()).catch((e: unknown) => {
+async function webBench() {
+  if (!process.argv.includes('--no-build'))
+    execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  await run();
+}
+
+void (process.argv.includes('--android') ? androidBench() : webBench()).catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });
