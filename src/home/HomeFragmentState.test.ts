@@ -213,6 +213,31 @@ describe('banners and pull to refresh', () => {
 });
 
 describe('the daily goods list', () => {
+  it("starts loading the pictures of page 1's first rows with the reply, and of no other page", async () => {
+    const prefetched: string[][] = [];
+    const state = new HomeFragmentState(new SettableNotificationPermission(), (uris) =>
+      prefetched.push([...uris]),
+    );
+    state.initState();
+    await settle();
+    goodsCalls[0].reply(
+      success(GoodsListEntity.fromJson, {
+        code: 1,
+        data: { list: [1, 2, 3, 4].map((id) => ({ goods_id: id, img: `/g/${id}.png` })) },
+      }),
+    );
+    await settle();
+    expect(prefetched).toEqual([
+      [1, 2, 3].map((id) => expect.stringMatching(new RegExp(`/g/${id}\\.png$`))),
+    ]);
+    state.goods.leftEnd();
+    state.onLoadMore();
+    goodsCalls[1].reply(goodsPage(5, 6));
+    await settle();
+    expect(prefetched).toHaveLength(1);
+    state.dispose();
+  });
+
   it('a failed page is asked for again instead of being skipped, and an empty page does not end the list', async () => {
     const state = await openWithGoods(1);
     // Each time: the member scrolls back from the end and pulls up at it again.

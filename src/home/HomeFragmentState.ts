@@ -13,6 +13,7 @@ import { getArticleList } from '@/http/api/Article';
 import { getBannerList } from '@/http/api/Banner';
 import { getBrandList } from '@/http/api/Brand';
 import { getGoodsList } from '@/http/api/Goods';
+import { imageUrl } from '@/http/Api';
 import { type NotificationPermission, notificationPermission } from '@/platform/permissions';
 import { HomeVersionCheck } from '@/set/VersionCheck';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -20,12 +21,15 @@ import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
+import { prefetchPictures } from '@/util/ui/Picture';
 
 export const TICKER_MS = 5000;
 /** The banners and notices of the home page are category 2; its daily goods category 4. */
 const HOME_CATEGORY = '2';
 const DAILY_GOODS_CATEGORY = 4;
 const GOODS_PER_PAGE = 10;
+/** The goods rows drawn with the first screen: the header fills most of it. */
+export const FIRST_ROWS = 3;
 const NOTICES_PER_PAGE = 10;
 
 export interface HomeFeed {
@@ -76,7 +80,11 @@ export class HomeFragmentState extends ScreenState {
 
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly permission: NotificationPermission = notificationPermission) {
+  /** `prefetch` starts loading pictures about to be drawn. */
+  constructor(
+    private readonly permission: NotificationPermission = notificationPermission,
+    private readonly prefetch: (uris: readonly string[]) => void = prefetchPictures,
+  ) {
     super();
   }
 
@@ -143,7 +151,11 @@ export class HomeFragmentState extends ScreenState {
       catId: DAILY_GOODS_CATEGORY,
       date: this.today,
     });
-    return pageRows(outcome, (entity) => entity.data?.list);
+    const rows = pageRows(outcome, (entity) => entity.data?.list);
+    // The first screen's pictures load while their rows are being drawn.
+    if (page === 1 && rows.kind === 'success')
+      this.prefetch(rows.value.slice(0, FIRST_ROWS).map((goods) => imageUrl(goods.img)));
+    return rows;
   }
 
   /** Brand tabs; the reply's code is not looked at, only whether it holds a brand list. */

@@ -36,7 +36,7 @@ import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import { HomeFragmentState } from './HomeFragmentState';
+import { FIRST_ROWS, HomeFragmentState } from './HomeFragmentState';
 import { renderRow2 } from './HomeGoodsRow';
 
 // Bundled pictures are required by path: that is how the bundler finds them.
@@ -57,8 +57,6 @@ const TO_TOP_MS = 500;
 /** The green band behind the top of the page, and the fixed bar over it, in design units. */
 const BAND_HEIGHT = 300;
 const TOP_BAR_HEIGHT = 100;
-/** The goods rows drawn with the first screen. */
-const FIRST_ROWS = 3;
 
 /** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
@@ -171,7 +169,7 @@ export function HomePage() {
         renderRow={_renderRow}
         listRef={list}
         ListHeaderComponent={header}
-        // The header fills most of the first screen: three rows cover it, the rest follow a frame later.
+        // The rest of the page follows a frame later.
         initialNumToRender={FIRST_ROWS}
         refreshing={feed.pulling}
         refreshTint={colors.white}

@@ -3,8 +3,8 @@
  * the bottom bar. The cart's and the profile's states start with the shell (the cart hears every
  * sign-in, the profile loads its panels and follows the profile and app resumes); their views are
  * drawn the first time their tab is shown and kept from then on, so switching tabs only shows
- * another. The two views' modules are not part of the start: they are fetched once the first
- * screen has gone idle, or when their tab is shown before that.
+ * another. The two views' modules are not part of the start: each is fetched when its tab is
+ * first shown.
  */
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,7 +17,6 @@ import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { ModuleLoading, type OnDemand, onDemand, useOnDemand } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
-import { whenIdle } from '@/util/whenIdle';
 
 import { HomePage } from './HomePage';
 import { CART_TAB, HOME_TAB, MINE_TAB, MainPageState } from './MainPageState';
@@ -60,17 +59,11 @@ function OnDemandTab<S>({
   return TabView ? <TabView state={state} /> : <ModuleLoading failed={failed} onRetry={retry} />;
 }
 
-/** The views' modules fetched in the background; a failure is left to the tab, which asks again. */
-function prefetchTabViews(): void {
-  for (const view of [cartView, mineView]) view.load().catch(() => undefined);
-}
-
 function MainPageView() {
   const state = useScreenState(() => new MainPageState(askToExit));
   const cart = useScreenState(() => new MyShopCarFragmentState(cartDeps));
   const mine = useScreenState(() => new MineFragmentState({ open: openMineTarget }));
   useEffect(() => (isAndroid() ? onBackPress(state.onBackKey) : undefined), [state]);
-  useEffect(() => whenIdle(prefetchTabViews), []);
   const { currentIndex } = useStore(state.store);
 
   // The tabs shown so far; a tab's view is drawn from its first showing on.

@@ -25,3 +25,8 @@ function Cached({ uri, fit, onError, testID }: DrawnPicture) {
 }
 
 export const Picture = pictureOver(Cached);
+
+/** Starts loading pictures about to be drawn into the caches; failures are left to the drawing. */
+export function prefetchPictures(uris: readonly string[]): void {
+  if (uris.length > 0) CachedImage.prefetch([...uris], 'memory-disk').catch(() => undefined);
+}

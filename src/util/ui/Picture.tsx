@@ -22,3 +22,8 @@ function Browser({ uri, fit, onError, testID }: DrawnPicture) {
 }
 
 export const Picture = pictureOver(Browser);
+
+/** Starts loading pictures about to be drawn, so they are there when they are; failures are left to the drawing. */
+export function prefetchPictures(uris: readonly string[]): void {
+  for (const uri of uris) Image.prefetch(uri).catch(() => undefined);
+}
