@@ -1,17 +1,12 @@
 /** "收货地址" in Chromium: adding by smart parse and the region picker, editing, default, deleting. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 const SAMPLE = '某某省某某市某某区某某路1号，张三，138****0000';
 

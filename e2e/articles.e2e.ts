@@ -5,15 +5,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession, visible } from './support/browser';
+import { appSessionForSuite, visible } from './support/browser';
 import { painted, serverQuiet } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 const sent = (path: string) => app.server.state.requests.filter((r) => r.path === path);
 

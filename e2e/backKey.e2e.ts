@@ -5,18 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession, UNPAID_ORDER, visible } from './support/browser';
+import { appSessionForSuite, UNPAID_ORDER, visible } from './support/browser';
 import { painted, serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
-
+const app = appSessionForSuite();
 
 /** Opens member 1's order list from the profile hub. */
 async function openOrders(path: string): Promise<{ page: Page; errors: string[] }> {

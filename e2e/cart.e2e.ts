@@ -1,17 +1,12 @@
 /** The cart tab in Chromium: rows with running countdowns, selection, counts, total and deleting. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** Member 1's cart row ids: uid × 100 + n. */
 const ROW = (n: number) => String(10001 * 100 + n);

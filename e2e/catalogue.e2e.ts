@@ -1,15 +1,10 @@
 /** The catalogue lists in Chromium: each home entry's list to its end, search, the brand hall, the flash sale. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { serverQuiet, until } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 type Form = Record<string, string>;
 const sent = (path: string): Form[] =>

@@ -1,17 +1,12 @@
 /** Goods detail and the upgrade packages in Chromium: from the home feed to a placed order. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, holds } from './support/until';
 
 jest.setTimeout(180000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** Scrolls the home feed until the row of goods `id` is there, then opens it. */
 async function openGoods(page: Page, id: number): Promise<void> {

@@ -6,18 +6,12 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession, UNPAID_ORDER, visible } from './support/browser';
+import { type AppSession, appSessionForSuite, UNPAID_ORDER, visible } from './support/browser';
 import { holds, painted, serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
-
+const app = appSessionForSuite();
 
 /** The tab's history as the browser keeps it: where it stands, and each entry's address. */
 async function historyOf(page: Page): Promise<{ index: number; urls: string[] }> {

@@ -1,15 +1,10 @@
 /** The home feed in Chromium: what a signed-in member sees, pulling down and scrolling on. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 const goodsPages = () =>
   app.server.state.requests

@@ -6,17 +6,12 @@ import { copyFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { holds } from './support/until';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** The symbols that once stood in for icons; "^" was the back-to-top button's arrow. */
 const SYMBOLS = /[‹›⚙✉⇪☏✕★⌂^]/u;

@@ -7,19 +7,14 @@
  */
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, startAppSession, visible } from './support/browser';
+import { appSessionForSuite, visible } from './support/browser';
 import { painted, serverQuiet } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
+const app = appSessionForSuite();
 const contexts: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close();
 });
-beforeEach(() => app.server.state.reset());
 
 const AGREED = { prefs: { ISAGREE: '1' } };
 /** The file of the pages below the first screen, the sign-in page among them. */

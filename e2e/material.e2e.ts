@@ -1,15 +1,10 @@
 /** The material centre in Chromium: opened from goods detail, copying the text, saving every picture. */
 import type { Download, Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { serverQuiet, until } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 type Form = Record<string, string>;
 const sent = (path: string): Form[] =>

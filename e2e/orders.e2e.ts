@@ -7,17 +7,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { goodsById } from '../devserver/seed/goods';
 import { type Order, tracesOf } from '../devserver/seed/orders';
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
 jest.setTimeout(180000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** Member 1's seeded regular orders: uid × 1000 + n + 1, by the seed's plan. */
 const ORDER = (n: number) => String(10001 * 1000 + n + 1);

@@ -8,18 +8,13 @@ import { get } from 'node:http';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession, visible } from './support/browser';
+import { appSessionForSuite, visible } from './support/browser';
 import { fingerUp, wheelDown } from './support/gestures';
 import { painted, serverQuiet } from './support/until';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** The stand-in's request log for `path`, read as a test reads it over HTTP. */
 function requestLog(path: string): Promise<{ fields: [string, string][] }[]> {

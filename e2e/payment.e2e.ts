@@ -7,17 +7,12 @@ import { get } from 'node:http';
 import type { Locator, Page } from 'playwright-core';
 
 import { compare, formatNum, moneyOrZero, readMoney, subtract } from '../src/util/Money';
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
 jest.setTimeout(180000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** Member 1's package order awaiting payment (uid × 1000 + 500). */
 const UNPAID_PACKAGE = 10001 * 1000 + 500;

@@ -5,15 +5,10 @@
  */
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { holds } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 /** Whether `colour` is an opaque light grey: a quiet frame, neither empty nor white. */
 const quietGrey = (colour: string | null) => {

@@ -9,7 +9,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { ARTIFACTS, type AppSession, startAppSession } from './support/browser';
+import { ARTIFACTS, appSessionForSuite } from './support/browser';
 import { painted, holds } from './support/until';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,12 +22,7 @@ const QRCode = require('qrcode') as {
 
 jest.setTimeout(180000);
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 const SHOP = '/trelmax/unpackage/dist/build/h5/index.html#/pages/index/index?';
 

@@ -1,15 +1,11 @@
 /** The profile tab by member level, and the customer-service chat it opens, in Chromium. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
 describe('profile hub in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
+  const app = appSessionForSuite();
 
   /** The app started with the demo member's saved login. */
   const signedIn = (level: number): Promise<{ page: Page; errors: string[] }> =>

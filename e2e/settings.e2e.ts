@@ -1,7 +1,7 @@
 /** The settings page, real-name verification and the password change, in Chromium. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { until } from './support/until';
 
 // The smallest PNG: one transparent pixel.
@@ -11,12 +11,7 @@ const PNG = Buffer.from(
 );
 
 describe('settings in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => app.server.state.reset());
+  const app = appSessionForSuite();
 
   const member = (level: number) => app.server.state.accounts.byPhone('1380013800' + level)!;
   const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();

@@ -1,11 +1,7 @@
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 
 describe('start-up in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
+  const app = appSessionForSuite();
 
   it('on the Android road a visitor lands on the landing page, titled, with no console error', async () => {
     const { page, errors } = await app.open('/');

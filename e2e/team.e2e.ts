@@ -1,16 +1,11 @@
 /** Customers, store results and the promotion review, opened from the profile hub, in Chromium. */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { serverQuiet, until } from './support/until';
 
 describe('team pages in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => app.server.state.reset());
+  const app = appSessionForSuite();
 
   const sent = (path: string) => app.server.state.requests.filter((r) => r.path === path);
   const lastSent = (path: string) => Object.fromEntries(sent(path)[sent(path).length - 1].fields);

@@ -2,15 +2,10 @@
 import type { Page } from 'playwright-core';
 
 import { announceVersion } from '../devserver/routes/update';
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { until } from './support/until';
 
-let app: AppSession;
-beforeAll(async () => {
-  app = await startAppSession();
-});
-afterAll(() => app.close());
-beforeEach(() => app.server.state.reset());
+const app = appSessionForSuite();
 
 const announce = (options: Parameters<typeof announceVersion>[2]) =>
   announceVersion(app.server.state, app.server.url, options);

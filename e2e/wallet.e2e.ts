@@ -4,7 +4,7 @@ import { get } from 'node:http';
 import type { Page } from 'playwright-core';
 
 import { teamOrdersOf } from '../devserver/seed/team';
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
 /** A touch drag straight down from `from`, as a finger pulls a list. */
@@ -52,12 +52,7 @@ const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('the wallet in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
-  beforeEach(() => app.server.state.reset());
+  const app = appSessionForSuite();
 
   const member = (level: number) => app.server.state.accounts.byPhone('1380013800' + level)!;
   const requests = (path: string) => app.server.state.requests.filter((r) => r.path === path);

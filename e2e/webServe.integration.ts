@@ -10,7 +10,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { type DevServer, startDevServer } from '../devserver/server';
-import { type AppSession, PHONE_VIEWPORT, startAppSession } from './support/browser';
+import { PHONE_VIEWPORT, appSessionForSuite } from './support/browser';
 
 const webDir = resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
 /** The scripts that index.html loads, as addresses. */
@@ -112,11 +112,7 @@ describe('the web export over HTTP', () => {
 });
 
 describe('the web export in Chromium', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
+  const app = appSessionForSuite();
 
   /** Every script the page fetches: its address and how it was encoded. */
   function scriptsOf(page: Page) {

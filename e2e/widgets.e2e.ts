@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { appSessionForSuite } from './support/browser';
 import { painted, serverQuiet, until } from './support/until';
 
 /** Finds the modules the test drives and keeps them on `window.__widgets`. */
@@ -83,11 +83,7 @@ async function openViewer(page: Page, origin: string): Promise<void> {
 }
 
 describe('shared widgets in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startAppSession();
-  });
-  afterAll(() => app.close());
+  const app = appSessionForSuite();
 
   it('the progress box stays through taps around it and closes by its handle', async () => {
     const { page, errors } = await app.open('/');

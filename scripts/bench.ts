@@ -127,6 +127,30 @@ async function lighthouse(url: string): Promise<LighthouseRun> {
   }
 }
 
+/** A fresh phone-sized context, its saved preferences seeded from `prefs` before any page loads. */
+async function phoneContext(browser: Browser, prefs: Record<string, string> = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(
+    `Object.entries(${JSON.stringify(prefs)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+  );
+  return context;
+}
+
+/** The saved preferences of the demo member with `phone`, signed in, the agreement accepted. */
+function signedIn(server: DevServer, phone: string): Record<string, string> {
+  const member = server.state.accounts.byPhone(phone)!;
+  return {
+    ISAGREE: '1',
+    token: server.state.accounts.issueToken(member),
+    uid: String(member.uid),
+    group_id: String(member.group_id),
+  };
+}
+
 /** Cold loads (a fresh context each, empty cache): ms from navigation until `done` holds in a frame. */
 async function coldLoads(
   browser: Browser,
@@ -136,11 +160,7 @@ async function coldLoads(
 ): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const t = await page.waitForFunction(done, null, { polling: 'raf', timeout: 30000 });
@@ -344,13 +364,8 @@ function bigArticle(): string {
  */
 async function articleDraws(browser: Browser, server: DevServer, runs: number): Promise<number[]> {
   const html = bigArticle();
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, { ISAGREE: '1' });
   try {
-    await context.addInitScript(`localStorage.setItem('ISAGREE', '1');`);
     await context.route('**/index.php/wap/Article/getMsg', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -388,22 +403,8 @@ async function articleDraws(browser: Browser, server: DevServer, runs: number): 
  * capture and PNG encoding only), and the saved PNG's size, for `runs` saves of one poster.
  */
 async function posterCaptures(browser: Browser, server: DevServer, runs: number) {
-  const member = server.state.accounts.byPhone('13800138001')!;
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, signedIn(server, '13800138001'));
   try {
-    const prefs = {
-      ISAGREE: '1',
-      token: server.state.accounts.issueToken(member),
-      uid: String(member.uid),
-      group_id: '1',
-    };
-    await context.addInitScript(
-      `Object.entries(${JSON.stringify(prefs)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
-    );
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await page.locator('[data-testid="goods-row-1"]').click();
@@ -468,25 +469,11 @@ function storeResultsPage(p: number) {
  * the page's module is fetched every time.
  */
 async function storeResultsRuns(browser: Browser, server: DevServer, runs: number) {
-  const member = server.state.accounts.byPhone('13800138003')!;
   const first: number[] = [];
   const full: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(browser, signedIn(server, '13800138003'));
     try {
-      const prefs = {
-        ISAGREE: '1',
-        token: server.state.accounts.issueToken(member),
-        uid: String(member.uid),
-        group_id: String(member.group_id),
-      };
-      await context.addInitScript(
-        `Object.entries(${JSON.stringify(prefs)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
-      );
       await context.route('**/index.php/wap/User/getPerformance', (route) => {
         const p = Number(/name="p"\r\n\r\n(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 1);
         return route.fulfill({

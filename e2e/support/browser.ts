@@ -57,11 +57,19 @@ export interface AppSession {
 export async function startAppSession(): Promise<AppSession> {
   // Several people may build at once: E2E_WEB_DIR names another export folder.
   const webDir = resolve(__dirname, '..', '..', process.env.E2E_WEB_DIR ?? 'dist');
-  if (!existsSync(resolve(webDir, 'index.html'))) throw new Error('no web export: run npm run build:web');
+  if (!existsSync(resolve(webDir, 'index.html')))
+    throw new Error('no web export: run npm run build:web');
   const server = await startDevServer({ webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   mkdirSync(ARTIFACTS, { recursive: true });
   const contexts: BrowserContext[] = [];
@@ -74,7 +82,12 @@ export async function startAppSession(): Promise<AppSession> {
       return server.state.accounts.issueToken(member);
     },
     async open(path = '/', options = {}) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
+      const context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        hasTouch: true,
+      });
       contexts.push(context);
       const prefs: Record<string, string> = { ...(options.prefs ?? {}) };
       if (options.level) {
@@ -112,5 +125,37 @@ export async function startAppSession(): Promise<AppSession> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * The app session of one test file: started before its tests, closed after them, and the stand-in
+ * server's state reset before each test, so every test starts from the seed.
+ */
+export function appSessionForSuite(): AppSession {
+  let current: AppSession | undefined;
+  const running = (): AppSession => {
+    if (!current) throw new Error('the app session runs only inside tests');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startAppSession();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  beforeEach(() => running().server.state.reset());
+  return {
+    get server() {
+      return running().server;
+    },
+    get browser() {
+      return running().browser;
+    },
+    open: (path, options) => running().open(path, options),
+    tokenFor: (level) => running().tokenFor(level),
+    screenshot: (page, name) => running().screenshot(page, name),
+    close: () => running().close(),
   };
 }

@@ -47,15 +47,13 @@ const mineView = onDemand('profile tab', () => import('./MinePage').then((m) => 
 
 /** A tab's view over the shell's state for it, once its module is there. */
 function OnDemandTab<S>({
-  name,
   view,
   state,
 }: {
-  name: string;
   view: OnDemand<ComponentType<{ state: S }>>;
   state: S;
 }) {
-  const { value: TabView, failed, retry } = useOnDemand(name, view);
+  const { value: TabView, failed, retry } = useOnDemand(view);
   return TabView ? <TabView state={state} /> : <ModuleLoading failed={failed} onRetry={retry} />;
 }
 
@@ -77,11 +75,11 @@ function MainPageView() {
       case CART_TAB:
         return (
           <View style={styles.fill} testID="cart-tab">
-            <OnDemandTab name="cart tab" view={cartView} state={cart} />
+            <OnDemandTab view={cartView} state={cart} />
           </View>
         );
       case MINE_TAB:
-        return <OnDemandTab name="profile tab" view={mineView} state={mine} />;
+        return <OnDemandTab view={mineView} state={mine} />;
     }
     return null;
   };

@@ -18,6 +18,8 @@ import type { PageFrame, PageProps, PageSpec } from '@/base/Navigator';
 
 /** A module fetched on first use: once, and again after a failure. */
 export interface OnDemand<T> {
+  /** What the module is, for the log. */
+  readonly name: string;
   /** What the module gave, once it has arrived. */
   readonly loaded: () => T | undefined;
   /** Fetches the module (one fetch for every caller; a failed one is forgotten) and gives it. */
@@ -28,6 +30,7 @@ export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
   let value: { of: T } | undefined;
   let loading: Promise<T> | undefined;
   return {
+    name,
     loaded: () => value?.of,
     load: () => {
       loading ??= load().then(
@@ -50,7 +53,7 @@ export function onDemand<T>(name: string, load: () => Promise<T>): OnDemand<T> {
  * The module of `source` for a view: what has arrived, whether the last fetch failed, and a retry.
  * The fetch starts when the view mounts and again on each retry.
  */
-export function useOnDemand<T>(name: string, source: OnDemand<T>) {
+export function useOnDemand<T>(source: OnDemand<T>) {
   const [value, setValue] = useState<{ of: T } | undefined>(() => {
     const of = source.loaded();
     return of === undefined ? undefined : { of };
@@ -66,14 +69,14 @@ export function useOnDemand<T>(name: string, source: OnDemand<T>) {
         if (live) setValue({ of });
       },
       (e: unknown) => {
-        console.log(name + ' failed to load: ' + String(e));
+        console.log(source.name + ' failed to load: ' + String(e));
         if (live) setFailed(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [name, source, value, attempt]);
+  }, [source, value, attempt]);
 
   const retry = () => {
     setFailed(false);
@@ -97,7 +100,7 @@ export function lazyPageComponent<P>(
   const page = onDemand('page ' + name, load);
 
   function LazyPage(props: PageProps<P>) {
-    const { value: Page, failed, retry } = useOnDemand('page ' + name, page);
+    const { value: Page, failed, retry } = useOnDemand(page);
     if (Page) return <Page {...props} />;
     return (
       <FrameView frame={frame} failed={failed} onBack={() => props.page.pop()} onRetry={retry} />
