@@ -25,7 +25,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { type DevServer, startDevServer } from '../devserver/server';
-import { PHONE_VIEWPORT, chromiumPath } from '../e2e/support/browser';
+import { CHROMIUM_ARGS, PHONE_VIEWPORT, chromiumPath } from '../e2e/support/browser';
 import { formFields } from '../src/http/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
 import { MemoryFileSystem } from '../src/platform/fileSystemCommon';
@@ -42,12 +42,7 @@ const HOME_FEED = '/?os=ios';
 const CHROME_FLAGS = [
   '--headless',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_ARGS,
 ];
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB';

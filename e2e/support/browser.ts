@@ -10,6 +10,16 @@ import { type Browser, type BrowserContext, type Page, chromium } from 'playwrig
 import { type DevServer, startDevServer } from '../../devserver/server';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Chromium without what would disturb a measured run: no GPU, QUIC, first-run or background work. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 /** Member 1's first seeded order, unpaid: uid × 1000 + 1. */
 export const UNPAID_ORDER = String(10001 * 1000 + 1);
 
@@ -62,14 +72,7 @@ export async function startAppSession(): Promise<AppSession> {
   const server = await startDevServer({ webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   mkdirSync(ARTIFACTS, { recursive: true });
   const contexts: BrowserContext[] = [];
