@@ -130,6 +130,16 @@ describe('a first page shorter than the screen asks nothing by itself, and a pul
 
   it('an income day without commissions, pulled up by a finger', async () => {
     const { page } = await openMine(3);
+    // The seed has commissions on every day of the last week: the stand-in's replies (still
+    // logged) are emptied of them.
+    await page.route('**/index.php/wap/User/getTeamOrder_new', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { list: unknown[]; allprice: string } };
+      await route.fulfill({
+        response,
+        json: { ...json, data: { ...json.data, list: [], allprice: '0' } },
+      });
+    });
     await visible(page, 'mine-income-total').click();
     const unsettled = visible(page, 'income-tab-1');
     await unsettled.getByText('暂无订单数据').waitFor();
@@ -168,7 +178,7 @@ describe('rows taken out ask nothing by themselves', () => {
     const { page } = await openMine(1);
     const unpaid = { status: '1' };
     await page.getByTestId('mine-order-0').click();
-    await page.getByTestId('order-tabs').getByText('待付款').click();
+    await page.getByTestId('order-tabs-1').getByText('待付款').click();
     const list = page.getByTestId('order-list-1');
     const cards = list.locator('[data-testid^="order-card-"]');
     await cards.nth(1).waitFor();
