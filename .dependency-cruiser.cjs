@@ -13,6 +13,9 @@ const FOUNDATION = '(entity|base|event|platform|http|util|testing)';
  */
 const FLOORS = ['jiayouzhan', 'login', 'address', 'order', 'goods', 'goods_by_cat_list', 'commuity', 'set', 'home'];
 const PUBLIC_FACE = '/(routes|pageArgs)\\.ts$';
+/** The route tables: the only modules that may fetch src/pages.ts, and only with `import()`. */
+const ROUTE_TABLES = `^src/${FEATURES}/(routes|signInPages)\\.ts$`;
+const PAGES = '^src/pages\\.ts$';
 
 const upward = FLOORS.slice(0, -1).map((floor, i) => ({
   name: 'features-downward',
@@ -62,6 +65,34 @@ module.exports = {
         path: `^src/${FEATURES}/[^/]*Page[^/]*\\.tsx$`,
         pathNot: '^src/$1/',
       },
+    },
+    {
+      name: 'states-and-views-through-routes',
+      severity: 'error',
+      comment:
+        "A feature's state and view modules are its own: another feature opens its pages through routes.ts and names their arguments from pageArgs.ts.",
+      from: { path: `^src/${FEATURES}/` },
+      to: {
+        path: `^src/${FEATURES}/.*(State|View)\\.tsx?$`,
+        pathNot: '^src/$1/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'pages-only-on-demand',
+      severity: 'error',
+      comment:
+        'src/pages.ts holds every page below the first screen: a module that imports it puts them all into the start-up script.',
+      from: { pathNot: ROUTE_TABLES },
+      to: { path: PAGES },
+    },
+    {
+      name: 'pages-only-on-demand',
+      severity: 'error',
+      comment:
+        'A route table takes src/pages.ts only with import(), when one of its pages is first pushed.',
+      from: { path: ROUTE_TABLES },
+      to: { path: PAGES, dependencyTypesNot: ['dynamic-import'] },
     },
   ],
   options: {

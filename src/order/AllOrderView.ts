@@ -3,7 +3,7 @@
  * filters, and what every button of a card does. The view draws the store and the pager's rows
  * and calls these operations; dialogs and screens come in through `AllOrderDeps`.
  */
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import type { AddressListDataData } from '@/entity/address_entity';
 import type { CommonEntityDataData } from '@/entity/common_entity';
@@ -20,6 +20,7 @@ import {
   getOrderList,
 } from '@/http/api/Order';
 import { type ApiOutcome, showRefusal } from '@/http/request';
+import { watchAppLifecycle } from '@/platform/appLifecycle';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
@@ -85,11 +86,6 @@ export interface AllOrderFilters {
   readonly exchangeSpec: string;
 }
 
-export const defaultLifecycle = (listener: (state: AppStateStatus) => void): (() => void) => {
-  const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-};
-
 export class AllOrderView extends ScreenState {
   readonly store = new Store<AllOrderFilters>({
     startLabel: START_LABEL,
@@ -135,7 +131,7 @@ export class AllOrderView extends ScreenState {
   }
 
   initState(): void {
-    const watch = this.deps.watchLifecycle ?? defaultLifecycle;
+    const watch = this.deps.watchLifecycle ?? watchAppLifecycle;
     this.own(
       watch((s) => {
         if (s === 'active') void this.readToken();

@@ -10,6 +10,7 @@ import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
 import { cancel, confirm, getList } from '@/http/api/UserOrder';
 import { type ApiOutcome, showRefusal } from '@/http/request';
+import { watchAppLifecycle } from '@/platform/appLifecycle';
 import type { JsonObject } from '@/entity/json';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
@@ -17,7 +18,6 @@ import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
-import { defaultLifecycle } from './AllOrderView';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import { OrderRowActions, type OrderRowDeps } from './orderRowActions';
 import type { PayOrder } from './pageArgs';
@@ -115,7 +115,7 @@ export class AllOrderVipView extends ScreenState {
   }
 
   initState(): void {
-    const watch = this.deps.watchLifecycle ?? defaultLifecycle;
+    const watch = this.deps.watchLifecycle ?? watchAppLifecycle;
     this.own(
       watch((state) => {
         if (state !== 'active') return;

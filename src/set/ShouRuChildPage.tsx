@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { imageUrl } from '@/http/Api';
-import { defaultLifecycle } from '@/order/AllOrderView';
+import { watchAppLifecycle } from '@/platform/appLifecycle';
 import { showDatePicker } from '@/util/DatePicker';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenHeight } from '@/util/ScreenUtil';
@@ -68,7 +68,7 @@ function OrderRow({ row, index }: { row: OrderList3DataData; index: number }) {
 
 export function ShouRuChildPage({ type }: { type: 1 | 2 }) {
   const state = useScreenState(
-    () => new ShouRuChildView(type, { pickDate, watchLifecycle: defaultLifecycle }),
+    () => new ShouRuChildView(type, { pickDate, watchLifecycle: watchAppLifecycle }),
   );
   const { day, total } = useStore(state.store);
 
