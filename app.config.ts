@@ -8,12 +8,15 @@
  *   schemes; Android link intents) and the apps it looks for (Android package queries), which
  *   plugins/withAndroidQueries.js writes into the manifest's <queries>.
  * - The Android notification icon carries the start-up's icon name.
+ * - The launcher icon's and the launch screen's colours are the app's own (src/util/ui/theme.ts);
+ *   their pictures are drawn by scripts/make-images.ts (`--only launcher`).
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
 type SettingsModule = typeof import('./src/base/Settings');
 type NotificationModule = typeof import('./src/platform/notificationService');
+type ThemeModule = typeof import('./src/util/ui/theme');
 
 /**
  * Expo compiles this file alone: the app's own TypeScript modules it reads (which import nothing)
@@ -39,20 +42,33 @@ export const IOS_QUERY_SCHEMES: readonly string[] = [...ANDROID_QUERY_SCHEMES, '
 /** WeChat and Alipay, as Android 11 and later must be told to let the app see them. */
 export const ANDROID_QUERY_PACKAGES: readonly string[] = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
 
+/**
+ * The launch screen: the app icon in the middle of the app's background, this many points (dp)
+ * wide. Android 12 and later show it through a circle 192 dp across, which the icon's rounded
+ * corners stay inside up to about 150 dp.
+ */
+const LAUNCH_IMAGE = { image: './images/launcher/splash.png', imageWidth: 140 };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   appModule<SettingsModule>('./src/base/Settings.ts').assertBuildSettings(process.env);
   const { ANDROID_NOTIFICATION_ICON } = appModule<NotificationModule>('./src/platform/notificationService.ts');
+  const { colors } = appModule<ThemeModule>('./src/util/ui/theme.ts');
   if (!config.name || !config.slug) throw new Error('app.json must give the app its name and slug');
   return {
     ...config,
     name: config.name,
     slug: config.slug,
+    android: {
+      ...config.android,
+      adaptiveIcon: { ...config.android?.adaptiveIcon, backgroundColor: colors.green },
+    },
     ios: {
       ...config.ios,
       infoPlist: { ...config.ios?.infoPlist, LSApplicationQueriesSchemes: [...IOS_QUERY_SCHEMES] },
     },
     plugins: [
       ...(config.plugins ?? []),
+      ['expo-splash-screen', { ...LAUNCH_IMAGE, backgroundColor: colors.background }],
       ['./plugins/withAndroidQueries', { packages: ANDROID_QUERY_PACKAGES, schemes: ANDROID_QUERY_SCHEMES }],
       ['./plugins/withNotificationIcon', { name: ANDROID_NOTIFICATION_ICON }],
     ],

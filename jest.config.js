@@ -1,4 +1,7 @@
-/** Unit tests beside the code: the app under jest-expo, the stand-in server under Node. */
+/**
+ * Unit tests beside the code: the app under jest-expo; the stand-in server, and the phone build's
+ * app config, under Node.
+ */
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|lossless-json|js-md5))',
 ];
@@ -34,6 +37,15 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
+      moduleNameMapper,
+      transformIgnorePatterns,
+    },
+    {
+      // The app config as Expo resolves it for the phone builds, and its plugins.
+      displayName: 'phone build',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
       moduleNameMapper,
       transformIgnorePatterns,
     },

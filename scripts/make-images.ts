@@ -6,7 +6,8 @@
  * images/. Everything is drawn from the seed data, so a renamed goods gets a new caption on the
  * next run. `--only` draws one group: `tabs` (tab icons and app icon), `icons` (the screen icons,
  * menu discs and bands, each at 1×, 2× and 3×), `goods` (the goods and package pictures) or
- * `uploads` (the other uploads).
+ * `uploads` (the other uploads); `--only launcher` draws the phone's launcher icon and launch
+ * screen picture under images/launcher/.
  *
  * The screen icons are lucide's (the lucide-static package, ISC licence; its notice is in
  * scripts/LICENSE-lucide.txt beside this script).
@@ -25,6 +26,7 @@ import { BRANDS, brandById } from '../devserver/seed/brands';
 import { GOODS, goodsImage } from '../devserver/seed/goods';
 import { PACKAGES, packageImage } from '../devserver/seed/packages';
 import { chromiumPath } from '../e2e/support/browser';
+import { colors } from '../src/util/ui/theme';
 
 const ROOT = resolve(__dirname, '..');
 const UPLOAD = resolve(ROOT, 'devserver', 'upload');
@@ -98,16 +100,64 @@ function tabIcons(): Picture[] {
   );
 }
 
+/** The app icon's side, in CSS pixels; the launcher pictures are drawn at this size and scaled. */
+const ICON_SIDE = 192;
+
+/** The app icon: the white mark on a green square of `ICON_SIDE`, its corners rounded by `radius`. */
+function iconTile(radius: number, markScale = 1, background = GREEN): string {
+  return `<div style="width:${ICON_SIDE}px;height:${ICON_SIDE}px;border-radius:${radius}px;background:${background};display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff">
+      <div style="display:flex;flex-direction:column;align-items:center;transform:scale(${markScale})">
+      <svg width="64" height="40" viewBox="0 0 64 40"><path d="M4 6 L20 34 L32 14 L44 34 L60 6" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>
+      <div style="font-size:46px;font-weight:700;letter-spacing:4px;margin-top:6px">沃拉</div></div></div>`;
+}
+
 function appIcon(): Picture {
   return {
     file: resolve(IMAGES, 'app_icon.png'),
-    width: 192,
-    height: 192,
+    width: ICON_SIDE,
+    height: ICON_SIDE,
     transparent: true,
-    html: `<div style="width:192px;height:192px;border-radius:40px;background:${GREEN};display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff">
-      <svg width="64" height="40" viewBox="0 0 64 40"><path d="M4 6 L20 34 L32 14 L44 34 L60 6" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>
-      <div style="font-size:46px;font-weight:700;letter-spacing:4px;margin-top:6px">沃拉</div></div>`,
+    html: iconTile(40),
   };
+}
+
+// --- the phone's launcher icon and launch screen -------------------------------------------
+
+const LAUNCHER = resolve(IMAGES, 'launcher');
+/** The stores' icon side, in pixels. */
+const LAUNCHER_SIDE = 1024;
+
+/**
+ * The app icon at the stores' size, for the app config (app.json, app.config.ts):
+ * - `icon.png`: the whole square green with nothing transparent, as iOS and the App Store want it
+ *   (iOS rounds the corners itself);
+ * - `adaptive_foreground.png`: the mark alone on transparency, for Android's adaptive icon, whose
+ *   background colour the app config gives. A launcher shows the middle 72 of its 108 units and
+ *   may cut anything outside the middle 66 units' circle, so the mark is drawn at 72 / 108 of its
+ *   size: on the phone it keeps its place on the tile and stays well inside that circle;
+ * - `splash.png`: the app icon itself on the launch screen's background (the app's), for the
+ *   launch screen. It is opaque: the prebuild's scaling darkens the edges of transparent pictures
+ *   into a grey ring.
+ */
+function launcherPictures(): Picture[] {
+  const scale = LAUNCHER_SIDE / ICON_SIDE;
+  const picture = (name: string, html: string, transparent: boolean): Picture => ({
+    file: resolve(LAUNCHER, name),
+    width: ICON_SIDE,
+    height: ICON_SIDE,
+    scale,
+    transparent,
+    html,
+  });
+  return [
+    picture('icon.png', iconTile(0), false),
+    picture('adaptive_foreground.png', iconTile(0, 72 / 108, 'transparent'), true),
+    picture(
+      'splash.png',
+      `<div style="background:${colors.background}">${iconTile(40)}</div>`,
+      false,
+    ),
+  ];
 }
 
 // --- screen icons, menu discs and bands -------------------------------------------------
@@ -566,6 +616,7 @@ const GROUPS: Record<string, () => Picture[]> = {
   icons: screenIcons,
   goods: () => [...goodsPictures(), ...packagePictures()],
   uploads: () => [...brandLogos(), ...bannerPictures(), ...avatars()],
+  launcher: launcherPictures,
 };
 
 async function run() {
