@@ -220,10 +220,14 @@ export class SystemView extends ScreenState {
     if (unanswered(outcome)) void this.lookAgain(() => this.showSavedProfile());
   }
 
-  /** The sex and birthday the server holds, unless an edit runs whose own reply will settle them. */
+  /**
+   * The sex and birthday the server holds, unless an edit runs or began meanwhile: its own reply
+   * settles them.
+   */
   private async showSavedProfile(): Promise<void> {
+    const seq = this.editSeq;
     const profile = await this.reloadProfile();
-    if (profile === null || this.editing > 0 || this.disposed) return;
+    if (profile === null || this.editing > 0 || seq !== this.editSeq || this.disposed) return;
     const { sex, birthday } = fieldsFrom(profile);
     this.accepted = { sex, birthday };
     this.store.set(this.accepted);
