@@ -23,3 +23,9 @@ export class ShopCarEvent {}
 export class OrderRefreshEvent {
   constructor(readonly index: string = '1') {}
 }
+
+/**
+ * A payment got no readable answer: the server may have taken the money, or may take it a little
+ * later. Every order list shown looks again.
+ */
+export class PayUnknownEvent {}

@@ -1,8 +1,9 @@
 /** An order list's paging, filters and card actions against the stand-in server. */
 import type { OrderListDataData } from '@/entity/order_list_entity';
-import { until } from '@/testing/until';
+import { until, useRunningFakeClock } from '@/testing/until';
 import { screenSuite } from '@/testing/screenSuite';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
+import { SETTLE_MS } from '@/util/ScreenState';
 import { Toast } from '@/util/Toast';
 
 import {
@@ -211,6 +212,47 @@ describe('actions', () => {
     await view.pay(rows()[0]);
     expect(rows().map((r) => r.id)).not.toContain(row.id);
     expect(requests[0]).toMatchObject({ orderId: row.id, goodsId: row.detail![0].goods_id });
+    view.dispose();
+  });
+
+  it('a payment whose answer never came: every list shown looks again now and once the server has settled', async () => {
+    useRunningFakeClock();
+    try {
+      const unpaid = harness(1, { pay: async () => PAY_UNKNOWN });
+      const all = harness(0);
+      await Promise.all([loaded(unpaid.view), loaded(all.view)]);
+      const row = unpaid.rows()[0];
+      const lists = () => sent('Order/getOrderList').length;
+      const before = lists();
+      await unpaid.view.pay(row);
+      await until(() => lists() === before + 2, 'both lists at once');
+      await standIn.settle();
+      // The server takes the money after the lists looked.
+      const uid = standIn.server.state.accounts.byPhone('13800138003')!.uid;
+      const kept = standIn.server.state.stores.get('orders:' + uid) as {
+        id: number;
+        status: number;
+      }[];
+      kept.find((o) => String(o.id) === row.id)!.status = 2;
+      expect(unpaid.rows().map((r) => r.id)).toContain(row.id);
+      jest.advanceTimersByTime(SETTLE_MS);
+      await until(() => lists() === before + 4, 'both lists once settled');
+      await standIn.settle();
+      expect({
+        unpaid: unpaid.rows().some((r) => r.id === row.id),
+        all: all.rows().find((r) => r.id === row.id)?.status,
+      }).toEqual({ unpaid: false, all: '2' });
+      // Lists closed before the server has settled look no more.
+      await unpaid.view.pay(unpaid.rows()[0]);
+      await until(() => lists() === before + 6, 'both lists at once');
+      unpaid.view.dispose();
+      all.view.dispose();
+      jest.advanceTimersByTime(SETTLE_MS);
+      await standIn.settle();
+      expect(lists()).toBe(before + 6);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops a refused page that answers after the list closed, toast and all', async () => {

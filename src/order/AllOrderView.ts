@@ -5,9 +5,11 @@
  */
 import type { AppStateStatus } from 'react-native';
 
+import { APPLIC } from '@/base/APPLIC';
 import type { AddressListDataData } from '@/entity/address_entity';
 import type { CommonEntityDataData } from '@/entity/common_entity';
 import type { OrderListDataData } from '@/entity/order_list_entity';
+import { PayUnknownEvent } from '@/event/events';
 import { getLogisticsList } from '@/http/api/Logistics';
 import {
   applyback,
@@ -140,6 +142,7 @@ export class AllOrderView extends ScreenState {
     void this.readToken().then((token) => {
       if (token !== null && !this.disposed) void this.pager.refresh();
     });
+    this.own(APPLIC.eventBus.on(PayUnknownEvent, () => void this.lookAgain(() => this.loadList())));
     void this.loadListLog();
   }
 
@@ -202,7 +205,8 @@ export class AllOrderView extends ScreenState {
 
   /**
    * The paid order's card leaves this list; any value counts as paid, but for a payment whose
-   * answer never came: then the list starts again at page 1, so the card shows what the server holds.
+   * answer never came: then every order list shown, this one too, starts again at page 1 now and
+   * once the server has had time to settle, so the cards show what the server holds.
    */
   async pay(row: OrderListDataData): Promise<void> {
     const id = row.id;
@@ -216,7 +220,7 @@ export class AllOrderView extends ScreenState {
       goodsId: row.detail?.[0]?.goods_id ?? null,
     });
     if (result === undefined || result === null || this.disposed) return;
-    if (result === PAY_UNKNOWN) void this.loadList();
+    if (result === PAY_UNKNOWN) APPLIC.eventBus.fire(new PayUnknownEvent());
     else this.removeOrder(id);
   }
 

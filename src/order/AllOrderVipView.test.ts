@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APPLIC } from '@/base/APPLIC';
 import { OrderList3DataData } from '@/entity/order_list_entity3';
-import { until } from '@/testing/until';
+import { until, useRunningFakeClock } from '@/testing/until';
 import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { SETTLE_MS } from '@/util/ScreenState';
 import { Toast } from '@/util/Toast';
 
 import {
@@ -218,6 +219,34 @@ describe('actions', () => {
     );
     expect(Object.fromEntries(requests('UserOrder/getList')[1].fields).p).toBe('1');
     expect(view.orders.state.rows.map((r) => r.id)).toEqual([unpaid.id]);
+  });
+
+  it('after a payment whose answer never came every tab shown looks again once the server has settled', async () => {
+    useRunningFakeClock();
+    try {
+      const { view } = open(1, { pay: async () => PAY_UNKNOWN });
+      const all = open(0).view;
+      const [unpaid] = await loaded(view);
+      await loaded(all);
+      const pages = () => requests('UserOrder/getList').map((r) => Object.fromEntries(r.fields));
+      await view.pay(unpaid);
+      await until(() => pages().length === 4, 'both tabs at once');
+      jest.advanceTimersByTime(SETTLE_MS);
+      await until(() => pages().length === 6, 'both tabs once settled');
+      expect(
+        pages()
+          .slice(2)
+          .map((f) => [f.status, f.p])
+          .sort(),
+      ).toEqual([
+        ['0', '1'],
+        ['0', '1'],
+        ['1', '1'],
+        ['1', '1'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('"客服" needs a signed-in member', () => {

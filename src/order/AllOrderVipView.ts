@@ -5,6 +5,7 @@
  */
 import type { AppStateStatus } from 'react-native';
 
+import { APPLIC } from '@/base/APPLIC';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
@@ -12,6 +13,7 @@ import { cancel, confirm, getList } from '@/http/api/UserOrder';
 import { type ApiOutcome, showRefusal } from '@/http/request';
 import { watchAppLifecycle } from '@/platform/appLifecycle';
 import type { JsonObject } from '@/entity/json';
+import { PayUnknownEvent } from '@/event/events';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
@@ -129,6 +131,9 @@ export class AllOrderVipView extends ScreenState {
       this.loginToken = token;
       if (token !== null) void this.orders.refresh();
     });
+    this.own(
+      APPLIC.eventBus.on(PayUnknownEvent, () => void this.lookAgain(() => this.orders.refresh())),
+    );
     void this.loadListLog();
   }
 
@@ -204,7 +209,8 @@ export class AllOrderVipView extends ScreenState {
 
   /**
    * "立即支付": any value handed back removes the order's row, but for a payment whose answer
-   * never came: then the list starts again at page 1.
+   * never came: then every order list shown starts again at page 1, now and once the server has
+   * had time to settle.
    */
   async pay(row: OrderList3DataData): Promise<void> {
     if (row.id === null) return;
@@ -220,7 +226,7 @@ export class AllOrderVipView extends ScreenState {
     console.log(
       'payresult===>' + (result === undefined || result === null ? 'null' : String(result)),
     );
-    if (result === PAY_UNKNOWN) void this.orders.refresh();
+    if (result === PAY_UNKNOWN) APPLIC.eventBus.fire(new PayUnknownEvent());
     else if (result !== undefined && result !== null) this.removeOrder(orderId);
   }
 

@@ -3,7 +3,9 @@
  * shown read-only (`type` "1"). It remembers how the order changed while it was open, so the list
  * beneath can drop that row when the page closes.
  */
+import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
+import { PayUnknownEvent } from '@/event/events';
 import { cancel, confirmOrder, getOrderMsg } from '@/http/api/Order';
 import { showRefusal } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -153,9 +155,15 @@ export class OrderDetailView extends ScreenState {
     });
     console.log('payresult===>' + String(result ?? null));
     if (result === undefined || result === null || this.disposed) return;
-    // A paid order moves on, and one whose payment went unanswered may have: show where it stands.
-    await this.getOrderDetail();
-    if (result !== PAY_UNKNOWN || this.order?.status !== '1') this.change = 'paid';
+    // A paid order moves on, and one whose payment went unanswered may have, now or once the
+    // server has settled: show where it stands, and let the lists beneath look again too.
+    const look = async () => {
+      await this.getOrderDetail();
+      if (result !== PAY_UNKNOWN || this.order?.status !== '1') this.change = 'paid';
+    };
+    if (result !== PAY_UNKNOWN) return look();
+    APPLIC.eventBus.fire(new PayUnknownEvent());
+    await this.lookAgain(look);
   }
 
   /**

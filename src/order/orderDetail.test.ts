@@ -1,8 +1,12 @@
 /** The order detail, parcel tracking and card rules against the stand-in server. */
+import { APPLIC } from '@/base/APPLIC';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { screenSuite } from '@/testing/screenSuite';
+import { PayUnknownEvent } from '@/event/events';
+import { until, useRunningFakeClock } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { SETTLE_MS } from '@/util/ScreenState';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
@@ -141,6 +145,40 @@ describe('order detail', () => {
       status: view.order?.status,
       change: view.change,
     }).toEqual({ loads: 3, status: '2', change: 'paid' });
+    view.dispose();
+  });
+
+  it('after a payment whose answer never came it looks again once the server has settled, and tells the lists', async () => {
+    useRunningFakeClock();
+    try {
+      const member = standIn.server.state.accounts.byPhone(UID_PHONE)!;
+      const id = await orderWith('1');
+      const heard: unknown[] = [];
+      APPLIC.eventBus.on(PayUnknownEvent, (e) => heard.push(e));
+      const { view } = detail(id, undefined, { pay: async () => PAY_UNKNOWN });
+      await view.initState();
+      await view.statusAction();
+      expect([view.order?.status, view.change]).toEqual(['1', undefined]);
+      const kept = standIn.server.state.stores.get('orders:' + member.uid) as {
+        id: number;
+        status: number;
+      }[];
+      kept.find((o) => String(o.id) === id)!.status = 2;
+      jest.advanceTimersByTime(SETTLE_MS);
+      await until(() => view.order?.status === '2', 'the look once settled');
+      expect({
+        change: view.change,
+        heard: heard.length,
+        loads: sent('Order/getOrderMsg').length,
+      }).toEqual({
+        change: 'paid',
+        heard: 1,
+        loads: 3,
+      });
+      view.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the read-only view offers neither cancel nor the status button', async () => {

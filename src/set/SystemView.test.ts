@@ -10,8 +10,9 @@ import { ScriptedImagePicker, memoryImage } from '@/platform/imagePickerCommon';
 import { setAppOSForTesting } from '@/platform/os';
 import { type PermissionStatus, SettableNotificationPermission } from '@/platform/permissions';
 import { screenSuite } from '@/testing/screenSuite';
-import { until } from '@/testing/until';
+import { until, useRunningFakeClock } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
+import { SETTLE_MS } from '@/util/ScreenState';
 
 import { type SystemDeps, type SystemTarget, SystemView, fieldsFrom } from './SystemView';
 import { Profile } from '@/entity/profile_entity';
@@ -240,6 +241,82 @@ describe('sex and birthday', () => {
     await h.view.showStartDay();
     expect(h.shown().birthday).toBe('2001-05-06');
     expect(h.toasts.filter((t) => t !== '修改成功')).toEqual(toasts);
+    h.view.dispose();
+  });
+
+  describe('a change whose answer is lost', () => {
+    beforeEach(() => {
+      useRunningFakeClock();
+      overrideSettings({ connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      overrideSettings({
+        connectTimeoutMs: before.connectTimeoutMs,
+        receiveTimeoutMs: before.receiveTimeoutMs,
+      });
+    });
+
+    /** Holds the server's handling of `path` until the returned function is called. */
+    function holdServer(path: string): () => void {
+      const route = standIn.server.router.routes.get(path)!;
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      standIn.server.router.routes.set(path, {
+        ...route,
+        handler: async (ctx) => {
+          await gate;
+          standIn.server.router.routes.set(path, route);
+          return route.handler(ctx);
+        },
+      });
+      return release;
+    }
+
+    it('saved as the reply was held back: the look at once shows it', async () => {
+      await signIn(1);
+      const h = await open(harness());
+      standIn.server.state.faults.add({ path: 'User/editMsg', kind: 'delay-body', ms: 600 });
+      h.view.changeSex(1);
+      await until(() => h.shown().sex === 1 && requests('User/getMsg').length > 0, 'the look');
+      await standIn.settle();
+      expect([member(1).sex, h.shown().sex, h.toasts]).toEqual([1, 1, []]);
+      expect(fieldsFrom(APPLIC.userInfoMap!).sex).toBe(1);
+      h.view.dispose();
+    });
+
+    /** A change of sex whose reply is lost while the server holds it, up to the look at once. */
+    async function lostChange() {
+      await signIn(1);
+      const h = await open(harness());
+      const release = holdServer('User/editMsg');
+      const loads = requests('User/getMsg').length;
+      h.view.changeSex(1);
+      await until(() => requests('User/getMsg').length === loads + 1, 'the look at once');
+      return { h, release, loads };
+    }
+
+    it('saved after the client gave up: the look once the server has settled shows it', async () => {
+      const { h, release } = await lostChange();
+      await standIn.settle();
+      expect(h.shown().sex).toBe(2);
+      release();
+      await until(() => member(1).sex === 1, 'the server saving the change');
+      jest.advanceTimersByTime(SETTLE_MS);
+      await until(() => h.shown().sex === 1, 'the row following the server');
+      expect([h.toasts, fieldsFrom(APPLIC.userInfoMap!).sex]).toEqual([[], 1]);
+      h.view.dispose();
+    });
+
+    it('looks no more once the page has closed', async () => {
+      const { h, release, loads } = await lostChange();
+      h.view.dispose();
+      release();
+      await until(() => member(1).sex === 1, 'the server saving the change');
+      jest.advanceTimersByTime(SETTLE_MS);
+      await standIn.settle();
+      expect(requests('User/getMsg')).toHaveLength(loads + 1);
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { LoginEvent } from '@/event/events';
 import { editAvatar, editMsg, freeze, getUserMsg } from '@/http/api/User';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, unanswered } from '@/http/request';
 import type { ImagePicker, PickedImage } from '@/platform/imagePickerCommon';
 import { isIOS } from '@/platform/os';
 import type { NotificationPermission } from '@/platform/permissions';
@@ -134,6 +134,8 @@ export class SystemView extends ScreenState {
   /** The sex and birthday the server last accepted; a failed latest edit goes back to them. */
   private accepted: { sex: number | null; birthday: string | null } = { sex: 1, birthday: null };
   private editSeq = 0;
+  /** Profile requests sent and not yet ended; while one runs, its own reply settles the rows. */
+  private editing = 0;
 
   constructor(private readonly deps: SystemDeps) {
     super(deps.toast);
@@ -194,12 +196,18 @@ export class SystemView extends ScreenState {
   async editName(): Promise<void> {
     const { nickname, sex, birthday } = this.store.get();
     const seq = ++this.editSeq;
-    const outcome = await editMsg(
-      await this.token,
-      nickname ?? '',
-      sex === null ? '' : String(sex),
-      birthday ?? '',
-    );
+    this.editing++;
+    let outcome: ApiOutcome<JsonObject>;
+    try {
+      outcome = await editMsg(
+        await this.token,
+        nickname ?? '',
+        sex === null ? '' : String(sex),
+        birthday ?? '',
+      );
+    } finally {
+      this.editing--;
+    }
     if (outcome.kind === 'success' || outcome.kind === 'failure') this.toast(outcome.msg);
     if (outcome.kind === 'success') {
       this.accepted = { sex, birthday };
@@ -208,6 +216,21 @@ export class SystemView extends ScreenState {
     }
     // A later edit stands whatever became of this one.
     if (seq === this.editSeq && !this.disposed) this.store.set(this.accepted);
+    // The server may have saved the edit all the same, or may yet: the rows follow what it holds.
+    if (unanswered(outcome)) void this.lookAgain(() => this.showSavedProfile());
+  }
+
+  /**
+   * The sex and birthday the server holds, unless an edit runs or began meanwhile: its own reply
+   * settles them.
+   */
+  private async showSavedProfile(): Promise<void> {
+    const seq = this.editSeq;
+    const profile = await this.reloadProfile();
+    if (profile === null || this.editing > 0 || seq !== this.editSeq || this.disposed) return;
+    const { sex, birthday } = fieldsFrom(profile);
+    this.accepted = { sex, birthday };
+    this.store.set(this.accepted);
   }
 
   /** The avatar change: pick, then upload under "上传中...". */

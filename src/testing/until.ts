@@ -15,3 +15,14 @@ export async function until(check: () => boolean, what: string, timeoutMs = 1000
 export function tick(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
+
+/**
+ * Fakes the timers of a test that talks to the stand-in server: time still runs on its own, so
+ * replies and waits go on, and `jest.advanceTimersByTime` moves a long timer ahead at once.
+ */
+export function useRunningFakeClock(): void {
+  jest.useFakeTimers({
+    advanceTimers: true,
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
+}

@@ -12,6 +12,12 @@ export type ShowToast = (text: string | null | undefined, gravity?: ToastGravity
 /** The app's toast; tests pass their own to a state's constructor. */
 export const appToast: ShowToast = (text, gravity) => Toast.show(text, gravity);
 
+/**
+ * How long a server that let a request go unanswered is given to finish it before it is asked
+ * once more what it holds: a reply lost to the client's time-out may still be on its way through.
+ */
+export const SETTLE_MS = 3000;
+
 export abstract class ScreenState {
   // Private by name, so that no subclass field can clash with them.
   #closed = false;
@@ -28,6 +34,17 @@ export abstract class ScreenState {
   protected own(release: () => void): void {
     if (this.#closed) release();
     else this.#releases.push(release);
+  }
+
+  /**
+   * A request went unanswered, and the server may still act on it: `look` reads what the server
+   * holds now, and once more after `SETTLE_MS` unless the screen has closed by then. Resolves with
+   * the first look.
+   */
+  protected lookAgain(look: () => Promise<void>): Promise<void> {
+    const timer = setTimeout(() => void look(), SETTLE_MS);
+    this.own(() => clearTimeout(timer));
+    return look();
   }
 
   /** The screen has opened: subscribe and start the first loads. */
