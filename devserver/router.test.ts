@@ -192,12 +192,13 @@ describe('a large body', () => {
     expect(reply).toMatchObject({ code: 1, data: limit });
   });
 
+  // Bodies of tens of MB: each is built when its case runs.
   it.each([
-    ['a text field', [part('text', limit + 1)]],
-    ['a file', [part('img', limit + 1, 'a.jpg')]],
-    ['the whole body', [1, 2, 3].map((n) => part('img' + n, limit - 1, n + '.jpg'))],
+    ['a text field', () => [part('text', limit + 1)]],
+    ['a file', () => [part('img', limit + 1, 'a.jpg')]],
+    ['the whole body', () => [1, 2, 3].map((n) => part('img' + n, limit - 1, n + '.jpg'))],
   ])('over its limit is refused as too large and logged: %s', async (_, parts) => {
-    const body = part('token', 3) + parts.join('') + '--b--\r\n';
+    const body = part('token', 3) + parts().join('') + '--b--\r\n';
     const type = 'multipart/form-data; boundary=b';
     const reply = await raw('/index.php/wap/Test/length', { 'Content-Type': type }, body);
     expect(reply.status).toBe(413);
