@@ -6,13 +6,20 @@ import { apiUrl } from '../src/http/Api';
 import { HttpUtil } from '../src/http/HttpUtil';
 import { type FormValue, MultipartForm, formFields } from '../src/http/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
+import { FORM_LIMITS } from './multipart';
 import { ANY_METHOD, type Envelope, ok } from './router';
 
 let standIn: StandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn({
-    modules: [(router) => router.add('Test/anyMethod', () => ok('any'), { method: ANY_METHOD })],
+    modules: [
+      (router) => router.add('Test/anyMethod', () => ok('any'), { method: ANY_METHOD }),
+      (router) =>
+        router.add('Test/length', (ctx) => ok(ctx.form.get('text')?.length), {
+          method: ANY_METHOD,
+        }),
+    ],
   });
 });
 afterAll(() => standIn.close());
@@ -169,6 +176,36 @@ describe('a multipart body that cannot be read', () => {
     expect(reply.status).toBe(400);
     expect(JSON.parse(reply.text)).toEqual({ code: 0, msg: '请求数据格式错误', data: null });
     expect(standIn.server.state.requests.map((r) => r.path)).toEqual(['User/getMyProfit']);
+    expect((await post('User/getMyProfit', [['token', token()]])).code).toBe(1);
+  });
+});
+
+describe('a large body', () => {
+  const part = (name: string, size: number, filename?: string) =>
+    `--b\r\nContent-Disposition: form-data; name="${name}"` +
+    (filename ? `; filename="${filename}"` : '') +
+    `\r\n\r\n${'x'.repeat(size)}\r\n`;
+  const { part: limit } = FORM_LIMITS;
+
+  it('takes a signed text field as long as the limit whole', async () => {
+    const reply = await post('Test/length', [['text', 'x'.repeat(limit)]]);
+    expect(reply).toMatchObject({ code: 1, data: limit });
+  });
+
+  // Bodies of tens of MB: each is built when its case runs.
+  it.each([
+    ['a text field', () => [part('text', limit + 1)]],
+    ['a file', () => [part('img', limit + 1, 'a.jpg')]],
+    ['the whole body', () => [1, 2, 3].map((n) => part('img' + n, limit - 1, n + '.jpg'))],
+  ])('over its limit is refused as too large and logged: %s', async (_, parts) => {
+    const body = part('token', 3) + parts().join('') + '--b--\r\n';
+    const type = 'multipart/form-data; boundary=b';
+    const reply = await raw('/index.php/wap/Test/length', { 'Content-Type': type }, body);
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toEqual({ code: 0, msg: '请求数据过大', data: null });
+    expect(standIn.server.state.requests).toEqual([
+      { path: 'Test/length', fields: [['token', 'xxx']] },
+    ]);
     expect((await post('User/getMyProfit', [['token', token()]])).code).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { signPairs } from '../src/util/signature';
 import { Accounts } from './accounts';
 import { type Fault, FaultBook, faultFrom } from './faults';
-import { MalformedForm, type PostedForm, readForm } from './multipart';
+import { MalformedForm, OversizedForm, type PostedForm, readForm } from './multipart';
 import {
   type ApiContext,
   type ApiRoute,
@@ -183,6 +183,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!(e instanceof MalformedForm)) throw e;
       // Logged like any request, so that a test sees what reached the server.
       state.requests.push({ path, fields: e.form.fields });
+      if (e instanceof OversizedForm) return send(res, 413, JSON.stringify(fail('请求数据过大')));
       return send(res, 400, JSON.stringify(fail('请求数据格式错误')));
     }
     state.requests.push({ path, fields: form.fields });

@@ -5,14 +5,9 @@ import { teamOrdersOf } from '../seed/team';
 import { localDay } from '../seed/time';
 
 /**
- * The income total of a member: store managers and above earn from their customers, and did so
- * before the week of commission orders the seeds hold.
+ * The member's commissions on the customers' orders placed on days starting with `prefix`; an
+ * empty prefix takes them all.
  */
-function incomeTotal(level: number): string {
-  return (level >= 2 ? level * 2345.6 : 0).toFixed(2);
-}
-
-/** The member's commissions on the customers' orders placed on days starting with `prefix`. */
 function commissionsOf(m: Member, prefix: string): string {
   const orders = teamOrdersOf(m).filter((o) => o.create_time.startsWith(prefix));
   return formatNum(sum(orders.map((o) => moneyOrZero(o.amount))));
@@ -20,8 +15,9 @@ function commissionsOf(m: Member, prefix: string): string {
 
 export const profileRoutes: RouteModule = (router) => {
   // The app sends this one with its token only, without a method name.
-  // All four amounts: the withdrawable one is the balance itself; today's and this month's are
-  // the commission orders of those days, settled or not, as the income page lists them.
+  // All four amounts: the withdrawable one is the balance itself; today's, this month's and the
+  // total are the commission orders of those days (of every day for the total), settled or not,
+  // as the income page lists them.
   router.add(
     'User/getMyProfit',
     (ctx) => {
@@ -32,7 +28,7 @@ export const profileRoutes: RouteModule = (router) => {
           balance: m.balance,
           today: commissionsOf(m, today),
           month: commissionsOf(m, today.slice(0, 8)),
-          allbalance: incomeTotal(m.group_id),
+          allbalance: commissionsOf(m, ''),
         },
         '获取成功',
       );

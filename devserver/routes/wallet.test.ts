@@ -68,7 +68,7 @@ describe('the income summary', () => {
   }
 
   it.each([1, 2, 5])(
-    'level %i: today and this month are the commission orders of those days',
+    'level %i: today, this month and the total are the commission orders of those days',
     async (level) => {
       const token = tokenOf(level);
       const summary = (await post('User/getMyProfit', formFields(['token', token]))).data as Record<
@@ -76,13 +76,16 @@ describe('the income summary', () => {
         string
       >;
       const now = new Date();
-      const days = Array.from({ length: now.getDate() }, (_, i) =>
-        localDay(new Date(now.getFullYear(), now.getMonth(), i + 1)),
+      // Back further than the seeds' oldest commission order, whatever day of the month it is.
+      const days = Array.from({ length: 45 }, (_, i) =>
+        localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 44 + i)),
       );
       const daily = [];
       for (const day of days) daily.push(await commissionsOn(token, day));
+      const month = daily.filter((_, i) => days[i].slice(0, 8) === localDay(now).slice(0, 8));
       expect(summary.today).toBe(formatNum(daily[daily.length - 1]));
-      expect(summary.month).toBe(formatNum(sum(daily)));
+      expect(summary.month).toBe(formatNum(sum(month)));
+      expect(summary.allbalance).toBe(formatNum(sum(daily)));
       if (level > 1) expect(summary.today).not.toBe('0.00');
     },
   );

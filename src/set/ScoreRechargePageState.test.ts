@@ -191,9 +191,10 @@ describe('ScoreRechargePageState', () => {
     expect(requests('QuickRecharge/order')).toHaveLength(2);
   });
 
-  it('counts only the pay answer to its own pending payment', async () => {
+  it('counts only the pay answer to its own pending payment, and that one once', async () => {
     const listeners = new Set<(r: WechatResponse) => void>();
     const paid: string[] = [];
+    let prepayId = '';
     const fake: Wechat = {
       registerApp: async () => true,
       isInstalled: async () => true,
@@ -201,6 +202,7 @@ describe('ScoreRechargePageState', () => {
       shareImage: async () => true,
       pay: async (r) => {
         paid.push(r.appId);
+        prepayId = r.prepayId;
         return true;
       },
       subscribe: (l) => {
@@ -220,6 +222,10 @@ describe('ScoreRechargePageState', () => {
     emit({ kind: 'auth', errCode: 0, code: 'c', state: 's' });
     emit({ kind: 'pay', errCode: 0, prepayId: 'another' });
     expect({ closed, toasts: toasts() }).toEqual({ closed: [], toasts: [] });
+    // WeChat may deliver the same answer again, for instance when the app returns to the front.
+    emit({ kind: 'pay', errCode: 0, prepayId });
+    emit({ kind: 'pay', errCode: 0, prepayId });
+    expect({ closed, toasts: toasts() }).toEqual({ closed: [1], toasts: [PAY_SUCCESS] });
   });
 
   it.each([
