@@ -4,7 +4,7 @@
  * them.
  */
 const FEATURES = '(address|commuity|goods|goods_by_cat_list|home|jiayouzhan|login|order|set)';
-const FOUNDATION = '(entity|base|event|platform|http|util|testing)';
+const FOUNDATION = '(config|platform|entity|event|navigation|util|base|http|testing)';
 
 /**
  * The feature folders from the ground up. A folder takes shared pieces (a goods card, the payment
@@ -16,6 +16,40 @@ const PUBLIC_FACE = '/(routes|pageArgs)\\.ts$';
 /** The route tables: the only modules that may fetch src/pages.ts, and only with `import()`. */
 const ROUTE_TABLES = `^src/${FEATURES}/(routes|signInPages)\\.ts$`;
 const PAGES = '^src/pages\\.ts$';
+
+/**
+ * The foundation folders from the ground up: the build settings, the platform wrappers, the
+ * response models, events and navigation, the preference wrapper with the shared widgets, the
+ * application state, and the request road. A folder takes from the floors beneath it only, by
+ * value; folders that share a floor keep apart.
+ */
+const GROUND = [
+  ['config'],
+  ['platform'],
+  ['entity', 'event', 'navigation'],
+  ['util'],
+  ['base'],
+  ['http'],
+];
+
+const foundationDownward = GROUND.flatMap((floor, i) =>
+  floor.flatMap((folder) => {
+    const barred = GROUND.slice(i)
+      .flat()
+      .filter((other) => other !== folder);
+    // platform-at-the-bottom holds the platform layer to more than its floor.
+    if (folder === 'platform' || barred.length === 0) return [];
+    return [
+      {
+        name: 'foundation-downward',
+        severity: 'error',
+        comment: `${folder} takes only from the foundation floors beneath it.`,
+        from: { path: `^src/${folder}/` },
+        to: { path: `^src/(${barred.join('|')})/`, dependencyTypesNot: ['type-only'] },
+      },
+    ];
+  }),
+);
 
 const upward = FLOORS.slice(0, -1).map((floor, i) => ({
   name: 'features-downward',
@@ -40,7 +74,7 @@ module.exports = {
     {
       name: 'foundation-imports-no-feature',
       severity: 'error',
-      comment: 'entity, base, event, platform, http and util stand below every feature folder.',
+      comment: 'The foundation folders stand below every feature folder.',
       from: { path: `^src/${FOUNDATION}/` },
       to: { path: [`^src/${FEATURES}/`, '^src/(main|routes|pages)\\.tsx?$'], dependencyTypesNot: ['type-only'] },
     },
@@ -51,10 +85,11 @@ module.exports = {
       from: { path: '^src/platform/' },
       to: {
         path: '^src/',
-        pathNot: ['^src/platform/', '^src/base/Settings\\.ts$'],
+        pathNot: ['^src/platform/', '^src/config/Settings\\.ts$'],
         dependencyTypesNot: ['type-only'],
       },
     },
+    ...foundationDownward,
     ...upward,
     {
       name: 'pages-through-routes',

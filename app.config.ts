@@ -3,7 +3,7 @@
  * prebuild, start).
  *
  * - A build for a real server must give every build setting: `assertBuildSettings` stops it here,
- *   naming each missing or malformed one (src/base/Settings.ts holds the table).
+ *   naming each missing or malformed one (src/config/Settings.ts holds the table).
  * - The hand-off to WeChat and Alipay: the link schemes the app asks the system about (iOS query
  *   schemes; Android link intents) and the apps it looks for (Android package queries), which
  *   plugins/withAndroidQueries.js writes into the manifest's <queries>.
@@ -14,7 +14,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-type SettingsModule = typeof import('./src/base/Settings');
+type SettingsModule = typeof import('./src/config/Settings');
 type NotificationModule = typeof import('./src/platform/notificationService');
 type ThemeModule = typeof import('./src/util/ui/theme');
 
@@ -50,7 +50,7 @@ export const ANDROID_QUERY_PACKAGES: readonly string[] = ['com.tencent.mm', 'com
 const LAUNCH_IMAGE = { image: './images/launcher/splash.png', imageWidth: 140 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  appModule<SettingsModule>('./src/base/Settings.ts').assertBuildSettings(process.env);
+  appModule<SettingsModule>('./src/config/Settings.ts').assertBuildSettings(process.env);
   const { ANDROID_NOTIFICATION_ICON } = appModule<NotificationModule>('./src/platform/notificationService.ts');
   const { colors } = appModule<ThemeModule>('./src/util/ui/theme.ts');
   if (!config.name || !config.slug) throw new Error('app.json must give the app its name and slug');

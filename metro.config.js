@@ -3,7 +3,7 @@
  * modules of aliases/index.js taken from their stand-ins.
  *
  * A production bundle has each `process.env.EXPO_PUBLIC_…` written into it when its module is
- * transformed (src/base/Settings.ts), but Metro's cache key holds only the source and the
+ * transformed (src/config/Settings.ts), but Metro's cache key holds only the source and the
  * transform options: an export with other settings would reuse the transforms of the previous
  * one and ship its values (a real-server build with the stand-in server's demo values). A digest
  * of every EXPO_PUBLIC_ variable in the cache version makes other settings transform anew; the

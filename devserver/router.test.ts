@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { type StandIn, startStandIn } from '../e2e/support/standIn';
 import { apiUrl } from '../src/http/Api';
 import { HttpUtil } from '../src/http/HttpUtil';
-import { type FormValue, MultipartForm, formFields } from '../src/http/MultipartForm';
+import { type FormValue, MultipartForm, formFields } from '../src/util/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
 import { FORM_LIMITS } from './multipart';
 import { ANY_METHOD, type Envelope, ok } from './router';

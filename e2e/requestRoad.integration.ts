@@ -7,7 +7,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from 'node:net';
 
 import { APPLIC } from '../src/base/APPLIC';
-import { overrideSettings, settings } from '../src/base/Settings';
+import { overrideSettings, settings } from '../src/config/Settings';
 import { OfflineEvent } from '../src/event/events';
 import { MAX_JSON_DEPTH } from '../src/entity/json';
 import { apiUrl } from '../src/http/Api';
@@ -15,7 +15,7 @@ import { getBannerList } from '../src/http/api/Banner';
 import { getMyProfit, getUserMsg } from '../src/http/api/User';
 import { login } from '../src/http/api/UserAccount';
 import { HttpUtil } from '../src/http/HttpUtil';
-import { MultipartForm, filePart, formFields } from '../src/http/MultipartForm';
+import { MultipartForm, filePart, formFields } from '../src/util/MultipartForm';
 import { type ApiOutcome, postApi, postUrl, asBody } from '../src/http/request';
 import { SignUtil } from '../src/util/SignUtil';
 import type { FaultKind } from '../devserver/faults';

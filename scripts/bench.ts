@@ -26,7 +26,7 @@ import { SourceMapConsumer } from 'source-map';
 
 import { type DevServer, startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, PHONE_VIEWPORT, chromiumPath } from '../e2e/support/browser';
-import { formFields } from '../src/http/MultipartForm';
+import { formFields } from '../src/util/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
 import { MemoryFileSystem } from '../src/platform/fileSystemCommon';
 import { emptyFolder, folder, getTotalSizeOfFilesInDir, renderSize } from '../src/set/cacheWalk';

@@ -21,10 +21,21 @@ const TARGETS: Record<string, string> = {
   'src/order/pageArgs.ts': 'export interface PayOrder { orderId: string }',
   'src/goods/sku/SkuDialogState.ts': 'export class SkuDialogState {}',
   'src/platform/appLifecycle.ts': 'export const watchAppLifecycle = () => () => undefined;',
+  'src/platform/os.ts': "export const os = 'web';",
+  'src/config/Settings.ts': 'export const settings = () => ({ apiBaseUrl: "" });',
+  'src/navigation/Navigator.ts': 'export const navigationRef = {};',
+  'src/entity/json.ts': 'export type JsonObject = Record<string, unknown>;',
+  'src/util/MultipartForm.ts': 'export class MultipartForm {}',
+  'src/util/AppSaveInfoUtil.ts': 'export const AppSaveInfoUtil = {};',
+  'src/base/APPLIC.ts': 'export const APPLIC = {};',
+  'src/http/request.ts': 'export type ApiOutcome<T> = { body: T };',
+  'src/http/Api.ts': 'export const apiUrl = (path: string) => path;',
 };
 
 const PAGES = 'pages-only-on-demand';
 const STATES = 'states-and-views-through-routes';
+const DOWNWARD = 'foundation-downward';
+const PLATFORM = 'platform-at-the-bottom';
 
 /** [module, its import, the rule it breaks or null]. */
 const CASES: [string, string, string | null][] = [
@@ -44,6 +55,21 @@ const CASES: [string, string, string | null][] = [
   ['src/home/shellTabs.ts', "import { pages } from '@/order/routes';", null],
   ['src/order/AllOrderVipView.ts', "import { AllOrderView } from './AllOrderView';", null],
   ['src/set/IncomeView.ts', "import { watchAppLifecycle } from '@/platform/appLifecycle';", null],
+
+  ['src/platform/gallery.ts', "import { settings } from '@/config/Settings';", null],
+  ['src/platform/formData.ts', "import type { MultipartForm } from '@/util/MultipartForm';", null],
+  ['src/platform/transport.ts', "import { MultipartForm } from '@/util/MultipartForm';", PLATFORM],
+  ['src/config/buildInfo.ts', "import { os } from '@/platform/os';", DOWNWARD],
+  ['src/event/events.ts', "import { navigationRef } from '@/navigation/Navigator';", DOWNWARD],
+  ['src/event/orderEvents.ts', "import type { JsonObject } from '@/entity/json';", null],
+  ['src/navigation/RouteStack.tsx', "import { APPLIC } from '@/base/APPLIC';", DOWNWARD],
+  ['src/util/Overlay.tsx', "import { navigationRef } from '@/navigation/Navigator';", null],
+  ['src/util/PreviewImagesWidget.tsx', "import { apiUrl } from '@/http/Api';", DOWNWARD],
+  ['src/util/ListPager.ts', "import type { ApiOutcome } from '@/http/request';", null],
+  ['src/util/Toast.tsx', "import { APPLIC } from '@/base/APPLIC';", DOWNWARD],
+  ['src/base/Session.ts', "import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';", null],
+  ['src/base/Translations.ts', "import { apiUrl } from '@/http/Api';", DOWNWARD],
+  ['src/http/HttpUtil.ts', "import { APPLIC } from '@/base/APPLIC';", null],
 ];
 
 interface Cruise {

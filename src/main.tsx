@@ -12,9 +12,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applic } from '@/base/APPLIC';
-import { navigationRef } from '@/base/Navigator';
-import { RouteStack } from '@/base/RouteStack';
-import { settings } from '@/base/Settings';
+import { navigationRef } from '@/navigation/Navigator';
+import { RouteStack } from '@/navigation/RouteStack';
+import { settings } from '@/config/Settings';
 import {
   ChineseDelegate,
   DefaultLabelsDelegate,

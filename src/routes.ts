@@ -3,7 +3,7 @@
  * login/routes.ts) are part of the entry; every other page is declared in its folder's `routes.ts`
  * with `lazyPage`, so its module is fetched the first time it is pushed.
  */
-import type { PageSpec } from '@/base/Navigator';
+import type { PageSpec } from '@/navigation/Navigator';
 import { MainPage } from '@/home/MainPage';
 
 // The folders' routes: to add a folder, import its routes.ts here and list it in FOLDERS below.

@@ -2,7 +2,7 @@
 import { type StandIn, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
 import { HttpUtil } from '../../src/http/HttpUtil';
-import { type FormValue, formFields } from '../../src/http/MultipartForm';
+import { type FormValue, formFields } from '../../src/util/MultipartForm';
 import { SignUtil } from '../../src/util/SignUtil';
 import type { Envelope } from '../router';
 

@@ -2,7 +2,7 @@
 import { type StandIn, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
 import { HttpUtil } from '../../src/http/HttpUtil';
-import { type FormValue, MultipartForm, formFields } from '../../src/http/MultipartForm';
+import { type FormValue, MultipartForm, formFields } from '../../src/util/MultipartForm';
 import { AddressListEntity } from '../../src/entity/address_entity';
 import { HomeListEntity } from '../../src/entity/article_list_entity';
 import { BannerModelEntity } from '../../src/entity/banner_entity';

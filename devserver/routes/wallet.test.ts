@@ -2,7 +2,7 @@
 import { type StandIn, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
 import { HttpUtil } from '../../src/http/HttpUtil';
-import { type FormFields, type FormValue, formFields } from '../../src/http/MultipartForm';
+import { type FormFields, type FormValue, formFields } from '../../src/util/MultipartForm';
 import { recordFields } from '../../src/http/api/UserBalance';
 import { formatNum, moneyOrZero, sum } from '../../src/util/Money';
 import { SignUtil } from '../../src/util/SignUtil';

@@ -1,7 +1,7 @@
 /** The outside services' stand-in pages: what the fuel station makes of the app's signed address. */
 import { get } from 'node:http';
 
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { parseJsonObject } from '@/entity/json';
 import { Profile } from '@/entity/profile_entity';
 import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import { type ClientRequest, request } from 'node:http';
 
-import type { MultipartForm } from '../../src/http/MultipartForm';
+import type { MultipartForm } from '../../src/util/MultipartForm';
 import { type Exchange, NetworkError, type SendStep, type Transport } from '../../src/platform/transport';
 
 const CHUNK = 64 * 1024;

@@ -2,7 +2,7 @@
  * Points the app's request road, running in this Node test process, at an in-process stand-in
  * server: node:http as the transport and the server's address as the API base URL.
  */
-import { overrideSettings, settings } from '../../src/base/Settings';
+import { overrideSettings, settings } from '../../src/config/Settings';
 import { type Transport, setTransport, transport } from '../../src/platform/transport';
 import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/server';
 import { nodeTransport } from './nodeTransport';

@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { BlankToolBarModel, BlankToolBarTool } from '@/util/BlankToolBarTool';
 import { showCityPicker } from '@/util/CityPicker';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';

@@ -1,7 +1,7 @@
 /** "我的地址" / "选择地址": the member's delivery addresses, searched, paged, edited and picked. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import type { AddressListDataData } from '@/entity/address_entity';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { useScreenState } from '@/util/ScreenState';

@@ -1,7 +1,7 @@
 /** The material centre ("素材中心"): share material with its text and pictures, to copy and save. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { ArticleDetailPage } from '@/set/routes';
 import { useScreenState } from '@/util/ScreenState';

@@ -1,4 +1,4 @@
-import { overrideSettings } from '@/base/Settings';
+import { overrideSettings } from '@/config/Settings';
 import { HomeListDataData } from '@/entity/article_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { setAppOSForTesting } from '@/platform/os';

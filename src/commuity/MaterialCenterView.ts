@@ -3,9 +3,9 @@
  * text; "复制文案" copies a row's text, "一键保存" copies it and saves every picture of the row,
  * one after another, reporting success only when every one was saved.
  */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import type { HomeListDataData } from '@/entity/article_list_entity';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { getMaterialList } from '@/http/api/Article';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
 import { gallery } from '@/platform/gallery';

@@ -1,7 +1,7 @@
 /** "提交订单" for the selected cart rows: address, postage, totals and "确定下单". */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { pickAddress } from '@/order/pickAddress';
 import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';

@@ -1,5 +1,5 @@
 /** "提交订单" for the cart rows the member selected. */
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { type PlacedOrder, goodsListText, orderByShopcart } from '@/http/api/Order';
 import type { ApiOutcome } from '@/http/request';

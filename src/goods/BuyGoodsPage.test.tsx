@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { standInForSuite } from '../../e2e/support/standIn';
 import { APPLIC } from '@/base/APPLIC';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { shownPictures } from '@/testing/pictures';

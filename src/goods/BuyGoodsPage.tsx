@@ -1,7 +1,7 @@
 /** "提交订单" for one goods: address, postage, totals and "确定下单". */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { pickAddress } from '@/order/pickAddress';
 import { BlankToolBarTool } from '@/util/BlankToolBarTool';
 import { useScreenState } from '@/util/ScreenState';

@@ -1,5 +1,5 @@
 /** "提交订单" for one goods in one variant and quantity. */
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { type PlacedOrder, goodsListText, order } from '@/http/api/Order';
 import { order as orderPackage } from '@/http/api/UserOrder';
 import type { ApiOutcome } from '@/http/request';

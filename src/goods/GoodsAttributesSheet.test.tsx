@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { Toast } from '@/util/Toast';

@@ -1,7 +1,7 @@
 /** The purchase sheet over goods detail: the chooser, "数量", "加入购物车" and "立即下单". */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { WelComePage } from '@/login/routes';
 import { OrderPage, OrderPayPage } from '@/order/routes';
 import { useScreenState } from '@/util/ScreenState';

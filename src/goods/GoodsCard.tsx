@@ -5,10 +5,10 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '@/base/Navigator';
+import { push } from '@/navigation/Navigator';
 import type { GoodsListDataData, GoodsListDataDatasTag } from '@/entity/good_list_entity';
 import { wholeNumber } from '@/entity/reading';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { Toast } from '@/util/Toast';
 import { Picture } from '@/util/ui/Picture';
 import { colors } from '@/util/ui/theme';

@@ -1,7 +1,7 @@
 /** "重选商品规格": goods detail's body without a foot bar; its sheet hands back the chosen variant. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
 import { WelComePage } from '@/login/routes';
 import { appToast, useScreenState } from '@/util/ScreenState';

@@ -1,7 +1,7 @@
 /** The re-selection sheet: the chooser and "确定选择", which closes it with the chosen variant. */
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';

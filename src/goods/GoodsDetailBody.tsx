@@ -4,8 +4,8 @@
  */
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '@/base/Settings';
-import { imageUrl } from '@/http/Api';
+import { settings } from '@/config/Settings';
+import { imageUrl } from '@/util/imageUrl';
 import { VideoView } from '@/platform/video';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

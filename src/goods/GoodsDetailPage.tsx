@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { MaterialCenterPage } from '@/commuity/routes';
 import { MyShopCarPage } from '@/home/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { s } from '@/util/ScreenUtil';
 import { Button } from '@/util/ui/Button';
 import { Picture } from '@/util/ui/Picture';

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APPLIC } from '@/base/APPLIC';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { AddressListDataData } from '@/entity/address_entity';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { textForm } from '@/entity/reading';
@@ -15,7 +15,7 @@ import { getShopcartList } from '@/http/api/Shopcart';
 import * as UserOrderApi from '@/http/api/UserOrder';
 import { apiUrl } from '@/http/Api';
 import { HttpUtil } from '@/http/HttpUtil';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { payAmount } from '@/order/orderAmounts';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';

@@ -3,7 +3,7 @@
  * or one the member picks), the postage for it, the remark and "确定下单".
  */
 import { APPLIC } from '@/base/APPLIC';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { AddressListEntity, type AddressListDataData } from '@/entity/address_entity';
 import { OrderRefreshEvent } from '@/event/events';
 import { getAddressList } from '@/http/api/ConsigneeAddress';

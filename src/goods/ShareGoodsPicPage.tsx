@@ -1,8 +1,8 @@
 /** "微信分享" for one good: its poster, then share to a chat, to the timeline, or save. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
-import { imageUrl } from '@/http/Api';
+import type { PageProps } from '@/navigation/Navigator';
+import { imageUrl } from '@/util/imageUrl';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

@@ -1,5 +1,5 @@
 /** The goods poster: one good's picture, prices and name with the member's shop link. */
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 
 import { type PosterPageDeps, SharePosterState, shopLink } from './posterPipeline';
 import type { ShareGoodsPicArgs } from './pageArgs';

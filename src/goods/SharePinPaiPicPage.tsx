@@ -1,7 +1,7 @@
 /** "微信分享" for a brand: a grid of its goods, its name and the member's brand-shop link. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

@@ -1,5 +1,5 @@
 /** The brand poster: four goods of a brand with the member's link to the brand's shop page. */
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 
 import { type PosterPageDeps, SharePosterState, shopLink } from './posterPipeline';
 import type { SharePinPaiPicArgs } from './pageArgs';

@@ -2,9 +2,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { APPLIC } from '@/base/APPLIC';
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { parseJsonObject } from '@/entity/json';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 
 import ShareGoodsPicPage from './ShareGoodsPicPage';
 import SharePinPaiPicPage from './SharePinPaiPicPage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { colors } from '@/util/ui/theme';
 

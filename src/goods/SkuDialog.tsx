@@ -5,7 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { s } from '@/util/ScreenUtil';
 import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';

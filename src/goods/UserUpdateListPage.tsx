@@ -1,9 +1,9 @@
 /** "升级店长": the upgrade packages in two columns; a customer opens one, others are told why not. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { WelComePage } from '@/login/routes';
 import { OrderVipPage } from '@/order/routes';
 import { useScreenState } from '@/util/ScreenState';

@@ -2,8 +2,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type PageProps, push } from '@/base/Navigator';
-import { imageUrl } from '@/http/Api';
+import { type PageProps, push } from '@/navigation/Navigator';
+import { imageUrl } from '@/util/imageUrl';
 import { VipOrderPayPage } from '@/order/routes';
 import { VideoView } from '@/platform/video';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';

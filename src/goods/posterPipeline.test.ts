@@ -1,5 +1,5 @@
 /** The poster pipeline: the WeChat check, capture under its box, the file step and the links. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { parseJsonObject } from '@/entity/json';
 import { setGalleryForTesting } from '@/platform/gallery';
 import { type AppOS, setAppOSForTesting } from '@/platform/os';

@@ -4,7 +4,7 @@
  * then saves it to the gallery or hands it to WeChat.
  */
 import { APPLIC } from '@/base/APPLIC';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import type { JsonValue } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';

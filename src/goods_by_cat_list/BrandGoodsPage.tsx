@@ -1,7 +1,7 @@
 /** The goods of one brand, opened from a home brand tab or from the brand hall. */
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { push } from '@/base/Navigator';
-import { overrideSettings } from '@/base/Settings';
+import { push } from '@/navigation/Navigator';
+import { overrideSettings } from '@/config/Settings';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { GoodsDetailPage } from '@/goods/routes';
@@ -12,8 +12,8 @@ import { Toast } from '@/util/Toast';
 
 import { type CardForm, GroupGoodsCard } from './GroupGoodsCard';
 
-jest.mock('@/base/Navigator', () => ({
-  ...jest.requireActual('@/base/Navigator'),
+jest.mock('@/navigation/Navigator', () => ({
+  ...jest.requireActual('@/navigation/Navigator'),
   push: jest.fn(() => Promise.resolve(undefined)),
 }));
 

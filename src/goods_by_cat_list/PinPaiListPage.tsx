@@ -1,10 +1,10 @@
 /** The brand hall ("品牌馆"): brand cards under a name filter; a card opens its goods, "分享" its poster. */
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { SharePinPaiPicPage } from '@/goods/routes';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { PagedList } from '@/util/ui/PagedList';

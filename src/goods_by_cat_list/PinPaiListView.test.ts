@@ -1,4 +1,4 @@
-import { overrideSettings } from '@/base/Settings';
+import { overrideSettings } from '@/config/Settings';
 import { GoodsListDataData, GoodsListEntity } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { getShareList } from '@/http/api/Goods';

@@ -4,7 +4,7 @@
  */
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import type { SharePinPaiPicArgs } from '@/goods/pageArgs';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { getShareList } from '@/http/api/Goods';
 import { getGoodsBrandList } from '@/http/api/GoodsBrand';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { colors } from '@/util/ui/theme';
 import { sp } from '@/util/ScreenUtil';
 

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { MagnifierIcon } from '@/util/ui/MagnifierIcon';

@@ -1,7 +1,7 @@
 /** The self-operated goods ("沃拉自营"); kind 9 lists the brand hall's picks, 1 zero-price titles. */
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';

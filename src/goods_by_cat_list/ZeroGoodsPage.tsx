@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';

@@ -13,7 +13,7 @@ import { getArticleList } from '@/http/api/Article';
 import { getBannerList } from '@/http/api/Banner';
 import { getBrandList } from '@/http/api/Brand';
 import { getGoodsList } from '@/http/api/Goods';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { type NotificationPermission, notificationPermission } from '@/platform/permissions';
 import { HomeVersionCheck } from '@/set/VersionCheck';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';

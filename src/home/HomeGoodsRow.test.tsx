@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overrideSettings } from '@/base/Settings';
+import { overrideSettings } from '@/config/Settings';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { SOLD_OUT_TOAST } from '@/goods/GoodsCard';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { GoodsAvatars, goodsCounts, openGoodsDetail } from '@/goods/GoodsCard';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { Picture } from '@/util/ui/Picture';
 import { Tap } from '@/util/ui/Tap';

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { type FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/base/Navigator';
+import { push } from '@/navigation/Navigator';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import type { NativeData } from '@/entity/native_entity';
@@ -20,7 +20,7 @@ import {
   SelectTopGoodsPage,
   ZeroGoodsPage,
 } from '@/goods_by_cat_list/routes';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { buildFuelStationUrl } from '@/jiayouzhan/fuelStationUrl';
 import { JYZPayPage } from '@/jiayouzhan/routes';
 import { WelComePage } from '@/login/routes';

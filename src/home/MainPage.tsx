@@ -9,7 +9,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { definePage } from '@/base/Navigator';
+import { definePage } from '@/navigation/Navigator';
 import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
 import { showAlertDialog } from '@/util/AlertDialog';

@@ -1,6 +1,6 @@
 /** The shell's sign-in reactions and tab guard, on both phone systems, against the stand-in server. */
 import { APPLIC } from '@/base/APPLIC';
-import { isRootCurrent, push } from '@/base/Navigator';
+import { isRootCurrent, push } from '@/navigation/Navigator';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
 import { WelComePage } from '@/login/routes';
 import { exitApp } from '@/platform/backKey';
@@ -16,8 +16,8 @@ import { tick, until } from '../testing/until';
 import { MainPageState } from './MainPageState';
 import { MineFragmentState } from './MinePageState';
 
-jest.mock('@/base/Navigator', () => ({
-  ...jest.requireActual('@/base/Navigator'),
+jest.mock('@/navigation/Navigator', () => ({
+  ...jest.requireActual('@/navigation/Navigator'),
   push: jest.fn(),
   isRootCurrent: jest.fn(() => true),
 }));

@@ -6,7 +6,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { APPLIC } from '@/base/APPLIC';
-import { isRootCurrent, push } from '@/base/Navigator';
+import { isRootCurrent, push } from '@/navigation/Navigator';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { WelComePage } from '@/login/routes';

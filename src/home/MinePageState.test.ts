@@ -1,6 +1,6 @@
 /** The profile hub's state against the stand-in server, for every member level and a visitor. */
 import { APPLIC } from '@/base/APPLIC';
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 import { screenSuite } from '@/testing/screenSuite';

@@ -6,7 +6,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { APPLIC, isSignedIn } from '@/base/APPLIC';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { type JsonValue, jsonPath } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';

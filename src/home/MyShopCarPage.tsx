@@ -5,9 +5,9 @@
 import { useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import type { PageHandle, PageProps } from '@/base/Navigator';
+import type { PageHandle, PageProps } from '@/navigation/Navigator';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { DateUtils } from '@/util/DateUtils';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';

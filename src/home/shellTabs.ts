@@ -3,7 +3,7 @@
  * before either tab is drawn; the pushed copy of the cart opens the same pages.
  */
 import { MyAddressPage } from '@/address/routes';
-import { push } from '@/base/Navigator';
+import { push } from '@/navigation/Navigator';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { BuyGoodsByCarPage, UserUpdateListPage } from '@/goods/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';

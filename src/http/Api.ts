@@ -1,4 +1,4 @@
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 
 /** The whole address of a server operation, e.g. `apiUrl('User/getMsg')`. */
 export function apiUrl(path: string): string {
@@ -14,10 +14,3 @@ export const Api = {
     return sendPhoneCode;
   },
 };
-
-/** An image name from the server as an address: complete addresses are kept as they are. */
-export function imageUrl(name: string | null | undefined): string {
-  const text = name ?? '';
-  if (/^https?:\/\//.test(text)) return text;
-  return settings().apiBaseUrl + '/public/upload/' + text;
-}

@@ -4,11 +4,11 @@
  * a transport failure, and announces an expired login with `OfflineEvent`.
  */
 import { APPLIC } from '@/base/APPLIC';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { OfflineEvent } from '@/event/events';
 import { type Exchange, type SendStep, type Transport, transport } from '@/platform/transport';
 
-import type { MultipartForm } from './MultipartForm';
+import type { MultipartForm } from '@/util/MultipartForm';
 
 export interface HttpReply {
   readonly status: number;

@@ -12,8 +12,8 @@ import { MineFragmentState, headerFrom } from '@/home/MinePageState';
 import { type Exchange, type Transport, setTransport, transport } from '@/platform/transport';
 import { until } from '@/testing/until';
 
-jest.mock('@/base/Navigator', () => ({
-  ...jest.requireActual('@/base/Navigator'),
+jest.mock('@/navigation/Navigator', () => ({
+  ...jest.requireActual('@/navigation/Navigator'),
   push: jest.fn(() => new Promise(() => undefined)),
   isRootCurrent: jest.fn(() => true),
 }));

@@ -8,7 +8,7 @@ import { SignUtil } from '@/util/SignUtil';
 
 import { apiUrl } from './Api';
 import { HttpUtil } from './HttpUtil';
-import { type FormFields, MultipartForm } from './MultipartForm';
+import { type FormFields, MultipartForm } from '@/util/MultipartForm';
 
 export type ApiOutcome<T> =
   /** `code` 1 and the model built. */

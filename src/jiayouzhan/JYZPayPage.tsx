@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { isIOS } from '@/platform/os';
 import { AppWebView, type WebViewControl } from '@/platform/webview';
 

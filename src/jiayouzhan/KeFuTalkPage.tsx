@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { AppWebView, type WebViewControl } from '@/platform/webview';
 
 import type { KeFuTalkArgs } from './pageArgs';

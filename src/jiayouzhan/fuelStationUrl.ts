@@ -1,6 +1,6 @@
 /** The signed fuel-station address. */
 import { APPLIC } from '@/base/APPLIC';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { SignUtil } from '@/util/SignUtil';

@@ -1,6 +1,6 @@
 /** The customer-service chat address; every screen that opens the chat builds it here. */
 import { APPLIC } from '@/base/APPLIC';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 

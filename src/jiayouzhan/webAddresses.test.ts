@@ -1,4 +1,4 @@
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 
 import { buildFuelStationUrl, fuelStationSign } from './fuelStationUrl';

@@ -1,5 +1,5 @@
 /** What the chat and fuel-station pages do with the addresses their web content asks for. */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import type { WebViewControl } from '@/platform/webview';
 
 import { _openApp } from './openApp';

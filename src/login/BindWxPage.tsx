@@ -1,5 +1,5 @@
 /** "绑定微信": binds a WeChat identity unknown to the server to a phone number. */
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 
 import { BindWxView } from './BindWxView';
 import type { BindWxArgs } from './pageArgs';

@@ -1,5 +1,5 @@
 /** The WeChat binding: ties a WeChat identity to a phone number and a new password, and signs in. */
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import * as Sms from '@/http/api/Sms';
 import { type LoginData, type WechatIdentity, loginOauth } from '@/http/api/UserAccount';
 

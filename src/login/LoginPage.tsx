@@ -1,7 +1,7 @@
 /** Phone login, by password or by SMS code. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { Tap } from '@/util/ui/Tap';

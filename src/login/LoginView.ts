@@ -1,5 +1,5 @@
 /** The phone login page's state: password or SMS-code mode, the three fields and the code button. */
-import { push, type PageHandle } from '@/base/Navigator';
+import { push, type PageHandle } from '@/navigation/Navigator';
 import * as Sms from '@/http/api/Sms';
 import { type LoginData, login, loginCode } from '@/http/api/UserAccount';
 import type { ApiOutcome } from '@/http/request';

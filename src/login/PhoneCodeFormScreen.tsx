@@ -1,7 +1,7 @@
 /** The screen of the password reset and the WeChat binding. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { BlankToolBarTool } from '@/util/BlankToolBarTool';
 import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';

@@ -3,7 +3,7 @@
  * password, the code button and a submit. The phone and code texts stay for the next opening
  * of the same page in this run; the password goes with the page.
  */
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import type { ApiOutcome } from '@/http/request';
 import { BlankToolBarModel } from '@/util/BlankToolBarTool';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';

@@ -1,5 +1,5 @@
 /** "重置密码": a new login password for a phone number. */
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 
 import { PhoneCodeFormScreen } from './PhoneCodeFormScreen';
 import { ResetPwdView } from './ResetPwdView';

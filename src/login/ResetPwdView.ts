@@ -1,5 +1,5 @@
 /** The password reset: a new login password for a phone number proven by an SMS code. */
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import type { JsonObject } from '@/entity/json';
 import * as Sms from '@/http/api/Sms';
 import { findPwdByPhone } from '@/http/api/UserAccount';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { definePage, type PageProps } from '@/base/Navigator';
+import { definePage, type PageProps } from '@/navigation/Navigator';
 import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
 import { useScreenState } from '@/util/ScreenState';

@@ -3,8 +3,8 @@
  * and the WeChat sign-in, from WeChat's authorisation through the web API to the server's answer
  * whether the WeChat account already belongs to a member.
  */
-import { type PageHandle, push } from '@/base/Navigator';
-import { settings } from '@/base/Settings';
+import { type PageHandle, push } from '@/navigation/Navigator';
+import { settings } from '@/config/Settings';
 import { checkRegisterOauth } from '@/http/api/UserAccount';
 import { getAccessToken, getWxUserInfo } from '@/http/api/WechatSns';
 import { isAndroid } from '@/platform/os';

@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { get } from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
-import { type PageHandle, push } from '@/base/Navigator';
-import { settings } from '@/base/Settings';
+import { type PageHandle, push } from '@/navigation/Navigator';
+import { settings } from '@/config/Settings';
 import { LoginEvent } from '@/event/events';
 import type { WechatIdentity } from '@/http/api/UserAccount';
 import { setAppOSForTesting } from '@/platform/os';
@@ -28,7 +28,7 @@ import { LoginView } from './LoginView';
 import { ResetPwdView } from './ResetPwdView';
 import { WelComePageState } from './WelComePageState';
 
-jest.mock('@/base/Navigator', () => ({ ...jest.requireActual('@/base/Navigator'), push: jest.fn(async () => undefined) }));
+jest.mock('@/navigation/Navigator', () => ({ ...jest.requireActual('@/navigation/Navigator'), push: jest.fn(async () => undefined) }));
 jest.mock('@/util/TipDialog', () => ({ showTipDialog: jest.fn(async () => undefined) }));
 
 const pushMock = push as jest.MockedFunction<typeof push>;

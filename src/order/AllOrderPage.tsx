@@ -1,7 +1,7 @@
 /** One paged list of the member's regular orders for one status group: the body of an order tab. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageHandle, push } from '@/base/Navigator';
+import { type PageHandle, push } from '@/navigation/Navigator';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import type { GoodsDetail2Args } from '@/goods/pageArgs';
 import { GoodsDetail2Page } from '@/goods/routes';

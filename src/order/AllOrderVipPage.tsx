@@ -1,9 +1,9 @@
 /** One tab of the package order centre: the upgrade-package orders of one status group. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { push } from '@/base/Navigator';
+import { push } from '@/navigation/Navigator';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showOverlay } from '@/util/Overlay';
 import { useScreenState } from '@/util/ScreenState';

@@ -1,5 +1,5 @@
 import { APPLIC } from '@/base/APPLIC';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { NumEvent2 } from '@/event/events';
 
 import { myBottomBar2Tap } from './MyBottomBar2';

@@ -4,7 +4,7 @@
  * after a purchase from goods detail goes back to the route that had opened goods detail.
  */
 import { APPLIC } from '@/base/APPLIC';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { NumEvent2 } from '@/event/events';
 import { TabBar } from '@/util/ui/TabBar';
 

@@ -1,7 +1,7 @@
 /** "物流详情": the courier, the copyable number and the parcel's steps as a timeline. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';
 import { CopyIcon } from '@/util/ui/CopyIcon';

@@ -1,7 +1,7 @@
 /** "售后服务": the after-sales orders in one list, and the customer-service chat. */
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { appToast } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { Tap } from '@/util/ui/Tap';

@@ -2,7 +2,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { OrderListDataData } from '@/entity/order_list_entity';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { HtmlView } from '@/util/ui/HtmlView';
 import { CopyIcon } from '@/util/ui/CopyIcon';

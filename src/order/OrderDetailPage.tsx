@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
-import { imageUrl } from '@/http/Api';
+import { type PageProps, push } from '@/navigation/Navigator';
+import { imageUrl } from '@/util/imageUrl';
 import { onBackPress } from '@/platform/backKey';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageHandle, PageProps } from '@/base/Navigator';
+import type { PageHandle, PageProps } from '@/navigation/Navigator';
 import { s } from '@/util/ScreenUtil';
 import { TabView } from '@/util/ui/TabView';
 import { Tap } from '@/util/ui/Tap';

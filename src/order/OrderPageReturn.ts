@@ -9,7 +9,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { APPLIC } from '@/base/APPLIC';
-import { navigationRef } from '@/base/Navigator';
+import { navigationRef } from '@/navigation/Navigator';
 
 export interface StackRoute {
   readonly key: string;

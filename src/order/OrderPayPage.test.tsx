@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { APPLIC } from '@/base/APPLIC';
-import type { PageHandle } from '@/base/Navigator';
+import type { PageHandle } from '@/navigation/Navigator';
 import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 

@@ -1,7 +1,7 @@
 /** "订单支付" of a regular order: the payment window's countdown, the methods, the pay button. */
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type PageHandle, type PageProps, push } from '@/base/Navigator';
+import { type PageHandle, type PageProps, push } from '@/navigation/Navigator';
 import { GoodsDetailPage } from '@/goods/routes';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { useScreenState } from '@/util/ScreenState';

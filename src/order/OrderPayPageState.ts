@@ -4,7 +4,7 @@
  * countdown; the package order's page has none and asks the package pay form.
  */
 import { APPLIC } from '@/base/APPLIC';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { type JsonObject, type JsonValue, isJsonNumber, jsonPath } from '@/entity/json';
 import type { ProfileMsg } from '@/entity/profile_entity';
 import { LoginEvent, UserInfoEvent } from '@/event/events';

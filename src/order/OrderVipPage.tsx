@@ -1,5 +1,5 @@
 /** The package order centre: the upgrade-package orders under the order centre's five tabs. */
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 
 import { AllOrderVipPage } from './AllOrderVipPage';
 import { OrderTabsScreen } from './OrderPage';

@@ -1,5 +1,5 @@
 /** "订单支付" of an upgrade-package order: no payment window, and "实际支付" under the amount. */
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 
 import { PayPageBody, usePayView } from './OrderPayPage';
 import type { PayOrder } from './pageArgs';

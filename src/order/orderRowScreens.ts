@@ -1,5 +1,5 @@
 /** The screens the order row actions open, as the order pages push them. */
-import { push } from '@/base/Navigator';
+import { push } from '@/navigation/Navigator';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
 import { WelComePage } from '@/login/routes';

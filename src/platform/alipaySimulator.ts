@@ -4,7 +4,7 @@
  * that order (success unless told otherwise); the result comes back on the result stream, as
  * Alipay's would. An answer that holds no result status is an answer without a result.
  */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 
 import type { Alipay, AlipayResult } from './alipay';
 

@@ -1,4 +1,4 @@
-import type { MultipartForm } from '@/http/MultipartForm';
+import type { MultipartForm } from '@/util/MultipartForm';
 
 /** React Native's FormData takes a file part as `{ uri, name, type }`. */
 export function toFormData(form: MultipartForm): FormData {

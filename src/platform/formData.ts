@@ -1,4 +1,4 @@
-import type { MultipartForm } from '@/http/MultipartForm';
+import type { MultipartForm } from '@/util/MultipartForm';
 
 /** Browser FormData: file parts go as Blobs. */
 export function toFormData(form: MultipartForm): FormData {

@@ -1,4 +1,4 @@
-import { overrideSettings } from '@/base/Settings';
+import { overrideSettings } from '@/config/Settings';
 
 import { fetchBytes, imageFileName } from './galleryCommon';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 
 /** What the gallery facility offers on every platform (`gallery.ts`, `gallery.native.ts`). */
 export interface Gallery {

@@ -2,7 +2,7 @@
  * Picking one image from the phone's photos. A picked image gives its file name, an address a
  * thumbnail can be drawn from, and its whole file as an upload part, read only when it is sent.
  */
-import type { FilePart } from '@/http/MultipartForm';
+import type { FilePart } from '@/util/MultipartForm';
 
 export interface PickedImage {
   /** The file name the upload carries. */

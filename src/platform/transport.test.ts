@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { NativeModules } from 'react-native';
 
-import { MultipartForm, filePart, formFields } from '@/http/MultipartForm';
+import { MultipartForm, filePart, formFields } from '@/util/MultipartForm';
 
 import type { SendStep } from './transportCommon';
 import { xhrTransport } from './transportCommon';

@@ -7,7 +7,7 @@
  * XMLHttpRequest (React Native's fetch only resolves once the whole body is in); a Node test
  * run installs a transport of its own.
  */
-import type { MultipartForm } from '@/http/MultipartForm';
+import type { MultipartForm } from '@/util/MultipartForm';
 
 /** A sign of the request going out. */
 export type SendStep =

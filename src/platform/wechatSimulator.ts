@@ -5,7 +5,7 @@
  * fetches a one-time code for that user from the simulator endpoint next to the WeChat web API
  * (the stand-in server answers it) and delivers it on the response stream, as WeChat would.
  */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 
 import type { PayRequest, Wechat, WechatResponse } from './wechat';
 

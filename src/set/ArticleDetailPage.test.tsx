@@ -3,8 +3,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { standInForSuite } from '../../e2e/support/standIn';
-import type { PageHandle } from '@/base/Navigator';
-import { overrideSettings, settings } from '@/base/Settings';
+import type { PageHandle } from '@/navigation/Navigator';
+import { overrideSettings, settings } from '@/config/Settings';
 
 import ArticleDetailPage from './ArticleDetailPage';
 

@@ -1,7 +1,7 @@
 /** An article: agreements, rules and notices, with an optional looping video above the text. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { VideoView } from '@/platform/video';
 import { useScreenState } from '@/util/ScreenState';
 import { useStore } from '@/util/Store';

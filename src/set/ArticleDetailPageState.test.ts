@@ -1,5 +1,5 @@
 /** The article page's state against the stand-in server, and the address rewrite on its own. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 

@@ -2,7 +2,7 @@
  * The article page's state: one load of the article by its id, its image addresses made whole,
  * and what a tapped image opens. No token is needed, so visitors read agreements too.
  */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { getArticleMsg } from '@/http/api/Article';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';

@@ -1,7 +1,7 @@
 /** "余额明细" / "积分变动明细": the records, filtered by kind and dates, paged. */
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import type { CommonEntityDataData } from '@/entity/common_entity';
 import { showDatePicker } from '@/util/DatePicker';
 import { showOverlay } from '@/util/Overlay';

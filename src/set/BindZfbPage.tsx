@@ -1,7 +1,7 @@
 /** "绑定支付宝": the SMS code, the Alipay account and the holder's name. */
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { SmsCodeButton } from '@/login/SmsCodeButton';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { useScreenState } from '@/util/ScreenState';

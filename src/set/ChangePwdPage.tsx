@@ -1,7 +1,7 @@
 /** "修改密码": the current password and the new one twice, hidden while typed. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';

@@ -1,5 +1,5 @@
 /** The password change against the stand-in server. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { login } from '@/http/api/UserAccount';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';

@@ -1,7 +1,7 @@
 /** "店铺业绩": the store's orders by kind and date; a level-1 member's row opens its order. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import type { TeamListDataData } from '@/entity/team_list_entity';
 import { OrderDetailPage } from '@/order/routes';
 import { useScreenState } from '@/util/ScreenState';

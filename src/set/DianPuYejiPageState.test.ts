@@ -1,5 +1,5 @@
 /** The store results against the stand-in server: chips, dates, keywords, totals and the row tap. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { screenSuite } from '@/testing/screenSuite';
 import { Toast } from '@/util/Toast';
 import { TeamListDataData } from '@/entity/team_list_entity';

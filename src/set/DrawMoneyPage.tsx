@@ -1,7 +1,7 @@
 /** "余额提现": the bound Alipay account, the amount and "立即提现". */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';

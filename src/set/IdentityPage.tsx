@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePickerCommon';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';

@@ -1,5 +1,5 @@
 /** Real-name verification against the stand-in server. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { ScriptedImagePicker, memoryImage } from '@/platform/imagePickerCommon';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';

@@ -1,7 +1,7 @@
 /** "升级通知": the member's upgrade messages, paged; rows are only shown. */
 import { View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { DateUtils } from '@/util/DateUtils';
 import { useScreenState } from '@/util/ScreenState';

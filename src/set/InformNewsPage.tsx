@@ -1,9 +1,9 @@
 /** "通知消息": the notices, paged; a tap opens the notice's article. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import type { HomeListDataData } from '@/entity/article_list_entity';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { PagedList } from '@/util/ui/PagedList';

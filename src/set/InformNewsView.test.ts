@@ -1,5 +1,5 @@
 /** The two notice lists against the stand-in server: their requests, paging, end and failures. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import * as ArticleApi from '@/http/api/Article';
 import type { ApiOutcome } from '@/http/request';
 import { HomeListEntity } from '@/entity/article_list_entity';

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { PosterFrame, PosterQr } from '@/goods/posterViews';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { useScreenState } from '@/util/ScreenState';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, s, screenHeight, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

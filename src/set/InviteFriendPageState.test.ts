@@ -1,5 +1,5 @@
 /** The invitation poster's state: backgrounds from the stand-in server, the snap rules, the share. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import type { CaptureTarget } from '@/platform/capture';
 import { setAppOSForTesting } from '@/platform/os';
 import { MemoryPictureFiles, setPictureFilesForTesting } from '@/platform/pictureFiles';

@@ -1,7 +1,7 @@
 /** The promotion applications with their review buttons, "我要升级" and the level dialog. */
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '@/base/Navigator';
+import { push } from '@/navigation/Navigator';
 import type { PromotionEntityDataData } from '@/entity/promotion_entity';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { showBaseDialog } from '@/util/BaseDialog';

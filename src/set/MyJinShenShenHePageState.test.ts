@@ -1,5 +1,5 @@
 /** The promotion applications against the stand-in server: list, may-apply, application and review. */
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';

@@ -1,7 +1,7 @@
 /** "我的收入": the income summary and the two tabs of commission orders. */
 import { StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

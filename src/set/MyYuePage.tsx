@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';

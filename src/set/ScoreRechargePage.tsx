@@ -1,7 +1,7 @@
 /** "积分充值": the points, the packages, the two payment methods and "确定充值". */
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';

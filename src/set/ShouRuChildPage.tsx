@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
-import { imageUrl } from '@/http/Api';
+import { imageUrl } from '@/util/imageUrl';
 import { watchAppLifecycle } from '@/platform/appLifecycle';
 import { showDatePicker } from '@/util/DatePicker';
 import { useScreenState } from '@/util/ScreenState';

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { type PageProps, push } from '@/base/Navigator';
+import { type PageProps, push } from '@/navigation/Navigator';
 import { WelComePage } from '@/login/routes';
 import { imagePicker } from '@/platform/imagePicker';
 import { notificationPermission } from '@/platform/permissions';

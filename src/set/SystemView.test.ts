@@ -2,7 +2,7 @@
 import http from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';

@@ -1,7 +1,7 @@
 /** Row pictures of the team lists: every address through the upload folder's rule, the app icon as fallback. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 
 import { shownPicture } from '@/testing/pictures';
 

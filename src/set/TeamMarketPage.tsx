@@ -1,7 +1,7 @@
 /** "客户管理": the member's customers, searched and filtered by registration date. */
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '@/base/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import type { TeamListDataData } from '@/entity/team_list_entity';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { standInForSuite } from '../../e2e/support/standIn';
 import { announceVersion, installerBytes } from '../../devserver/routes/update';
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { DownloadStalled, type Fetcher, MemoryFileSystem, stallWatch } from '@/platform/fileSystem';
 import { RecordingInstallChannel } from '@/platform/installChannel';
 import type { Linking } from '@/platform/linking';

@@ -7,7 +7,7 @@
  * into the app's own storage, and is handed to the installer only when it is not empty, has the
  * length the server gave and, when the reply names one, the SHA-256 `down_android_sha256`.
  */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import { getVersion } from '@/http/api/Index';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { definePage, navigationRef, push } from '@/base/Navigator';
-import { RouteStack } from '@/base/RouteStack';
+import { definePage, navigationRef, push } from '@/navigation/Navigator';
+import { RouteStack } from '@/navigation/RouteStack';
 import { showAgreementDialog } from '@/login/AgreementDialog';
 
 import { showAlertDialog } from './AlertDialog';

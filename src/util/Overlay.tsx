@@ -20,7 +20,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '@/base/Navigator';
+import { navigationRef } from '@/navigation/Navigator';
 import { onBackPress } from '@/platform/backKey';
 
 import { OverlayLayer } from './OverlayLayer';

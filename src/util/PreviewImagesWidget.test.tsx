@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { overrideSettings } from '@/base/Settings';
-import type { PageHandle } from '@/base/Navigator';
+import { overrideSettings } from '@/config/Settings';
+import type { PageHandle } from '@/navigation/Navigator';
 import type { FetchBytes, Gallery } from '@/platform/galleryCommon';
 
 import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from './Overlay';

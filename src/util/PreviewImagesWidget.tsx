@@ -14,11 +14,11 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageProps } from '@/base/Navigator';
-import { imageUrl } from '@/http/Api';
+import type { PageProps } from '@/navigation/Navigator';
 import { gallery as currentGallery } from '@/platform/gallery';
 import { type FetchBytes, type Gallery, fetchBytes, imageFileName } from '@/platform/galleryCommon';
 
+import { imageUrl } from './imageUrl';
 import { showNetLoadingDialog } from './NetLoadingDialog';
 import { ZoomableImage } from './PreviewImagesWidgetZoom';
 import { s, screenHeight, screenWidth } from './ScreenUtil';

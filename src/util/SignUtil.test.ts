@@ -1,4 +1,4 @@
-import { formFields, filePart } from '@/http/MultipartForm';
+import { formFields, filePart } from '@/util/MultipartForm';
 
 import { SignUtil } from './SignUtil';
 import { signPairs } from './signature';

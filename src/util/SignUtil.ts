@@ -4,9 +4,9 @@
  */
 import { md5 } from 'js-md5';
 
-import { settings } from '@/base/Settings';
-import { type FormFields, type FormValue, MultipartForm, isFilePart } from '@/http/MultipartForm';
+import { settings } from '@/config/Settings';
 
+import { type FormFields, type FormValue, MultipartForm, isFilePart } from './MultipartForm';
 import { signPairs } from './signature';
 
 function textOf(value: Exclude<FormValue, { kind: 'file' }>): string {

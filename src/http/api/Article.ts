@@ -2,7 +2,7 @@
 import { HomeListEntity } from '@/entity/article_list_entity';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { ModelError, textForm } from '@/entity/reading';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 /** One page of the articles of a category ("2": the home notices). */

@@ -1,6 +1,6 @@
 /** Requests of the Banner controller. */
 import { BannerModelEntity } from '@/entity/banner_entity';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 /** The banners of one category ("2": the home carousel). */

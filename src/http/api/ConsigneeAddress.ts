@@ -1,7 +1,7 @@
 /** Requests of the ConsigneeAddress controller: the member's delivery addresses. */
 import { AddressListEntity } from '@/entity/address_entity';
 import type { JsonObject } from '@/entity/json';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 export interface AddressListQuery {

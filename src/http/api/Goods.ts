@@ -2,7 +2,7 @@
 import { GoodsListEntity } from '@/entity/good_list_entity';
 import { type JsonObject, isJsonObject } from '@/entity/json';
 import { ModelError } from '@/entity/reading';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 export interface GoodsListQuery {

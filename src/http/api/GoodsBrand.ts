@@ -1,6 +1,6 @@
 /** Requests of the GoodsBrand controller. */
 import { GoodsListEntity } from '@/entity/good_list_entity';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 /** One page of the brand hall, filtered by name; posted under the goods list's method name. */

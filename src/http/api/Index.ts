@@ -1,6 +1,6 @@
 /** Requests of the Index controller. */
 import type { JsonObject } from '@/entity/json';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 /**

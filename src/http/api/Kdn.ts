@@ -1,6 +1,6 @@
 /** Requests of the `Kdn` controller (parcel tracking). */
 import { type JsonObject, isJsonObject } from '@/entity/json';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 /** A step's text; anything else counts as missing, so one odd step spoils none of the others. */

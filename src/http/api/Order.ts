@@ -5,7 +5,7 @@
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { OrderListDataData, OrderListEntity } from '@/entity/order_list_entity';
 import { ModelError, textForm } from '@/entity/reading';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 import { readMoney } from '@/util/Money';
 

@@ -2,7 +2,7 @@
 import { AddressListEntity, type AddressListDataData } from '@/entity/address_entity';
 import { type JsonValue, jsonPath } from '@/entity/json';
 import { ModelError, textForm } from '@/entity/reading';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 /** The packages on offer (in the address list's reply shape). */

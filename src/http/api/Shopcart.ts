@@ -1,7 +1,7 @@
 /** Requests of the Shopcart controller. */
 import type { JsonObject } from '@/entity/json';
 import { MyShopCarEntity } from '@/entity/shop_car_entity';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 /** The whole cart: page 1 of 100 rows, which is all the cart ever asks for. */

@@ -1,7 +1,7 @@
 /** Requests of the `Sms` controller: the codes that prove a phone number. */
 import type { JsonObject } from '@/entity/json';
 import { Api } from '@/http/Api';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi, postUrl } from '@/http/request';
 import { SignUtil } from '@/util/SignUtil';
 

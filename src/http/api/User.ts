@@ -4,7 +4,7 @@ import { OrderList3Entity } from '@/entity/order_list_entity3';
 import { Profile } from '@/entity/profile_entity';
 import { ModelError, textForm } from '@/entity/reading';
 import { TeamListEntity } from '@/entity/team_list_entity';
-import { type FilePart, formFields } from '@/http/MultipartForm';
+import { type FilePart, formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 /** The reply's `data` object, which must be there. */

@@ -1,7 +1,7 @@
 /** Requests of the `UserAccount` controller: the sign-ins, the password reset and WeChat binding. */
 import type { JsonObject } from '@/entity/json';
 import { ModelError, readObject, readText, readTextForm } from '@/entity/reading';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 /** What every sign-in reply carries in `data`. */

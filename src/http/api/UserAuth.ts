@@ -1,6 +1,6 @@
 /** Requests of the `UserAuth` controller. */
 import type { JsonObject } from '@/entity/json';
-import { type FilePart, formFields } from '@/http/MultipartForm';
+import { type FilePart, formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 /** The real-name verification: name and ID number as typed, both sides of the ID card as photos. */

@@ -1,7 +1,7 @@
 /** Requests of the `UserBalance` controller: balance records, the Alipay binding, withdrawals. */
 import { CommonEntityEntity, type CommonEntityDataData } from '@/entity/common_entity';
 import type { JsonObject } from '@/entity/json';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 /** Which records a record list asks for: the chosen dates and kind, each left out when none. */

@@ -1,7 +1,7 @@
 /** Requests of the upgrade packages (the `UserGoods` controller). */
 import { GoodsListEntity } from '@/entity/good_list_entity';
 import type { JsonObject } from '@/entity/json';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 import { replyData } from './Goods';

@@ -1,6 +1,6 @@
 /** Requests of the `UserMessage` controller. */
 import { HomeListEntity } from '@/entity/article_list_entity';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
 /** One page of the member's upgrade messages. The server expects the articles' method name here. */

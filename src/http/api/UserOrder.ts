@@ -4,7 +4,7 @@
  */
 import type { JsonObject } from '@/entity/json';
 import { OrderList3Entity } from '@/entity/order_list_entity3';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 
 import { type GoodsOrder, type PayMethod, type PlacedOrder, goodsOrderFields, placedOrder } from './Order';

@@ -1,6 +1,6 @@
 /** Requests of the `UserUpgradeApply` controller: promotion applications and their review. */
 import { PromotionEntityEntity } from '@/entity/promotion_entity';
-import { formFields } from '@/http/MultipartForm';
+import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, asBody, postApi } from '@/http/request';
 import type { JsonObject } from '@/entity/json';
 

@@ -3,7 +3,7 @@
  * The application secret goes into the access-token request and nowhere else: the addresses
  * built here are never logged, and failures are logged by step only.
  */
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { ModelError, readInt, readText } from '@/entity/reading';
 

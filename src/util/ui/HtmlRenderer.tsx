@@ -13,7 +13,7 @@ import RenderHTML, {
   useIMGElementProps,
 } from 'react-native-render-html';
 
-import { settings } from '@/base/Settings';
+import { settings } from '@/config/Settings';
 import { linking } from '@/platform/linking';
 
 import { screenWidth, sp } from '../ScreenUtil';

@@ -5,7 +5,7 @@ import { type Element, type Node, isDomText } from 'react-native-render-html';
 import { linking } from '@/platform/linking';
 
 import { HtmlView } from './HtmlView';
-import { overrideSettings, settings } from '@/base/Settings';
+import { overrideSettings, settings } from '@/config/Settings';
 
 import { IMAGE_INDEX, imageSource, isHttpAddress, sanitiseHtml } from './HtmlViewSanitise';
 

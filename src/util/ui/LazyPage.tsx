@@ -14,7 +14,7 @@ import { Text } from './Text';
 import { TitleBar } from './TitleBar';
 import { colors } from './theme';
 
-import type { PageFrame, PageProps, PageSpec } from '@/base/Navigator';
+import type { PageFrame, PageProps, PageSpec } from '@/navigation/Navigator';
 
 /** A module fetched on first use: once, and again after a failure. */
 export interface OnDemand<T> {
