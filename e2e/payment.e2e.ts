@@ -124,6 +124,58 @@ describe('one amount', () => {
     await painted(page);
     await app.screenshot(page, 'payment-one-amount-mine');
   });
+
+  it('a goods priced to the tenth of a fen, twice: each amount cut to the cent, and a balance of just that pays it, leaving 0.00', async () => {
+    const { page } = await app.open('/', { level: 1 });
+    const member = app.server.state.accounts.byPhone('13800138001')!;
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('search-goods-input').fill('干贝');
+    await page.getByTestId('search-goods-input').press('Enter');
+    await page.getByTestId('goods-card-49').click();
+    await page.getByTestId('goods-price').filter({ hasText: /\d/ }).waitFor();
+    const listed = await page.getByTestId('goods-price').innerText();
+    await page.getByTestId('foot-buy-now').click();
+    await page.getByTestId('sku-value-重量-250g').click();
+    await page.getByTestId('sheet-plus').click();
+    await page.getByTestId('sheet-count').filter({ hasText: '2' }).waitFor();
+    await page.getByTestId('sheet-buy-now').click();
+    await page.getByTestId('buy-goods-page').waitFor();
+    await page.getByTestId('confirm-address').filter({ hasText: /\S/ }).waitFor();
+    await serverQuiet(app.server);
+    const confirmed = await Promise.all(
+      ['confirm-goods-total', 'confirm-postage', 'confirm-saving', 'confirm-payable'].map((id) =>
+        page.getByTestId(id).innerText(),
+      ),
+    );
+
+    member.balance = '36.67';
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('pay-button').waitFor();
+    const ordered = await page.getByTestId('pay-amount').innerText();
+    await page.getByText('余额支付', { exact: true }).click();
+    await page.getByTestId('pay-button').click();
+    await page.getByTestId('order-tabs').waitFor();
+    const orderId = app.server.state.requests
+      .filter((r) => r.path === 'Order/getPayForm')
+      .map((r) => Object.fromEntries(r.fields).order_id)[0];
+    const card = page.getByTestId('order-tabs-page-0').getByTestId('order-amount-' + orderId);
+    await card.waitFor();
+
+    // 2 × 29.385 listed, 2 × 13.338 + 10 = 36.676 to pay.
+    expect({
+      listed,
+      confirmed,
+      ordered,
+      left: member.balance,
+      card: await card.innerText(),
+    }).toEqual({
+      listed: '29.385',
+      confirmed: ['¥58.77', '10', '¥32.09', '¥36.67'],
+      ordered: '36.67',
+      left: '0.00',
+      card: '实际付款: 36.67',
+    });
+  });
 });
 
 describe('payment', () => {

@@ -1,5 +1,6 @@
 /** The cart: its list and deleting rows. */
 import { type RouteModule, fail, ok } from '../router';
+import { memberPrice } from '../seed/amounts';
 import { type CartRow, cartOf, cartRowJson } from '../seed/cart';
 import { goodsById, goodsImage } from '../seed/goods';
 import { type Attribute, goodsSpec, saleEnd } from '../seed/goodsDetail';
@@ -82,7 +83,7 @@ export const cartRoutes: RouteModule = (router) => {
           attribute_name: a.attribute_name,
         })),
         price,
-        lv_price: Math.round(price * 90) / 100,
+        lv_price: memberPrice(price),
         old_price: g.old_price,
         img: goodsImage(g.goods_id),
       };

@@ -1,17 +1,10 @@
 /** Checkout: postage for an address, and the orders placed from a goods page or from the cart. */
-import {
-  type Money,
-  add,
-  formatNum,
-  moneyOrZero,
-  multiply,
-  readMoney,
-  sum,
-} from '../../src/util/Money';
+import { type Money, add, formatNum, moneyOrZero, readMoney } from '../../src/util/Money';
 import type { Member } from '../accounts';
 import type { PostedForm } from '../multipart';
 import { type ApiContext, type Envelope, type RouteModule, fail, ok } from '../router';
 import { type Address, addressesOf, fullAddress } from '../seed/addresses';
+import { amountNumber } from '../seed/amounts';
 import { cartOf } from '../seed/cart';
 import { type Goods, goodsById, goodsImage } from '../seed/goods';
 import { combinationOf, goodsDetailJson } from '../seed/goodsDetail';
@@ -19,6 +12,7 @@ import {
   type Order,
   type OrderLine,
   type PackageOrder,
+  goodsAmount,
   orderSkuText,
   ordersOf,
   packageOrdersOf,
@@ -42,9 +36,6 @@ export function postageOf(a: Address): number | string {
 }
 
 const WHOLE = /^[1-9]\d*$/;
-
-/** An exact amount kept where the seeds keep numbers: two decimals read back exactly. */
-const asNumber = (amount: Money) => Number(formatNum(amount));
 
 /** What the package orders placed with an address cost beyond the package: their postage. */
 const PACKAGE_POSTAGE = new WeakMap<PackageOrder, Money>();
@@ -125,7 +116,7 @@ function placeOrder(
     consignee: address.consignee,
     contact_number: address.contact_number,
     address: fullAddress(address),
-    postage: asNumber(postage),
+    postage: amountNumber(postage),
     is_stock_up: 'N',
     LogName: null,
     express_number: null,
@@ -137,7 +128,7 @@ function placeOrder(
     lines: lines.map((l, i) => ({ ...l, order_detail_id: id * 10 + i })),
   };
   ordersOf(ctx, m).unshift(order);
-  const allprice = sum(lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num))));
+  const allprice = goodsAmount(order);
   return ok(
     {
       order_id: id,
@@ -166,7 +157,6 @@ function skuValues(text: string): string[] | null {
     return null;
   }
 }
-
 
 /**
  * The price of one piece as the order confirmation showed it: the chosen combination's, or the
@@ -232,7 +222,7 @@ export const checkoutRoutes: RouteModule = (router) => {
           goods_name: g.goods_name,
           sku_str: orderSkuText(values),
           num,
-          price: asNumber(price),
+          price: amountNumber(price),
           img: goodsImage(g.goods_id),
         },
       ]);

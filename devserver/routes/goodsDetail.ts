@@ -1,4 +1,5 @@
 /** The goods pages: a goods' detail, an upgrade package's detail and a package ordered at once. */
+import { formatNum, moneyOrZero } from '../../src/util/Money';
 import type { Member } from '../accounts';
 import { type ApiContext, type Envelope, type RouteModule, fail, ok } from '../router';
 import { goodsById } from '../seed/goods';
@@ -34,7 +35,7 @@ export function directPackageOrder(ctx: ApiContext, m: Member): Envelope {
     {
       order_id: orderId,
       order_num: order.order_num,
-      pay_price: p.price.toFixed(2),
+      pay_price: formatNum(moneyOrZero(p.price)),
       title: p.goods_name,
     },
     '下单成功',

@@ -13,15 +13,20 @@ import {
   type Money,
   add,
   compare,
+  cutToCents,
   formatNum,
   moneyOrZero,
-  multiply,
   subtract,
-  sum,
 } from '../../src/util/Money';
 import type { Member } from '../accounts';
 import { type ApiContext, type Envelope, type RouteModule, type Router, fail, ok } from '../router';
-import { type Order, type PackageOrder, ordersOf, packageOrdersOf } from '../seed/orders';
+import {
+  type Order,
+  type PackageOrder,
+  goodsAmount,
+  ordersOf,
+  packageOrdersOf,
+} from '../seed/orders';
 import { PACKAGES } from '../seed/packages';
 import { minutesFromNow } from '../seed/time';
 import { packageOrderPrice } from './checkout';
@@ -48,8 +53,7 @@ const METHOD_DIGITS: Record<string, string> = { alipay: '1', wxpay: '2', balance
 
 /** What a regular order costs: its lines and its postage, exactly. */
 function orderPrice(o: Order): Money {
-  const goods = sum(o.lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num))));
-  return add(goods, moneyOrZero(o.postage));
+  return add(goodsAmount(o), moneyOrZero(o.postage));
 }
 
 // ---- payments awaiting the payment app -------------------------------------------------------
@@ -115,11 +119,15 @@ function alipayTradeNo(orderString: string): string | null {
 
 // ---- the accounts ----------------------------------------------------------------------------
 
-/** Takes `amount` from the member's balance or points; the reply when there is not enough. */
+/**
+ * Takes `amount` from the member's balance or points as the payment page asks it: cut to the
+ * cent, like every amount the member reads. The reply when there is not enough.
+ */
 function deduct(m: Member, field: 'balance' | 'point', amount: Money): Envelope | null {
+  const asked = cutToCents(amount);
   const have = moneyOrZero(m[field]);
-  if (compare(have, amount) < 0) return fail(field === 'balance' ? '余额不足' : '积分不足');
-  const left = formatNum(subtract(have, amount));
+  if (compare(have, asked) < 0) return fail(field === 'balance' ? '余额不足' : '积分不足');
+  const left = formatNum(subtract(have, asked));
   // Points are counted whole where they can be.
   m[field] = field === 'point' ? left.replace(/\.00$/, '') : left;
   return null;

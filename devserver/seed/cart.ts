@@ -1,6 +1,7 @@
 /** Each demo member's cart: rows that can still be bought and rows whose offer has ended. */
 import type { Member } from '../accounts';
 import type { ApiContext } from '../router';
+import { memberPrice } from './amounts';
 import { goodsById, goodsImage } from './goods';
 import { seededChoice } from './goodsDetail';
 import { minutesFromNow } from './time';
@@ -51,7 +52,7 @@ function row(
     sku_str: sku,
     sku_arr: [{ attribute_id: 100 + n, value, attribute_name: name }],
     price,
-    lv_price: Math.round(price * 90) / 100,
+    lv_price: memberPrice(price),
     old_price: g.old_price,
     img: goodsImage(g.goods_id),
   };

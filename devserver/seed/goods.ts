@@ -3,6 +3,7 @@
  * categories: "3" flash sale, "4" the home page's daily selection, "5" self-operated, "6" zero
  * price, "7" the brand hall's picks.
  */
+import { memberPrice } from './amounts';
 import { brandById } from './brands';
 
 export interface Goods {
@@ -103,6 +104,8 @@ const ROWS: Row[] = [
   [46, '高山绿茶 品鉴装 20g', 17, '1701', '6', 0, '18.00', 40, 20, 200, 0, '明前新茶，0元品鉴'],
   [47, '亲肤棉柔巾 100抽', 13, '1302', '6', 0, '14.90', 90, 60, 300, 0, '干湿两用，0元领取'],
   [48, '每日坚果 单袋装', 14, '1402', '6', 0, '6.90', 150, 50, 500, 0, '营养搭配，0元试吃'],
+  // Sold by weight, so priced to the tenth of a fen (its combinations too).
+  [49, '散装干贝 按克称重', 18, '1801', '', 29.385, '39.90', 12, 8, 300, 2, '粒粒金黄，按重量计价'],
 ];
 
 const COUNT_TEXTS: Readonly<Record<number, readonly [string, string, string]>> = {
@@ -166,7 +169,7 @@ export function goodsRow(g: Goods) {
     sales_volume: g.countTexts?.[0] ?? String(g.sales_volume),
     virtual_volume: g.countTexts?.[1] ?? String(g.virtual_volume),
     price: g.price,
-    lv_price: Math.round(g.price * 90) / 100,
+    lv_price: memberPrice(g.price),
     old_price: g.old_price,
     give_point: String(Math.floor(g.price)),
     clicknum: String(g.sales_volume * 7 + 13),

@@ -3,6 +3,8 @@
  * attributes and combinations; and the upgrade packages' own detail. The shapes vary on purpose,
  * as the real server's data does: ids as numbers or texts, a stock as text, lists left out.
  */
+import { add, moneyOrZero } from '../../src/util/Money';
+import { amountNumber, memberPrice, priceText } from './amounts';
 import { GOODS, type Goods, goodsById, goodsImage } from './goods';
 import { PACKAGES, type UpgradePackage, packageImage } from './packages';
 import { minutesFromNow } from './time';
@@ -59,7 +61,7 @@ function combine(
     if (inventory === null) return;
     rows.push({
       sku,
-      price: Math.round((price + i) * 100) / 100,
+      price: amountNumber(add(moneyOrZero(price), moneyOrZero(i))),
       inventory,
       img: i % 2 === 0 ? goodsImage(goodsId) : '',
     });
@@ -117,6 +119,14 @@ const SPECIAL: Record<number, (g: Goods) => GoodsSpec> = {
       combinations: combine(g.goods_id, 99, attributes, (_s, i) => (i % 3 === 2 ? null : i % 5)),
     };
   },
+  // Priced by weight: three decimals, each combination priced on its own.
+  49: (g) => ({
+    attributes: [attr(25, '重量', '250g 500g')],
+    combinations: [
+      { sku: '250g', price: 13.338, inventory: 50, img: goodsImage(g.goods_id) },
+      { sku: '500g', price: 26.676, inventory: 30, img: '' },
+    ],
+  }),
 };
 
 const NO_COMBINATIONS = new Set([2, 12, 17, 22, 31]);
@@ -196,9 +206,9 @@ export function goodsDetailJson(g: Goods, origin: string) {
       // One count comes as text, as the real server sends them; goods 4's cannot be read.
       virtual_volume: g.goods_id === 4 ? '约百件' : String(g.virtual_volume),
       sales_volume: g.sales_volume,
-      price: g.price.toFixed(2),
+      price: priceText(g.price),
       old_price: g.old_price,
-      lv_price: Math.round(g.price * 90) / 100,
+      lv_price: memberPrice(g.price),
       freight: g.goods_id % 3 === 0 ? '包邮' : '10.00',
       goods_code:
         g.goods_id === VIDEO_GOODS_ID

@@ -4,9 +4,18 @@
  * 6 return asked, 7 return accepted, 8 return refused, 9 refunded, 10 exchange asked,
  * 11 exchange accepted, 12 exchange refused.
  */
+import {
+  type Money,
+  cutToCents,
+  formatNum,
+  moneyOrZero,
+  multiply,
+  sum,
+} from '../../src/util/Money';
 import type { Member } from '../accounts';
 import type { ApiContext } from '../router';
 import { type Address, addressesOf, fullAddress } from './addresses';
+import { amountNumber } from './amounts';
 import { goodsById, goodsImage } from './goods';
 import { seededChoice } from './goodsDetail';
 import { PACKAGES, packageImage } from './packages';
@@ -161,11 +170,16 @@ export function ordersOf(ctx: ApiContext, m: Member): Order[] {
 }
 
 const slashes = (name: string) => name.replace(/\//g, '\\');
-const money = (n: number) => Math.round(n * 100) / 100;
 
-export function orderAmount(o: Order): number {
-  return money(o.lines.reduce((sum, l) => sum + l.price * l.num, 0));
+const lineAmount = (l: OrderLine): Money => multiply(moneyOrZero(l.price), moneyOrZero(l.num));
+
+/** What the order's goods cost, exactly; the postage comes on top. */
+export function goodsAmount(o: Order): Money {
+  return sum(o.lines.map(lineAmount));
 }
+
+/** An amount as the lists send it: cut to the cent, as the app shows it and the payment takes it. */
+const cents = (a: Money): number => amountNumber(cutToCents(a));
 
 /** An order as the order lists and the order detail send it. */
 export function orderJson(o: Order) {
@@ -182,8 +196,8 @@ export function orderJson(o: Order) {
     consignee: o.consignee,
     contact_number: o.contact_number,
     address: o.address,
-    postage: o.postage.toFixed(2),
-    allprice: orderAmount(o),
+    postage: formatNum(moneyOrZero(o.postage)),
+    allprice: cents(goodsAmount(o)),
     title: first?.goods_name ?? '',
     img: first ? slashes(first.img) : '',
     is_stock_up: o.is_stock_up,
@@ -207,7 +221,7 @@ export function orderJson(o: Order) {
       order_num: o.order_num,
       num: String(l.num),
       price: l.price,
-      allprice: money(l.price * l.num),
+      allprice: cents(lineAmount(l)),
       img: slashes(l.img),
     })),
   };

@@ -40,6 +40,19 @@ describe('the seeded goods', () => {
     },
   );
 
+  // A goods card and the detail page it opens must not show two prices.
+  it('each is sent at one price, to its last digit, by the lists and by its detail', () => {
+    const sent = GOODS.map((g) => [
+      g.goods_id,
+      goodsRow(g).price,
+      goodsDetailJson(g, '').goodsMsg.price,
+    ]);
+    const off = sent.filter(
+      ([, listed, detail]) => compare(moneyOrZero(listed), moneyOrZero(detail)) !== 0,
+    );
+    expect(off).toEqual([]);
+  });
+
   it('each shows a picture of its own, drawn under the upload folder', () => {
     const pictures = GOODS.map((g) => goodsRow(g).img);
     expect(new Set(pictures).size).toBe(GOODS.length);

@@ -361,6 +361,32 @@ describe('one amount from the confirmation to payment', () => {
     },
   );
 
+  it('a goods priced to the tenth of a fen: every amount is the exact one, cut to the cent', async () => {
+    const args = await sheetArgs('49', 2, '250g');
+    const { state, pop } = await openGoods(args);
+    const placing = jest.spyOn(OrderApi, 'order');
+    await state.checkSub();
+    const placed = pop.mock.calls[0][0] as PayOrder;
+    const data = await replyData(placing);
+    const listed = (await orderList(1)).find((o) => textForm(o.id) === placed.orderId)!;
+    // 2 × 29.385 listed; 2 × 13.338 = 26.676 for the goods, 36.676 with the postage.
+    expect({
+      sheet: [args.old, args.price],
+      shown: state.amounts(),
+      payable: placed.amount,
+      charged: textForm(data.pay_price),
+      goods: textForm(data.allprice),
+      list: payAmount({ allprice: textForm(listed.allprice), postage: textForm(listed.postage) }),
+    }).toEqual({
+      sheet: ['29.385', '13.338'],
+      shown: { goodsTotal: '58.77', saving: '32.09', payable: '36.67' },
+      payable: '36.67',
+      charged: '36.67',
+      goods: '26.67',
+      list: '36.67',
+    });
+  });
+
   it.each([
     [
       'a variant no longer on offer',
@@ -398,6 +424,17 @@ describe('one amount from the confirmation to payment', () => {
       list: formatNum(moneyOrZero(row?.allprice)),
       detail: shown.kind === 'success' ? payAmount(shown.value) : null,
     }).toEqual({ payable: '409.00', charged: '409.00', list: '409.00', detail: '409.00' });
+  });
+
+  // The package's price changed after its page was read: the server's is the one paid.
+  it('an upgrade package is paid at the pay_price of the reply, not at the 应付 shown', async () => {
+    const args = goods({ goodsId: '901', quantity: 1, vip: true, price: '389', old: '699.00' });
+    const { state, pop } = await openGoods(args);
+    await state.checkSub();
+    expect({ shown: state.payable(), paid: (pop.mock.calls[0][0] as PayOrder).amount }).toEqual({
+      shown: '399.00',
+      paid: '409.00',
+    });
   });
 });
 
