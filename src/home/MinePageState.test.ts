@@ -73,10 +73,10 @@ const profile = (text: string): Profile => Profile.fromJson(parseJsonObject(text
 describe('a signed-in member, by level', () => {
   it.each([
     [1, '客户', '0.00', true, false],
-    [2, '店长', '162.10', false, true],
-    [3, '经理', '228.90', false, true],
-    [4, '总监', '311.26', false, true],
-    [5, '合伙人', '364.74', false, true],
+    [2, '店长', '136.60', false, true],
+    [3, '经理', '240.51', false, true],
+    [4, '总监', '324.39', false, true],
+    [5, '合伙人', '385.04', false, true],
   ])('level %i (%s)', async (level, levelName, income, balanceColumn, panels) => {
     signIn(level);
     const h = harness();

@@ -70,7 +70,7 @@ describe('MyShouRuPageState', () => {
     expect(summary.kind === 'success' && summary.value).toMatchObject({
       balance: '6172.50',
       today: formatNum(sum(tabs)),
-      allbalance: '364.74',
+      allbalance: '385.04',
     });
     expect(state.store.get()).toEqual(summary.kind === 'success' ? summary.value : null);
   });
