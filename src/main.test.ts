@@ -121,7 +121,7 @@ describe('the app config', () => {
     const manifest = addAndroidQueries(addAndroidQueries(template, options), options);
     const queries = manifest.manifest.queries[0];
     expect(queries.package).toEqual([{ $: { 'android:name': 'com.tencent.mm' } }]);
-    const schemes = queries.intent.map((i: { data: { $: Record<string, string> }[] }) => i.data[0].$['android:scheme']);
+    const schemes = queries.intent.map((i: { data: { $: Record<string, string> }[] }) => i.data[0]!.$['android:scheme']);
     expect(schemes).toEqual(['https', 'weixin', 'alipays']);
   });
 

@@ -98,7 +98,7 @@ export class AddAddressView extends ScreenState {
       return;
     }
     const parseText = text.replace(/，/g, ',');
-    const [first, name, contactNumber] = parseText.split(',');
+    const [first = '', name, contactNumber] = parseText.split(',');
     const parts = first.replace(/省/g, '-').replace(/市/g, '-').replace(/区/g, '-').split('-');
     const patch: { -readonly [K in keyof AddressForm]?: AddressForm[K] } = {
       parseText,

@@ -77,17 +77,17 @@ describe('MyAddressView', () => {
   it('titles by type and picks only in pick mode', async () => {
     const d = deps();
     const manage = await open(0, d);
-    manage.tapRow(rows(manage)[0]);
+    manage.tapRow(rows(manage)[0]!);
     const pick = await open(1, d);
-    pick.tapRow(rows(pick)[1]);
+    pick.tapRow(rows(pick)[1]!);
     expect([manage.title, pick.title, new MyAddressView(2, d).title]).toEqual([
       '我的地址',
       '选择地址',
       '选择地址',
     ]);
     expect(d.pick).toHaveBeenCalledTimes(1);
-    expect(d.pick.mock.calls[0][0]).toBeInstanceOf(AddressListDataData);
-    expect(d.pick.mock.calls[0][0].id).toBe('2');
+    expect(d.pick.mock.calls[0]![0]).toBeInstanceOf(AddressListDataData);
+    expect(d.pick.mock.calls[0]![0].id).toBe('2');
   });
 
   it('sends the keyword as last typed with every load', async () => {
@@ -107,10 +107,10 @@ describe('MyAddressView', () => {
   it('flips the default box at once, reloads page 1 after a success and puts it back otherwise', async () => {
     const view = await open(0);
     editMock.mockResolvedValueOnce(refused('修改失败'));
-    const refusedToggle = view.change(rows(view)[1]);
-    expect(rows(view)[1].is_default).toBe('Y');
+    const refusedToggle = view.change(rows(view)[1]!);
+    expect(rows(view)[1]!.is_default).toBe('Y');
     await refusedToggle;
-    expect(rows(view)[1].is_default).toBe('N');
+    expect(rows(view)[1]!.is_default).toBe('N');
     expect(editMock.mock.calls[0]).toEqual([
       'T1',
       '2',
@@ -118,12 +118,12 @@ describe('MyAddressView', () => {
     ]);
 
     editMock.mockResolvedValueOnce({ kind: 'transport' });
-    await view.change(rows(view)[0]);
-    expect(rows(view)[0].is_default).toBe('Y');
+    await view.change(rows(view)[0]!);
+    expect(rows(view)[0]!.is_default).toBe('Y');
 
     editMock.mockResolvedValueOnce(answer('修改成功'));
     listMock.mockResolvedValueOnce(page(address(2, 'Y'), address(1)));
-    await view.change(rows(view)[1]);
+    await view.change(rows(view)[1]!);
     await settle();
     expect(rows(view).map((r) => [r.id, r.is_default])).toEqual([
       ['2', 'Y'],
@@ -137,18 +137,18 @@ describe('MyAddressView', () => {
     const view = await open(0, d);
     const second = rows(view)[1];
     d.confirmDelete.mockResolvedValueOnce(false);
-    await view.deleteAddress(second);
+    await view.deleteAddress(second!);
     expect(delMock).not.toHaveBeenCalled();
 
     delMock.mockResolvedValueOnce(refused('不能删除'));
-    await view.deleteAddress(second);
+    await view.deleteAddress(second!);
     expect(rows(view)).toHaveLength(2);
 
     listMock.mockResolvedValueOnce(page(address(2), address(1, 'Y')));
     void view.list.refresh();
     await settle();
     delMock.mockResolvedValueOnce(answer('删除成功'));
-    await view.deleteAddress(second);
+    await view.deleteAddress(second!);
     expect(rows(view).map((r) => r.id)).toEqual(['1']);
     expect(Toast.shownTexts()).toEqual(['不能删除', '删除成功']);
   });
@@ -212,7 +212,7 @@ describe('AddAddressView', () => {
     ],
     ['empty second and third pieces', '某路1号,,', { name: '', contactNumber: '' }],
   ])('parses %s', (_name, text, expected) => {
-    expect(parse(text)).toMatchObject(expected);
+    expect(parse(text!)).toMatchObject(expected);
   });
 
   it('refuses an empty box and a text with one comma of each kind, and shows ASCII commas after a parse', () => {

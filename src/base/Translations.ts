@@ -14,7 +14,7 @@ export interface Locale {
 type TextMap = Record<string, string>;
 
 /** The files are bundled with the app, so they are imported rather than read from disk. */
-const FILES: Record<string, () => TextMap> = {
+const FILES: Readonly<Record<string, (() => TextMap) | undefined>> = {
   'assets/locale/i18n_en.json': () => en,
   'assets/locale/i18n_zh.json': () => zh,
 };
@@ -31,7 +31,7 @@ export class Translations {
 
   static async load(locale: Locale): Promise<Translations> {
     const translations = new Translations(locale);
-    texts = FILES[Translations.fileFor(locale)]();
+    texts = FILES[Translations.fileFor(locale)]?.() ?? null;
     return translations;
   }
 
@@ -130,8 +130,10 @@ export class DefaultLabelsDelegate implements LocalizationDelegate<ControlLabels
   }
 }
 
+const DEFAULT_LOCALE: Locale = { languageCode: 'en' };
+
 export const SUPPORTED_LOCALES: readonly Locale[] = [
-  { languageCode: 'en' },
+  DEFAULT_LOCALE,
   { languageCode: 'zh', countryCode: 'CN' },
   { languageCode: 'en', countryCode: 'US' },
   { languageCode: 'zh' },
@@ -142,7 +144,7 @@ export function resolveLocale(device: Locale): Locale {
   const exact = SUPPORTED_LOCALES.find(
     (l) => l.languageCode === device.languageCode && l.countryCode === device.countryCode,
   );
-  return exact ?? SUPPORTED_LOCALES.find((l) => l.languageCode === device.languageCode) ?? SUPPORTED_LOCALES[0];
+  return exact ?? SUPPORTED_LOCALES.find((l) => l.languageCode === device.languageCode) ?? DEFAULT_LOCALE;
 }
 
 export interface LoadedLocalization {

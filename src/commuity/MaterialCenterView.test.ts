@@ -136,7 +136,7 @@ describe('一键保存', () => {
     );
     expect(files.files.size).toBe(12);
     expect(boxes).toHaveLength(1);
-    expect(boxes[0].close).toHaveBeenCalledTimes(1);
+    expect(boxes[0]!.close).toHaveBeenCalledTimes(1);
     expect(jest.mocked(showAlertDialog)).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '提示',
@@ -153,7 +153,7 @@ describe('一键保存', () => {
     expect(await view.saveAll(row({ img: 'a.png' }))).toBe(true);
     expect(saved).toHaveLength(1);
     expect([...files.files.keys()][0]).toMatch(/^\/documents\/\d+\.png$/);
-    expect(boxes[0].close).toHaveBeenCalledTimes(1);
+    expect(boxes[0]!.close).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe('一键保存', () => {
     expect(await view.saveAll(row({ imglist: twelve }))).toBe(false);
     expect(saved).toHaveLength(before);
     expect(fetchBytes.mock.calls.length).toBe(before + 1);
-    expect(boxes[0].close).toHaveBeenCalledTimes(1);
+    expect(boxes[0]!.close).toHaveBeenCalledTimes(1);
     expect(Toast.shownTexts()).toEqual([SAVE_FAILED_TOAST]);
     expect(showAlertDialog).not.toHaveBeenCalled();
   });

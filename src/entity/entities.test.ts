@@ -134,7 +134,7 @@ describe('goods list', () => {
     );
     const [goods] = entity.data!.list!;
     expect(goods).toMatchObject({ goods_id: '7', goods_name: '大米', logo: 'a/b/c.png' });
-    expect(goods.avatars).toEqual([expect.objectContaining({ name: '李', url: null, avatar: 'u/1.jpg' })]);
+    expect(goods!.avatars).toEqual([expect.objectContaining({ name: '李', url: null, avatar: 'u/1.jpg' })]);
   });
 
   it('keeps an absent list apart from an empty one', () => {
@@ -255,7 +255,7 @@ describe('orders', () => {
     );
     const [order] = entity.data!.data!;
     expect(order).toMatchObject({ id: '5', order_num: 'A1', img: 'o/1.jpg', logistics: 'null', refund_express_number: null });
-    expect(order.detail).toEqual([expect.objectContaining({ goods_id: '2', order_num: 'A1', price: '3.1' })]);
+    expect(order!.detail).toEqual([expect.objectContaining({ goods_id: '2', order_num: 'A1', price: '3.1' })]);
   });
 
   it('requires data, and data.list to be an object when present', () => {
@@ -297,7 +297,7 @@ describe('orders', () => {
         "list": [{"allprice": "8.00", "avatar": "v\\3.jpg"}]}]}}`),
     ).data!.list![0];
     expect(row).toMatchObject({ img: String.raw`p\1.jpg`, avatar: 'u/2.jpg', money: '1.5', order_num: 'null', detail: null });
-    expect(row.list).toEqual([expect.objectContaining({ allprice: '8.00', avatar: 'v/3.jpg' })]);
+    expect(row!.list).toEqual([expect.objectContaining({ allprice: '8.00', avatar: 'v/3.jpg' })]);
   });
 });
 

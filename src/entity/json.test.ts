@@ -20,7 +20,7 @@ function plain(value: JsonValue): unknown {
   if (Array.isArray(value)) return value.map(plain);
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const key of jsonKeys(value)) Object.defineProperty(out, key, { value: plain(value[key]), enumerable: true });
+    for (const key of jsonKeys(value)) Object.defineProperty(out, key, { value: plain(value[key]!), enumerable: true });
     return out;
   }
   return value;

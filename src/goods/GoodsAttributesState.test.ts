@@ -85,7 +85,7 @@ async function loaded(id: string, over: Partial<PurchaseGoods> = {}) {
 }
 
 function choose(p: SkuProvider, ...values: string[]) {
-  values.forEach((v, i) => p.groups[i].tap(p.groups[i].radios.find((r) => r.radioValue === v)!));
+  values.forEach((v, i) => p.groups[i]!.tap(p.groups[i]!.radios.find((r) => r.radioValue === v)!));
 }
 
 function deps(): jest.Mocked<PurchaseDeps> {
@@ -165,8 +165,8 @@ describe('the quantity', () => {
     for (let i = 0; i < 5; i++) sheet.plus();
     expect(goods.buyNum).toBe(5);
     expect(toasts()).toEqual([OVER_STOCK]);
-    goods.skuProvider.groups[0].tap(goods.skuProvider.groups[0].radios[0]);
-    goods.skuProvider.groups[0].tap(goods.skuProvider.groups[0].radios[1]);
+    goods.skuProvider.groups[0]!.tap(goods.skuProvider.groups[0]!.radios[0]!);
+    goods.skuProvider.groups[0]!.tap(goods.skuProvider.groups[0]!.radios[1]!);
     expect(goods.buyNum).toBe(5);
     sheet.minus();
     expect(sheet.store.get().buyNum).toBe(4);
@@ -177,7 +177,7 @@ describe('the quantity', () => {
     const sheet = new GoodsAttributesState(goods, deps());
     sheet.plus();
     expect(toasts()).toEqual(['请选择\t颜色，尺码']);
-    goods.skuProvider.groups[1].tap(goods.skuProvider.groups[1].radios[0]);
+    goods.skuProvider.groups[1]!.tap(goods.skuProvider.groups[1]!.radios[0]!);
     for (let i = 0; i < 6; i++) sheet.plus();
     expect(goods.buyNum).toBe(6);
     expect(toasts()).toEqual(['请选择\t颜色，尺码', OVER_STOCK]);
@@ -218,14 +218,14 @@ describe('加入购物车', () => {
     expect(toasts()).toEqual(['加入购物车成功']);
     expect(events).toHaveLength(1);
     const add = adds()[0];
-    expect(fieldsOf(add).slice(0, 5)).toEqual([
+    expect(fieldsOf(add!).slice(0, 5)).toEqual([
       'token',
       'goods_id',
       'sign_type',
       'goods_num',
       'goods_sku',
     ]);
-    expect(Object.fromEntries(add.fields).goods_sku).toBe(
+    expect(Object.fromEntries(add!.fields).goods_sku).toBe(
       '[{"attribute_id":3,"value":"10kg"},{"attribute_id":4,"value":"礼盒"}]',
     );
     const rows = await cartRows();
@@ -255,7 +255,7 @@ describe('加入购物车', () => {
     new GoodsAttributesState(goods, deps()).addToCart();
     await until(() => toasts().length === 1, 'the cart reply');
     expect(toasts()).toEqual(['加入购物车成功']);
-    expect(fieldsOf(adds()[0])).not.toContain('goods_sku');
+    expect(fieldsOf(adds()[0]!)).not.toContain('goods_sku');
     expect(events).toHaveLength(0);
   });
 

@@ -51,7 +51,7 @@ async function open(goodsId: string | number, d = deps()) {
 
 function choose(state: GoodsDetail2PageState, ...values: string[]) {
   const p = state.detail.skuProvider;
-  values.forEach((v, i) => p.groups[i].tap(p.groups[i].radios.find((r) => r.radioValue === v)!));
+  values.forEach((v, i) => p.groups[i]!.tap(p.groups[i]!.radios.find((r) => r.radioValue === v)!));
 }
 
 describe('the sheet opening itself', () => {
@@ -92,7 +92,7 @@ describe('确定选择', () => {
     choose(state, ...values);
     const text = state.confirm();
     expect(text).toBe(expected);
-    d.sheets[0](text);
+    d.sheets[0]!(text);
     await until(() => d.close.mock.calls.length === 1, 'the page to close');
     expect(d.close).toHaveBeenCalledWith(expected);
   });
@@ -103,7 +103,7 @@ describe('确定选择', () => {
     expect(state.confirm()).toBeNull();
     expect(d.toast).toHaveBeenLastCalledWith('请选择\t重量，包装');
     choose(state, '5kg');
-    d.sheets[0](undefined);
+    d.sheets[0]!(undefined);
     state.showGoodsAttributes();
     expect(state.confirm()).toBeNull();
     expect(d.toast).toHaveBeenLastCalledWith('请选择\t包装');
@@ -124,7 +124,7 @@ describe('确定选择', () => {
     const { state, d } = await open(3);
     await until(() => d.sheets.length === 1, 'the sheet');
     state.dispose();
-    d.sheets[0]('[]');
+    d.sheets[0]!('[]');
     await standIn.settle();
     expect(d.close).not.toHaveBeenCalled();
   });

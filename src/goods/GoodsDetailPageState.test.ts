@@ -235,7 +235,7 @@ describe('share and the foot bar', () => {
     state.share();
     state.home();
     expect(d.openCart).toHaveBeenCalled();
-    expect(d.openKefu.mock.calls[0][0]).toContain('visiter_id=10001');
+    expect(d.openKefu.mock.calls[0]![0]).toContain('visiter_id=10001');
     expect(d.openShare).toHaveBeenCalledWith(
       expect.objectContaining({ goods_id: '1', img: 'goods/2026/g01.png', price: '69.90' }),
     );

@@ -130,8 +130,8 @@ describe('one goods', () => {
     expect(state.state.addressText).toMatch(/^浙江省杭州市西湖区/);
     expect(state.state.consigneeLine).toMatch(/^\S+ {2}\d{11}$/);
     const [postage] = requests('Order/getPostage');
-    expect(unsigned(postage)).toEqual(['token', 'goodslist', 'address_id']);
-    expect(fieldsOf(postage).goodslist).toBe('[{"goods_id": 12, "num": 2}]');
+    expect(unsigned(postage!)).toEqual(['token', 'goodslist', 'address_id']);
+    expect(fieldsOf(postage!).goodslist).toBe('[{"goods_id": 12, "num": 2}]');
     expect(state.amounts()).toEqual({ goodsTotal: '25.00', saving: '5.00', payable: '30.00' });
   });
 
@@ -178,7 +178,7 @@ describe('one goods', () => {
       postage: '8.5',
       consigneeLine: '李思远  13912345678',
     });
-    expect(fieldsOf(requests('Order/getPostage')[1]).address_id).toBe(SECOND_ID);
+    expect(fieldsOf(requests('Order/getPostage')[1]!).address_id).toBe(SECOND_ID);
   });
 
   it('keeps a pick made before the default address arrives, and drops a postage reply for an address no longer chosen', async () => {
@@ -239,7 +239,7 @@ describe('one goods', () => {
 
     const sent = requests('Order/order');
     expect(sent).toHaveLength(1);
-    expect(unsigned(sent[0])).toEqual([
+    expect(unsigned(sent[0]!)).toEqual([
       'token',
       'goods_id',
       'goods_sku',
@@ -248,7 +248,7 @@ describe('one goods', () => {
       'address_id',
       'sign_type',
     ]);
-    expect(fieldsOf(sent[0])).toMatchObject({
+    expect(fieldsOf(sent[0]!)).toMatchObject({
       num: '2',
       remark: '放门口 "谢谢"',
       sign_type: 'kvrl.Order.order',
@@ -259,11 +259,11 @@ describe('one goods', () => {
     expect(placed.amount).toBe(state.payable());
     const unpaid = await orderList(1);
     expect(placed).toEqual({
-      orderId: textForm(unpaid[0].id),
-      orderNum: unpaid[0].order_num,
+      orderId: textForm(unpaid[0]!.id),
+      orderNum: unpaid[0]!.order_num,
       amount: state.payable(),
-      title: unpaid[0].title,
-      createTime: unpaid[0].create_time,
+      title: unpaid[0]!.title,
+      createTime: unpaid[0]!.create_time,
     });
   });
 
@@ -271,7 +271,7 @@ describe('one goods', () => {
     const { state, pop } = await openGoods(goods({ goodsId: '901', quantity: 1, vip: true }));
     await state.checkSub();
     expect(requests('Order/order')).toHaveLength(0);
-    expect(fieldsOf(requests('UserOrder/order')[0]).sign_type).toBe('kvrl.Order.order');
+    expect(fieldsOf(requests('UserOrder/order')[0]!).sign_type).toBe('kvrl.Order.order');
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -293,7 +293,7 @@ describe('one goods', () => {
 
 /** The `data` of the order reply that `request` received. */
 async function replyData(request: jest.SpyInstance): Promise<JsonObject> {
-  const outcome = (await request.mock.results[0].value) as { body: { data: JsonObject } };
+  const outcome = (await request.mock.results[0]!.value) as { body: { data: JsonObject } };
   return outcome.body.data;
 }
 
@@ -485,7 +485,7 @@ describe('cart rows', () => {
     );
     state.initState();
     await standIn.settle();
-    expect(fieldsOf(requests('Order/getPostage')[0]).goodslist).toBe(
+    expect(fieldsOf(requests('Order/getPostage')[0]!).goodslist).toBe(
       goodsListText(
         rows.map((r) => [
           ['goods_id', Number(r.goods_id)],
@@ -497,27 +497,27 @@ describe('cart rows', () => {
     await state.checkSub();
 
     const [sent] = requests('Order/orderByShopcart');
-    expect(unsigned(sent)).toEqual(['token', 'goodslist', 'remark', 'address_id', 'sign_type']);
-    expect(fieldsOf(sent).remark).toBe('"say "hi""');
-    expect(JSON.parse(fieldsOf(sent).goodslist)).toEqual(
+    expect(unsigned(sent!)).toEqual(['token', 'goodslist', 'remark', 'address_id', 'sign_type']);
+    expect(fieldsOf(sent!).remark).toBe('"say "hi""');
+    expect(JSON.parse(fieldsOf(sent!).goodslist!)).toEqual(
       rows.map((r) => ({ shopcart_id: Number(r.id), goods_num: Number(r.goods_num) })),
     );
     expect(toasts()).toEqual(['下单成功']);
     expect(pop).toHaveBeenCalledTimes(1);
     const after = await getShopcartList(token);
     const left = after.kind === 'success' ? after.value.data!.effective_list!.map((r) => r.id) : [];
-    expect(left).not.toContain(rows[0].id);
-    expect(left).not.toContain(rows[1].id);
+    expect(left).not.toContain(rows[0]!.id);
+    expect(left).not.toContain(rows[1]!.id);
     const [listed] = await orderList(1);
-    expect(listed.title).toBe(rows[0].goods_name);
+    expect(listed!.title).toBe(rows[0]!.goods_name);
     // The member's prices and the postage: what 应付 read is what the order list pays.
     const memberTotal = rows.map((r) =>
       multiply(moneyOrZero(r.lv_price), moneyOrZero(r.goods_num)),
     );
-    const payable = formatNum(add(add(memberTotal[0], memberTotal[1]), moneyOrZero(POSTAGE)));
+    const payable = formatNum(add(add(memberTotal[0]!, memberTotal[1]!), moneyOrZero(POSTAGE)));
     expect({
       payable: (pop.mock.calls[0][0] as PayOrder).amount,
-      list: payAmount({ allprice: textForm(listed.allprice), postage: textForm(listed.postage) }),
+      list: payAmount({ allprice: textForm(listed!.allprice), postage: textForm(listed!.postage) }),
     }).toEqual({ payable, list: payable });
   });
 

@@ -63,7 +63,7 @@ it('draws chosen, enabled and disabled values, and a disabled value takes no tap
   // The same text in another attribute is a button of its own.
   expect(look('尺码', '红')).toMatchObject({ backgroundColor: '#F7F7F7' });
   await fireEvent.press(pill('尺码', 'M'));
-  expect(p.groups[1].selectedValue).toBeNull();
+  expect(p.groups[1]!.selectedValue).toBeNull();
   await fireEvent.press(pill('颜色', '红'));
   expect(look('颜色', '红')).toMatchObject({ backgroundColor: '#F7F7F7' });
   expect(look('尺码', 'M')).toMatchObject({ backgroundColor: '#F7F7F7' });
@@ -78,7 +78,7 @@ it('shows only the header without attributes', async () => {
 
 it('follows a provider changed from outside', async () => {
   const p = await show();
-  await act(async () => p.groups[0].changeSelectValue('蓝'));
+  await act(async () => p.groups[0]!.changeSelectValue('蓝'));
   expect(look('颜色', '蓝')).toMatchObject({ backgroundColor: colors.green });
 });
 

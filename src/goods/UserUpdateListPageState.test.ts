@@ -63,7 +63,7 @@ it('a failed page is asked for again and both indicators end', async () => {
   expect(idle()).toBe(true);
   state.packages.leftEnd();
   await state.packages.loadMore();
-  expect(lists().map((r) => r.fields[1][1])).toEqual(['1', '2', '2']);
+  expect(lists().map((r) => r.fields[1]![1])).toEqual(['1', '2', '2']);
   expect(state.packages.state.rows).toHaveLength(9);
 });
 

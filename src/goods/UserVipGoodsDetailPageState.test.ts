@@ -51,7 +51,7 @@ const fields = (r: { fields: ReadonlyArray<readonly [string, string]> }) =>
 
 it('loads with the id twice and an empty token, and turns backslashes into slashes', async () => {
   const state = await open(903, deps().d);
-  expect(fields(requests('UserGoods/getMsg')[0])).toMatchObject({
+  expect(fields(requests('UserGoods/getMsg')[0]!)).toMatchObject({
     goods_id: '903',
     id: '903',
     token: '',
@@ -77,13 +77,13 @@ it('is_send "N": the progress box, the direct order, "下单成功", the payment
   expect(requests('UserOrder/order').map((r) => r.fields.map(([k]) => k).slice(0, 3))).toEqual([
     ['token', 'goods_id', 'sign_type'],
   ]);
-  expect(fields(requests('UserOrder/order')[0])).toMatchObject({
+  expect(fields(requests('UserOrder/order')[0]!)).toMatchObject({
     token,
     goods_id: '901',
     sign_type: 'kvrl.Order.order',
   });
   expect(d.toast).toHaveBeenCalledWith(ORDERED);
-  const pay = d.openVipOrderPay.mock.calls[0][0];
+  const pay = d.openVipOrderPay.mock.calls[0]![0];
   expect(pay).toMatchObject({ amount: '399.00', title: '店长开店礼包·美妆护肤套装' });
   expect(pay.orderId).toMatch(/^\d+$/);
   expect(d.openBuyGoods).not.toHaveBeenCalled();
@@ -94,7 +94,7 @@ it('a refused direct order toasts its msg and opens nothing', async () => {
   const state = await open(901, d);
   state.savedToken = 'unknown';
   await state.buyUpgrade();
-  expect(d.toast.mock.calls[0][0]).toContain('请从新登录');
+  expect(d.toast.mock.calls[0]![0]).toContain('请从新登录');
   expect(d.openVipOrderPay).not.toHaveBeenCalled();
 });
 

@@ -113,8 +113,8 @@ describe('Android', () => {
     expect(run.box).toEqual(['open:保存中...', 'captured', 'close']);
     const [path] = [...run.files.files.keys()];
     expect(path).toMatch(/^\/external\/vorlamei\/\d{13,}\.png$/);
-    expect(run.files.files.get(path)).toBe(PNG);
-    expect(run.saved).toEqual([path.split('/').pop()]);
+    expect(run.files.files.get(path!)).toBe(PNG);
+    expect(run.saved).toEqual([path!.split('/').pop()]);
     expect(run.toasts).toEqual(['保存成功']);
   });
 

@@ -45,6 +45,6 @@ describe('PosterQr', () => {
   ])('draws %s as a code that reads back as the link', async (_name, link) => {
     await render(<PosterQr value={link} size={150} />);
     const [path] = pathsIn(screen.getByTestId('poster-qr') as unknown as Drawn);
-    expect(decodePath(String(path.props.d), 150, Number(path.props.strokeWidth))).toBe(link);
+    expect(decodePath(String(path!.props.d), 150, Number(path!.props.strokeWidth))).toBe(link);
   });
 });

@@ -89,7 +89,7 @@ describe('share', () => {
     const view = await openHall();
     await view.loadList2(brand);
     expect(boxes).toHaveLength(1);
-    expect(boxes[0].close).toHaveBeenCalledTimes(1);
+    expect(boxes[0]!.close).toHaveBeenCalledTimes(1);
     if (!opens) {
       expect(openPoster).not.toHaveBeenCalled();
       expect(Toast.shownTexts()).toEqual([TOO_FEW_TOAST]);
@@ -130,7 +130,7 @@ describe('share', () => {
     jest.mocked(getShareList).mockResolvedValue(outcome as never);
     const view = await openHall();
     await view.loadList2(brand);
-    expect(boxes[0].close).toHaveBeenCalledTimes(1);
+    expect(boxes[0]!.close).toHaveBeenCalledTimes(1);
     expect(openPoster).not.toHaveBeenCalled();
     expect(Toast.shownTexts()).toEqual([]);
     view.dispose();
@@ -141,7 +141,7 @@ describe('share', () => {
     const view = await openHall();
     await view.loadList2(brand);
     expect(openPoster).not.toHaveBeenCalled();
-    expect(boxes[0].close).toHaveBeenCalledTimes(1);
+    expect(boxes[0]!.close).toHaveBeenCalledTimes(1);
     view.dispose();
   });
 });

@@ -44,7 +44,7 @@ export default function QiangGouPage({ page }: PageProps<undefined>) {
         })}
       </View>
       <View style={styles.body}>
-        <QiangGouChildPage slot={SLOTS[selected].time} />
+        <QiangGouChildPage slot={(SLOTS[selected] ?? SLOTS[0]).time} />
       </View>
     </View>
   );

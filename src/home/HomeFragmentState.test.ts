@@ -99,7 +99,7 @@ function open(permission = new SettableNotificationPermission()) {
 async function openWithGoods(...ids: number[]) {
   const state = open();
   await settle();
-  goodsCalls[0].reply(goodsPage(...ids));
+  goodsCalls[0]!.reply(goodsPage(...ids));
   await settle();
   return state;
 }
@@ -129,7 +129,7 @@ describe('opening', () => {
     const state = open();
     expect(versionMock).toHaveBeenCalledTimes(1);
     expect(versionMock.mock.invocationCallOrder[0]).toBeLessThan(
-      bannerMock.mock.invocationCallOrder[0],
+      bannerMock.mock.invocationCallOrder[0]!,
     );
     await settle();
     state.dispose();
@@ -163,7 +163,7 @@ describe('opening', () => {
     const state = open();
     await settle();
     expect(state.state.brandList.map((b) => b.name)).toEqual(names);
-    if (names.length) expect(state.state.brandList[0].brand_id).toBe('');
+    if (names.length) expect(state.state.brandList[0]!.brand_id).toBe('');
     state.dispose();
   });
 });
@@ -187,22 +187,22 @@ describe('banners and pull to refresh', () => {
     bannerMock.mockResolvedValue(refused());
     const state = await openWithGoods(1, 2);
     void state.goods.loadMore();
-    goodsCalls[1].reply(goodsPage(3));
+    goodsCalls[1]!.reply(goodsPage(3));
     await settle();
 
     state.onRefresh();
     expect(state.state.pulling).toBe(true);
     await settle();
-    expect(goodsCalls[2].query.page).toBe(1);
+    expect(goodsCalls[2]!.query.page).toBe(1);
     expect(state.state.pulling).toBe(true);
-    goodsCalls[2].reply({ kind: 'transport' });
+    goodsCalls[2]!.reply({ kind: 'transport' });
     await settle();
     expect(state.state.pulling).toBe(false);
     expect(shownIds(state)).toEqual(['1', '2', '3']);
 
     state.onRefresh();
     await settle();
-    goodsCalls[3].reply(goodsPage(9));
+    goodsCalls[3]!.reply(goodsPage(9));
     await settle();
     expect(shownIds(state)).toEqual(['9']);
     expect(bannerMock).toHaveBeenCalledTimes(3);
@@ -220,7 +220,7 @@ describe('the daily goods list', () => {
     );
     state.initState();
     await settle();
-    goodsCalls[0].reply(
+    goodsCalls[0]!.reply(
       success(GoodsListEntity.fromJson, {
         code: 1,
         data: { list: [1, 2, 3, 4].map((id) => ({ goods_id: id, img: `/g/${id}.png` })) },
@@ -232,7 +232,7 @@ describe('the daily goods list', () => {
     ]);
     state.goods.leftEnd();
     state.onLoadMore();
-    goodsCalls[1].reply(goodsPage(5, 6));
+    goodsCalls[1]!.reply(goodsPage(5, 6));
     await settle();
     expect(prefetched).toHaveLength(1);
     state.dispose();
@@ -246,10 +246,10 @@ describe('the daily goods list', () => {
       state.onLoadMore();
     };
     pullUp();
-    goodsCalls[1].reply(refused());
+    goodsCalls[1]!.reply(refused());
     await settle();
     pullUp();
-    goodsCalls[2].reply(goodsPage());
+    goodsCalls[2]!.reply(goodsPage());
     await settle();
     // The end reported again as the footer goes asks for nothing.
     state.onLoadMore();
@@ -265,9 +265,9 @@ describe('the daily goods list', () => {
       [1, 2],
       [2, 3],
       [3, 4],
-    ]) {
+    ] as const) {
       void state.goods.loadMore();
-      goodsCalls[i].reply(goodsPage(id));
+      goodsCalls[i]!.reply(goodsPage(id));
       await settle();
     }
     expect(state.goods.state.page).toBe(4);
@@ -276,8 +276,8 @@ describe('the daily goods list', () => {
     APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { group_id: 1 } }));
     APPLIC.eventBus.fire(new UserInfoEvent(APPLIC.userInfoMap));
     await settle();
-    expect(goodsCalls[4].query).toMatchObject({ token: 'new-token', page: 1 });
-    goodsCalls[4].reply(goodsPage(7));
+    expect(goodsCalls[4]!.query).toMatchObject({ token: 'new-token', page: 1 });
+    goodsCalls[4]!.reply(goodsPage(7));
     await settle();
     expect(shownIds(state)).toEqual(['7']);
     state.dispose();
@@ -289,9 +289,9 @@ describe('the daily goods list', () => {
     APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { group_id: 2 } }));
     APPLIC.eventBus.fire(new UserInfoEvent(APPLIC.userInfoMap));
     await settle();
-    goodsCalls[1].reply(goodsPage(2));
+    goodsCalls[1]!.reply(goodsPage(2));
     await settle();
-    goodsCalls[0].reply(goodsPage(1));
+    goodsCalls[0]!.reply(goodsPage(1));
     await settle();
     expect(shownIds(state)).toEqual(['2']);
     state.dispose();
@@ -301,7 +301,7 @@ describe('the daily goods list', () => {
     const state = open();
     await settle();
     state.dispose();
-    goodsCalls[0].reply(goodsPage(1));
+    goodsCalls[0]!.reply(goodsPage(1));
     APPLIC.eventBus.fire(new UserInfoEvent(Profile.fromJson(json({}))));
     await settle();
     expect(shownIds(state)).toEqual([]);

@@ -79,7 +79,7 @@ describe('start', () => {
     await start();
     expect({ landing: landingPushes(), gg: APPLIC.GG, requests: getMsgCount(), events: heard.length }).toEqual(expected);
     if (expected.events) {
-      expect(heard[0].infoMap).toBe(APPLIC.userInfoMap);
+      expect(heard[0]!.infoMap).toBe(APPLIC.userInfoMap);
       expect(JSON.stringify(APPLIC.userInfoMap)).toContain('陈立强');
     }
   });
@@ -126,13 +126,13 @@ describe('expired logins', () => {
     APPLIC.eventBus.fire(new OfflineEvent());
     await tick();
     APPLIC.GG = 0; // a sign-in completed
-    closeLanding[0]();
+    closeLanding[0]!();
     APPLIC.eventBus.fire(new OfflineEvent());
     await tick();
     expect(landingPushes()).toBe(2);
 
     // Left by the back gesture (iOS) without signing in.
-    closeLanding[1]();
+    closeLanding[1]!();
     await tick();
     expect(APPLIC.GG).toBe(0);
     APPLIC.eventBus.fire(new OfflineEvent());

@@ -120,24 +120,24 @@ describe('the total', () => {
 
   it('counts only selected rows, and follows counts changed on the device', async () => {
     const cart = await openCart();
-    loads[0].reply(cartReply([row(1, { price: '19.90', goods_num: 3 }), row(2, { price: '5' })]));
+    loads[0]!.reply(cartReply([row(1, { price: '19.90', goods_num: 3 }), row(2, { price: '5' })]));
     await settle();
     const [a, b] = cart.state.valid;
-    cart.toggleRow(a);
+    cart.toggleRow(a!);
     expect(cart.state.total).toBe('59.7');
-    cart.plus(a);
-    expect([a.goods_num, cart.state.total]).toEqual(['4', '79.6']);
-    cart.plus(b);
+    cart.plus(a!);
+    expect([a!.goods_num, cart.state.total]).toEqual(['4', '79.6']);
+    cart.plus(b!);
     expect(cart.state.total).toBe('79.6');
-    cart.minus(b);
-    cart.minus(b);
-    expect(b.goods_num).toBe('1');
+    cart.minus(b!);
+    cart.minus(b!);
+    expect(b!.goods_num).toBe('1');
     // Select-all does not follow the rows' own boxes.
     cart.toggleAll();
-    cart.toggleRow(b);
+    cart.toggleRow(b!);
     expect([cart.state.selectAll, cart.state.total]).toEqual([true, '79.6']);
     cart.toggleAll();
-    expect([cart.state.selectAll, cart.state.total, a.isSelected]).toEqual([false, '0.0', false]);
+    expect([cart.state.selectAll, cart.state.total, a!.isSelected]).toEqual([false, '0.0', false]);
     cart.dispose();
   });
 });
@@ -148,9 +148,9 @@ describe('loading', () => {
     APPLIC.eventBus.fire(new ShopCarEvent());
     await settle();
     expect(loads).toHaveLength(2);
-    loads[1].reply(cartReply([row(2)]));
+    loads[1]!.reply(cartReply([row(2)]));
     await settle();
-    loads[0].reply(cartReply([row(1)]));
+    loads[0]!.reply(cartReply([row(1)]));
     await settle();
     expect(cart.state.valid.map((r) => r.id)).toEqual(['2']);
     cart.dispose();
@@ -158,11 +158,11 @@ describe('loading', () => {
 
   it('ends the pull indicator after a refusal (with its msg), and reads a code-1 reply without data as empty', async () => {
     const cart = await openCart();
-    loads[0].reply(cartReply([row(1)], [row(9)]));
+    loads[0]!.reply(cartReply([row(1)], [row(9)]));
     await settle();
     cart.onRefresh();
     expect(cart.state.refreshing).toBe(true);
-    loads[1].reply(refused('系统繁忙'));
+    loads[1]!.reply(refused('系统繁忙'));
     await settle();
     expect(cart.state).toMatchObject({ refreshing: false });
     expect(cart.state.valid).toHaveLength(1);
@@ -170,7 +170,7 @@ describe('loading', () => {
 
     cart.onRefresh();
     const body = json({ code: 1, msg: '' });
-    loads[2].reply({ kind: 'success', value: MyShopCarEntity.fromJson(body), msg: '', body });
+    loads[2]!.reply({ kind: 'success', value: MyShopCarEntity.fromJson(body), msg: '', body });
     await settle();
     expect(cart.state).toMatchObject({ valid: [], expired: [], refreshing: false });
     cart.dispose();
@@ -191,7 +191,7 @@ describe('loading', () => {
 
   it('empties everything on a sign-out and drops the replies still out', async () => {
     const cart = await openCart();
-    loads[0].reply(cartReply([row(1)], [row(9)]));
+    loads[0]!.reply(cartReply([row(1)], [row(9)]));
     await settle();
     cart.toggleAll();
     APPLIC.eventBus.fire(new ShopCarEvent());
@@ -200,7 +200,7 @@ describe('loading', () => {
     await settle();
     expect(cart.state).toMatchObject({ valid: [], expired: [], total: '0.0', selectAll: false });
     expect(cart.token).toBeNull();
-    loads[1].reply(cartReply([row(1)]));
+    loads[1]!.reply(cartReply([row(1)]));
     await settle();
     expect(cart.state.valid).toEqual([]);
     cart.dispose();
@@ -210,15 +210,15 @@ describe('loading', () => {
 describe('deleting', () => {
   it('removes the deleted row by its id, even after a reload moved it', async () => {
     const cart = await openCart();
-    loads[0].reply(cartReply([row(1), row(2, { price: '3' })]));
+    loads[0]!.reply(cartReply([row(1), row(2, { price: '3' })]));
     await settle();
     cart.toggleAll();
     const pending = deferred<ApiOutcome<JsonObject>>();
     delMock.mockReturnValueOnce(pending.promise);
-    const deleting = cart.del(cart.state.valid[1]);
+    const deleting = cart.del(cart.state.valid[1]!);
     APPLIC.eventBus.fire(new ShopCarEvent());
     await settle();
-    loads[1].reply(cartReply([row(2, { price: '3' }), row(1)]));
+    loads[1]!.reply(cartReply([row(2, { price: '3' }), row(1)]));
     await settle();
     cart.toggleAll();
     pending.resolve(done());
@@ -231,10 +231,10 @@ describe('deleting', () => {
 
   it('keeps a row whose delete is refused, showing msg', async () => {
     const cart = await openCart();
-    loads[0].reply(cartReply([row(1)]));
+    loads[0]!.reply(cartReply([row(1)]));
     await settle();
     delMock.mockResolvedValueOnce(refused('删除失败'));
-    await cart.del(cart.state.valid[0]);
+    await cart.del(cart.state.valid[0]!);
     expect(cart.state.valid).toHaveLength(1);
     expect(Toast.shownTexts()).toEqual(['删除失败']);
     cart.dispose();
@@ -242,7 +242,7 @@ describe('deleting', () => {
 
   it('clears the expired rows in one request, shows msg whatever the code and reloads only on success', async () => {
     const cart = await openCart();
-    loads[0].reply(cartReply([row(1)], [row(7), row(8), row(9)]));
+    loads[0]!.reply(cartReply([row(1)], [row(7), row(8), row(9)]));
     await settle();
     delMock.mockResolvedValueOnce(refused('清理失败'));
     await cart.del2();
@@ -260,7 +260,7 @@ describe('checkout', () => {
   async function cartWithRows(d: jest.Mocked<CartDeps>) {
     APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { uid: 1 } }));
     const cart = await openCart(d);
-    loads[0].reply(cartReply([row(1, { price: '19.90', goods_num: 3 }), row(2)]));
+    loads[0]!.reply(cartReply([row(1, { price: '19.90', goods_num: 3 }), row(2)]));
     await settle();
     return cart;
   }
@@ -291,15 +291,15 @@ describe('checkout', () => {
     d.openOrderPay.mockReturnValueOnce(paid.promise);
     const cart = await cartWithRows(d);
     const first = cart.state.valid[0];
-    cart.toggleRow(first);
+    cart.toggleRow(first!);
     cart.toggleAll();
     cart.toggleAll();
-    cart.toggleRow(first);
+    cart.toggleRow(first!);
     cart.toggleAll();
     const settling = cart.settle();
     await settle();
-    expect(d.openCheckout.mock.calls[0][0].totalPrice).toBe('69.7');
-    expect(d.openCheckout.mock.calls[0][0].carList[0]).toBe(first);
+    expect(d.openCheckout.mock.calls[0]![0].totalPrice).toBe('69.7');
+    expect(d.openCheckout.mock.calls[0]![0].carList[0]).toBe(first);
     expect(loads).toHaveLength(2);
     expect(d.openOrderPay).toHaveBeenCalledWith({
       orderId: '55',

@@ -59,7 +59,7 @@ describe('HttpUtil.post', () => {
     t.start(200);
     t.finish('{"code":1,"price":12.0}');
     await expect(result).resolves.toEqual({ status: 200, data: '{"code":1,"price":12.0}' });
-    expect(t.seen[0].headers).toEqual({ ClientType: '0', APPType: '1' });
+    expect(t.seen[0]!.headers).toEqual({ ClientType: '0', APPType: '1' });
   });
 
   it.each([

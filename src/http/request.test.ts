@@ -136,7 +136,7 @@ describe('hostile replies through the road', () => {
     await expect(getMyProfit('t')).resolves.toMatchObject({ kind: 'success', value: '{b: 1, 2: x, 1: [3, {9: 1, 0: 2}]}' });
     setTransport(answering('{"code":1,"data":{"list":[{"img":"a.png","id":{"10":"a","9":"b"}}]}}'));
     const banners = await getBannerList('2');
-    expect(banners.kind === 'success' && banners.value.data![0].id).toBe('{10: a, 9: b}');
+    expect(banners.kind === 'success' && banners.value.data![0]!.id).toBe('{10: a, 9: b}');
   });
 
   it('a transport that throws ends as a transport failure, never a rejection', async () => {

@@ -81,7 +81,7 @@ function fakePage(): PageHandle & { closed: number } {
 }
 
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
-const smsCode = (phone: string) => (standIn.server.state.stores.get('sms') as SmsBook)[phone].code;
+const smsCode = (phone: string) => (standIn.server.state.stores.get('sms') as SmsBook)[phone]!.code;
 
 /** The tokens the stand-in issues while `run` runs, in order. */
 async function tokensIssuedBy(run: () => Promise<void>): Promise<string[]> {
@@ -165,7 +165,7 @@ describe('phone login', () => {
     const view = new LoginView(fakePage());
     view.store.set({ phone: ' ', password: ' ' });
     await view.checkSub();
-    expect(sent('UserAccount/login')[0].fields.slice(0, 2)).toEqual([
+    expect(sent('UserAccount/login')[0]!.fields.slice(0, 2)).toEqual([
       ['account', ' '],
       ['pwd', ' '],
     ]);

@@ -253,7 +253,7 @@ describe('the route table', () => {
       // The page of that name: most routes take their page by name from one shared module.
       const files = pageFiles.filter((f) => f.endsWith('/' + route.name + '.tsx'));
       expect([route.name, files.length]).toEqual([route.name, 1]);
-      expect(await route.load!()).toBe(((await import(files[0])) as { default: unknown }).default);
+      expect(await route.load!()).toBe(((await import(files[0]!)) as { default: unknown }).default);
     }
   });
 });

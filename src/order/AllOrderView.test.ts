@@ -156,11 +156,11 @@ describe('actions', () => {
     const { view, rows } = harness(3, { ask: async () => yes });
     await loaded(view);
     const [a, b] = rows();
-    await view.confirm(a);
+    await view.confirm(a!);
     expect(sent('Order/confirmOrder')).toHaveLength(0);
     yes = true;
-    await view.confirm(a);
-    expect(rows().map((r) => r.id)).toEqual([b.id]);
+    await view.confirm(a!);
+    expect(rows().map((r) => r.id)).toEqual([b!.id]);
   });
 
   it('hands each unpaid order its goods and postage exactly, as the stand-in keeps them', async () => {
@@ -197,21 +197,21 @@ describe('actions', () => {
     await loaded(view);
     await view.pager.loadMore();
     const row = rows()[0];
-    await view.pay(row);
+    await view.pay(row!);
     expect(rows()).toContain(row);
     const asked = sent('Order/getOrderList').length;
     result = PAY_UNKNOWN;
-    await view.pay(row);
+    await view.pay(row!);
     await until(
       () => !view.pager.state.refreshing && sent('Order/getOrderList').length === asked + 1,
       'reload',
     );
     expect(field('Order/getOrderList', 'p')).toBe('1');
-    expect(rows().map((r) => r.id)).toContain(row.id);
+    expect(rows().map((r) => r.id)).toContain(row!.id);
     result = '1';
-    await view.pay(rows()[0]);
-    expect(rows().map((r) => r.id)).not.toContain(row.id);
-    expect(requests[0]).toMatchObject({ orderId: row.id, goodsId: row.detail![0].goods_id });
+    await view.pay(rows()[0]!);
+    expect(rows().map((r) => r.id)).not.toContain(row!.id);
+    expect(requests[0]).toMatchObject({ orderId: row!.id, goodsId: row!.detail![0]!.goods_id });
     view.dispose();
   });
 
@@ -224,7 +224,7 @@ describe('actions', () => {
       const row = unpaid.rows()[0];
       const lists = () => sent('Order/getOrderList').length;
       const before = lists();
-      await unpaid.view.pay(row);
+      await unpaid.view.pay(row!);
       await until(() => lists() === before + 2, 'both lists at once');
       await standIn.settle();
       // The server takes the money after the lists looked.
@@ -233,17 +233,17 @@ describe('actions', () => {
         id: number;
         status: number;
       }[];
-      kept.find((o) => String(o.id) === row.id)!.status = 2;
-      expect(unpaid.rows().map((r) => r.id)).toContain(row.id);
+      kept.find((o) => String(o.id) === row!.id)!.status = 2;
+      expect(unpaid.rows().map((r) => r.id)).toContain(row!.id);
       jest.advanceTimersByTime(SETTLE_MS);
       await until(() => lists() === before + 4, 'both lists once settled');
       await standIn.settle();
       expect({
-        unpaid: unpaid.rows().some((r) => r.id === row.id),
-        all: all.rows().find((r) => r.id === row.id)?.status,
+        unpaid: unpaid.rows().some((r) => r.id === row!.id),
+        all: all.rows().find((r) => r.id === row!.id)?.status,
       }).toEqual({ unpaid: false, all: '2' });
       // Lists closed before the server has settled look no more.
-      await unpaid.view.pay(unpaid.rows()[0]);
+      await unpaid.view.pay(unpaid.rows()[0]!);
       await until(() => lists() === before + 6, 'both lists at once');
       unpaid.view.dispose();
       all.view.dispose();
@@ -290,7 +290,7 @@ describe('actions', () => {
       () => sent('Order/getOrderList').length === 2 && !view.pager.state.refreshing,
       'reload',
     );
-    expect(rows().find((r) => r.id === row.id)?.detail?.[0].sku_str).toBe('大号');
+    expect(rows().find((r) => r.id === row.id)?.detail?.[0]!.sku_str).toBe('大号');
   });
 });
 
@@ -301,14 +301,14 @@ describe('after-sales', () => {
     });
     await loaded(view);
     const row = rows()[0];
-    await view.submit(row);
+    await view.submit(row!);
     expect(field('Order/applyDrawback', 'drawback_reason')).toBe('尺码不合适');
-    expect(rows().some((r) => r.id === row.id)).toBe(false);
+    expect(rows().some((r) => r.id === row!.id)).toBe(false);
     expect(afterSales).toHaveLength(1);
 
     const after = harness(6);
     await loaded(after.view);
-    expect(after.rows().find((r) => r.id === row.id)?.status).toBe('6');
+    expect(after.rows().find((r) => r.id === row!.id)?.status).toBe('6');
   });
 
   it('the courier number needs a number, keeps the chosen courier, and hides the button once sent', async () => {

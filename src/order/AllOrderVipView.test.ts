@@ -102,7 +102,7 @@ describe('the list', () => {
   it('asks page 1 of its status group under the order list method name, and the courier list once', async () => {
     const { view } = open(3);
     const rows = await loaded(view);
-    const sent = Object.fromEntries(requests('UserOrder/getList')[0].fields);
+    const sent = Object.fromEntries(requests('UserOrder/getList')[0]!.fields);
     expect({
       rows: rows.map((r) => r.status),
       status: sent.status,
@@ -156,7 +156,7 @@ describe('actions', () => {
   it('cancel removes the row by id; a second cancel of the same order is refused by the server', async () => {
     const { view } = open(1);
     const [first] = await loaded(view);
-    await Promise.all([view.cancle(first), view.cancle(first)]);
+    await Promise.all([view.cancle(first!), view.cancle(first!)]);
     expect({
       sent: requests('UserOrder/cancel').length,
       rows: view.orders.state.rows.length,
@@ -166,7 +166,7 @@ describe('actions', () => {
       rows: 0,
       toasts: ['取消成功'],
     });
-    await view.cancle(first);
+    await view.cancle(first!);
     expect(toasts().pop()).toBe('订单不存在');
   });
 
@@ -185,8 +185,8 @@ describe('actions', () => {
   it('a return goes to the regular return path, then the after-sales screen opens', async () => {
     const { view, opened } = open(3, { askReturnReason: async () => '尺寸不合适' });
     const [shipped] = await loaded(view);
-    await view.submit(shipped);
-    const sent = Object.fromEntries(requests('Order/applyDrawback')[0].fields);
+    await view.submit(shipped!);
+    const sent = Object.fromEntries(requests('Order/applyDrawback')[0]!.fields);
     expect({ reason: sent.drawback_reason, opened, rows: view.orders.state.rows }).toEqual({
       reason: '尺寸不合适',
       opened: ['after-sales'],
@@ -197,10 +197,10 @@ describe('actions', () => {
   it('"立即支付" hands the amount cut to cents and the goods id; a paid order leaves the list', async () => {
     const { view, paid } = open(1);
     const [unpaid] = await loaded(view);
-    await view.pay(unpaid);
+    await view.pay(unpaid!);
     expect({
-      amount: paid[0].amount,
-      goods: paid[0].goodsId,
+      amount: paid[0]!.amount,
+      goods: paid[0]!.goodsId,
       rows: view.orders.state.rows,
     }).toEqual({ amount: '399.00', goods: '902', rows: [] });
   });
@@ -209,16 +209,16 @@ describe('actions', () => {
     let result: unknown = undefined;
     const { view } = open(1, { pay: async () => result });
     const [unpaid] = await loaded(view);
-    await view.pay(unpaid);
+    await view.pay(unpaid!);
     expect(view.orders.state.rows).toEqual([unpaid]);
     result = PAY_UNKNOWN;
-    await view.pay(unpaid);
+    await view.pay(unpaid!);
     await until(
       () => requests('UserOrder/getList').length === 2 && !view.orders.state.refreshing,
       'the reload',
     );
-    expect(Object.fromEntries(requests('UserOrder/getList')[1].fields).p).toBe('1');
-    expect(view.orders.state.rows.map((r) => r.id)).toEqual([unpaid.id]);
+    expect(Object.fromEntries(requests('UserOrder/getList')[1]!.fields).p).toBe('1');
+    expect(view.orders.state.rows.map((r) => r.id)).toEqual([unpaid!.id]);
   });
 
   it('after a payment whose answer never came every tab shown looks again once the server has settled', async () => {
@@ -229,7 +229,7 @@ describe('actions', () => {
       const [unpaid] = await loaded(view);
       await loaded(all);
       const pages = () => requests('UserOrder/getList').map((r) => Object.fromEntries(r.fields));
-      await view.pay(unpaid);
+      await view.pay(unpaid!);
       await until(() => pages().length === 4, 'both tabs at once');
       jest.advanceTimersByTime(SETTLE_MS);
       await until(() => pages().length === 6, 'both tabs once settled');

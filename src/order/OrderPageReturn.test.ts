@@ -22,7 +22,7 @@ function fakeStack(...names: string[]): Stack & { names(): string[] } {
   };
 }
 
-const top = (stack: Stack) => stack.routes()[stack.routes().length - 1].key;
+const top = (stack: Stack) => stack.routes()[stack.routes().length - 1]!.key;
 
 beforeEach(() => {
   APPLIC.resetForTesting();
@@ -45,7 +45,7 @@ describe('the purchase marker', () => {
       'back key (the screen already gone)',
       (s: Stack & { names(): string[] }) => {
         const key = top(s);
-        s.popTo(s.routes()[s.routes().length - 2].key);
+        s.popTo(s.routes()[s.routes().length - 2]!.key);
         screenClosed(key, s);
       },
     ],

@@ -52,21 +52,21 @@ export function recordReturn(screenKey: string, stack: Stack = rootStack): void 
   if (at <= 0) return;
   let detail = -1;
   for (let i = at - 1; i >= 1; i--) {
-    if (GOODS_DETAIL.includes(routes[i].name)) {
+    if (GOODS_DETAIL.includes(routes[i]?.name ?? '')) {
       detail = i;
       break;
     }
   }
   // No goods detail beneath: the two routes beneath, as the marker has always meant, never the shell.
-  const target = detail > 0 ? detail - 1 : Math.max(0, at - 3);
-  returns.set(screenKey, routes[target].key);
+  const target = routes[detail > 0 ? detail - 1 : Math.max(0, at - 3)];
+  if (target) returns.set(screenKey, target.key);
 }
 
 /** The recorded return of the screen keyed `screenKey` or of an order screen beneath it. */
 function returnFor(screenKey: string, routes: readonly StackRoute[]): string | null {
   const at = routes.findIndex((r) => r.key === screenKey);
   for (let i = at; i >= 0; i--) {
-    const key = returns.get(routes[i].key);
+    const key = returns.get(routes[i]?.key ?? '');
     if (key !== undefined && routes.some((r) => r.key === key)) return key;
   }
   return null;
@@ -97,8 +97,8 @@ export function closeToReturn(screenKey: string, stack: Stack = rootStack): void
     stack.popTo(key);
     return;
   }
-  const at = routes.findIndex((r) => r.key === screenKey);
-  if (at > 0) stack.popTo(routes[at - 1].key);
+  const beneath = routes[routes.findIndex((r) => r.key === screenKey) - 1];
+  if (beneath) stack.popTo(beneath.key);
 }
 
 /**
@@ -117,8 +117,9 @@ export function closeFromBar(screenKey: string, stack: Stack = rootStack): void 
     return;
   }
   let below = at - 1;
-  while (below > 0 && LIST_SCREENS.includes(routes[below].name)) below--;
-  stack.popTo(routes[below].key);
+  while (below > 0 && LIST_SCREENS.includes(routes[below]?.name ?? '')) below--;
+  const target = routes[below];
+  if (target) stack.popTo(target.key);
 }
 
 export function resetReturnsForTesting(): void {

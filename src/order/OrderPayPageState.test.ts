@@ -213,7 +213,7 @@ describe('the offered methods', () => {
     await until(() => view.token !== null, 'the token');
     view.press();
     await until(() => closed.length > 0, 'the payment');
-    expect(Object.fromEntries(requests('Order/getPayForm')[0].fields).pay_method).toBe('balance');
+    expect(Object.fromEntries(requests('Order/getPayForm')[0]!.fields).pay_method).toBe('balance');
   });
 });
 
@@ -334,7 +334,7 @@ describe('the payment apps', () => {
     await pay(view, 1);
     for (const l of listeners) l({ orderString: 'someone-else', resultStatus: null });
     expect(toasts()).toEqual([]);
-    for (const l of listeners) l({ orderString: handed[0], resultStatus: null });
+    for (const l of listeners) l({ orderString: handed[0]!, resultStatus: null });
     expect({ toasts: toasts(), closed }).toEqual({ toasts: [PAY_FAILED], closed: [] });
   });
 
@@ -605,7 +605,7 @@ describe('the package payment page', () => {
     const sent = requests('UserOrder/getPayForm')[0];
     expect({
       closed,
-      method: Object.fromEntries(sent.fields).sign_type,
+      method: Object.fromEntries(sent!.fields).sign_type,
       status: pkg.status,
       balance: member('13800138002').balance,
     }).toEqual({

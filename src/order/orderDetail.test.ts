@@ -116,7 +116,7 @@ describe('order detail', () => {
       await view.initState();
       await view.statusAction();
       const goods = sum(o.lines.map((l) => multiply(moneyOrZero(l.price), moneyOrZero(l.num))));
-      expect({ amount: asked[0].amount, change: view.change }).toEqual({
+      expect({ amount: asked[0]!.amount, change: view.change }).toEqual({
         amount: formatNum(add(goods, moneyOrZero(o.postage))),
         change: 'paid',
       });
@@ -229,9 +229,9 @@ describe('tracking', () => {
     if (out.kind !== 'success') throw new Error('no orders');
     const shipped = out.value[0];
     const state = new MyHomePageState(
-      shipped.logistics ?? '',
-      shipped.express_number ?? '',
-      shipped.contact_number ?? '',
+      shipped!.logistics ?? '',
+      shipped!.express_number ?? '',
+      shipped!.contact_number ?? '',
     );
     await state.initState();
     const { times, stations } = state.store.get();

@@ -53,7 +53,7 @@ export const fetchBytes: FetchBytes = (url) =>
 
 /** The file name an address's last path segment gives, or a made-up one. */
 export function imageFileName(url: string, now: number = Date.now()): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  const last = url.split(/[?#]/, 1).join('').split('/').pop() ?? '';
   const safe = last.replace(/[^A-Za-z0-9._-]/g, '');
   if (/\.(jpe?g|png|gif|webp)$/i.test(safe)) return safe;
   return 'image_' + now + '.jpg';

@@ -74,7 +74,7 @@ describe('phone notifications', () => {
     await serviceOver(lib).initialize(setupWith(() => undefined));
     expect(lib.requestPermissionsAsync).toHaveBeenCalledWith({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
     expect(lib.addNotificationResponseReceivedListener.mock.invocationCallOrder[0]).toBeLessThan(
-      lib.requestPermissionsAsync.mock.invocationCallOrder[0],
+      lib.requestPermissionsAsync.mock.invocationCallOrder[0]!,
     );
   });
 

@@ -30,10 +30,10 @@ describe.each([
     const view = await render(<VideoView uri="https://v.test/a.mp4" mode="loop" />);
     expect(players[0]).toMatchObject({ loop: true, muted: muteToAutoplay, playing: true });
     await view.rerender(<VideoView uri="https://v.test/a.mp4" mode="loop" paused />);
-    expect(players[0].playing).toBe(false);
+    expect(players[0]!.playing).toBe(false);
     await view.rerender(<VideoView uri="https://v.test/a.mp4" mode="loop" />);
-    expect(players[0].playing).toBe(true);
+    expect(players[0]!.playing).toBe(true);
     await view.unmount();
-    expect(players[0].released).toBe(true);
+    expect(players[0]!.released).toBe(true);
   });
 });

@@ -38,7 +38,7 @@ class FakeTab implements HistoryWindow {
   }
 
   get state(): unknown {
-    return this.entries[this.index].state;
+    return this.entries[this.index]!.state;
   }
 
   pushState(state: unknown, _unused: string, url?: string | URL | null): void {
@@ -78,14 +78,14 @@ class FakeTab implements HistoryWindow {
   /** A reload: a new load of the page in the entry shown; the entries stay, the page's state goes. */
   reload(): void {
     this.document += 1;
-    this.entries[this.index].document = this.document;
+    this.entries[this.index]!.document = this.document;
     this.listeners = [];
     this.tasks = [];
   }
 
   /** The entry shown is not the app's page as loaded now. */
   left(): boolean {
-    return this.entries[this.index].document !== this.document;
+    return this.entries[this.index]!.document !== this.document;
   }
 
   private move(delta: number): void {
@@ -93,7 +93,7 @@ class FakeTab implements HistoryWindow {
     if (index === this.index) return;
     this.index = index;
     if (this.left()) return;
-    for (const listener of this.listeners) listener({ state: this.entries[index].state });
+    for (const listener of this.listeners) listener({ state: this.entries[index]!.state });
   }
 }
 

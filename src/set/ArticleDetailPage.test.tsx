@@ -56,7 +56,7 @@ it("plays the article's video from its address, in a loop, and releases it when 
     released: false,
   });
   await view.unmount();
-  expect(players[0].released).toBe(true);
+  expect(players[0]!.released).toBe(true);
 });
 
 it('shows no video area for an article without one, and nothing of its markup that runs code', async () => {

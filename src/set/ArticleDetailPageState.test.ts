@@ -70,11 +70,11 @@ describe('ArticleDetailPageState', () => {
     expect(state.state.body).toContain(`src="${origin}/public/upload/goods/2026/g05.png"`);
     expect(state.state.body).toContain('src="https://img.example.invalid/launch/stage.png"');
     const [request] = sent();
-    expect(request.fields.slice(0, 2)).toEqual([
+    expect(request!.fields.slice(0, 2)).toEqual([
       ['article_id', '211'],
       ['sign_type', 'kvrl.Article.getMsg'],
     ]);
-    expect(request.fields.map(([k]) => k)).not.toContain('token');
+    expect(request!.fields.map(([k]) => k)).not.toContain('token');
   });
 
   it.each(['2', '13', '52'])('article %s has a title, text and no video', async (id) => {

@@ -21,9 +21,9 @@ afterEach(() => {
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const sent = (path: string, i: number) =>
   requests(path)
-    [i].fields.map(([k]) => k)
+    [i]!.fields.map(([k]) => k)
     .filter((k) => !SIGNING.includes(k));
-const fields = (path: string, i: number) => Object.fromEntries(requests(path)[i].fields);
+const fields = (path: string, i: number) => Object.fromEntries(requests(path)[i]!.fields);
 const SIGNING = ['data_type', 'version', 'timestamp', 'sign'];
 const views: BalanceRecordView[] = [];
 

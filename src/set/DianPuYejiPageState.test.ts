@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const requests = () =>
   standIn.server.state.requests.filter((r) => r.path === 'User/getPerformance');
-const last = () => requests()[requests().length - 1].fields;
+const last = () => requests()[requests().length - 1]!.fields;
 const lastFields = () => Object.fromEntries(last());
 
 function open(days: (Date | null)[] = []) {

@@ -27,7 +27,7 @@ afterEach(() => {
 
 const member = (phone: string) => standIn.server.state.accounts.byPhone(phone)!;
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
-const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i].fields);
+const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i]!.fields);
 const toasts = () => [...Toast.shownTexts()];
 
 async function signIn(phone: string): Promise<void> {
@@ -120,7 +120,7 @@ describe('BindZfbPageState', () => {
     await state.getPhoneCode();
     expect(requests('Sms/bindAlipayCode')).toHaveLength(1);
 
-    state.setCode(sentCode(member('13800138001').uid));
+    state.setCode(sentCode(member('13800138001').uid)!);
     state.setAccount('lin,yu@example.com');
     state.setName('林,小雨');
     await state.bind();

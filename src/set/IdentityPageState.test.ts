@@ -81,7 +81,7 @@ it('sends both photos and the texts as typed, then closes', async () => {
   await until(() => h.closed() === 1, 'the page to close');
   expect([h.toasts, h.boxes.open]).toEqual([['提交成功,请等待审核'], 0]);
   expect(
-    sent()[0]
+    sent()[0]!
       .fields.map(([k]) => k)
       .slice(0, 4),
   ).toEqual(['token', 'sign_type', 'truename', 'id_num']);

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
-const fieldsOf = (path: string, i: number) => Object.fromEntries(requests(path)[i].fields);
+const fieldsOf = (path: string, i: number) => Object.fromEntries(requests(path)[i]!.fields);
 
 async function signIn(level: number) {
   const member = standIn.server.state.accounts.byPhone('1380013800' + level)!;
@@ -53,7 +53,7 @@ describe('InformNewsView', () => {
       sign_type: 'kvrl.Article.getList',
     });
     expect(
-      requests('Article/getList')[0]
+      requests('Article/getList')[0]!
         .fields.map(([k]) => k)
         .slice(0, 5),
     ).toEqual(['uid', 'cat_id', 'p', 'per', 'sign_type']);
@@ -81,8 +81,8 @@ describe('InformNewsView', () => {
     await ready;
     expect(fieldsOf('Article/getList', 0)).not.toHaveProperty('uid');
     const first = view.list.state.rows[0];
-    expect(first.title).toBe('春季新品发布会精彩回顾');
-    view.tapRow(first);
+    expect(first!.title).toBe('春季新品发布会精彩回顾');
+    view.tapRow(first!);
     expect(opened).toEqual(['211']);
     view.dispose();
   });
@@ -146,7 +146,7 @@ describe('InformNews2View', () => {
     const view = new InformNews2View();
     await view.initState();
     expect(
-      requests('UserMessage/getRecord')[0]
+      requests('UserMessage/getRecord')[0]!
         .fields.map(([k]) => k)
         .slice(0, 4),
     ).toEqual(['token', 'p', 'per', 'sign_type']);
@@ -157,8 +157,8 @@ describe('InformNews2View', () => {
     });
     const rows = view.list.state.rows;
     expect(rows.length).toBeGreaterThanOrEqual(2);
-    expect(rows[0].content).toContain('晋升申请已审核通过');
-    expect(rows[0].create_time).toMatch(/^\d+$/);
+    expect(rows[0]!.content).toContain('晋升申请已审核通过');
+    expect(rows[0]!.create_time).toMatch(/^\d+$/);
     view.dispose();
   });
 

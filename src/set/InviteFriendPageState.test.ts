@@ -80,11 +80,11 @@ describe('InviteFriendPageState', () => {
       'banner/poster/invite2.png',
     ]);
     const [request] = sent();
-    expect(request.fields.slice(0, 2)).toEqual([
+    expect(request!.fields.slice(0, 2)).toEqual([
       ['cat_id', '3'],
       ['sign_type', 'kvrl.Banner.getList'],
     ]);
-    expect(request.fields.map(([k]) => k)).not.toContain('token');
+    expect(request!.fields.map(([k]) => k)).not.toContain('token');
     state.dispose();
   });
 
@@ -111,13 +111,13 @@ describe('InviteFriendPageState', () => {
     state.pointerUp(190, 520);
     expect(scrolls.map((s) => s.offset)).toEqual([400]);
     expect(state.state.index).toBe(0);
-    scrolls[0].done();
+    scrolls[0]!.done();
     expect(state.state.index).toBe(1);
 
     // A share during a drag that snaps back takes the current poster.
     state.pointerDown(300, 500);
     state.pointerUp(260, 500);
-    scrolls[1].done();
+    scrolls[1]!.done();
     setPictureFilesForTesting(new MemoryPictureFiles());
     await state.pipeline.checkWx();
     await state.sharePoster();

@@ -18,7 +18,7 @@ afterEach(() => {
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
 const fields = (path: string, i = -1) => {
   const list = requests(path);
-  return list[i < 0 ? list.length + i : i].fields;
+  return list[i < 0 ? list.length + i : i]!.fields;
 };
 
 async function signIn(level: number) {
@@ -164,7 +164,7 @@ describe('MyJinShenShenHeView', () => {
     await signIn(3);
     const { view, ready } = open([false]);
     await ready;
-    await view.review(view.list.state.rows[0], 'N');
+    await view.review(view.list.state.rows[0]!, 'N');
     expect(requests('UserUpgradeApply/examine')).toHaveLength(0);
   });
 });

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
-const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i].fields);
+const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i]!.fields);
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -109,7 +109,7 @@ describe('ShouRuChildView', () => {
     expect(requests('User/getTeamOrder_new')).toHaveLength(0);
     expect(view.store.get().total).toBe('0');
     await AppSaveInfoUtil.saveString('token', token);
-    resumes[0]('active');
+    resumes[0]!('active');
     await until(() => view.token === token, 'token read again');
     expect(requests('User/getTeamOrder_new')).toHaveLength(0);
   });

@@ -62,7 +62,7 @@ afterEach(() => {
 
 const member = () => standIn.server.state.accounts.byPhone('13800138002')!;
 const requests = (path: string) => standIn.server.state.requests.filter((r) => r.path === path);
-const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i].fields);
+const fields = (path: string, i = 0) => Object.fromEntries(requests(path)[i]!.fields);
 const toasts = () => [...Toast.shownTexts()];
 
 async function open() {
@@ -310,7 +310,7 @@ describe('ScoreRechargePageState', () => {
 function sentFields() {
   const signing = ['data_type', 'version', 'timestamp', 'sign'];
   return ['QuickRecharge/order', 'QuickRecharge/getPayForm'].map((p) =>
-    requests(p)[0]
+    requests(p)[0]!
       .fields.map(([k]) => k)
       .filter((k) => !signing.includes(k)),
   );

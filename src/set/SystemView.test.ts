@@ -174,7 +174,7 @@ describe('sex and birthday', () => {
     h.view.changeSex(1);
     await until(() => h.toasts.includes('修改成功'), 'the reply');
     const [sent] = requests('User/editMsg');
-    expect(sent.fields.slice(0, 3)).toEqual([
+    expect(sent!.fields.slice(0, 3)).toEqual([
       ['nickname', '林小雨'],
       ['sex', '1'],
       ['birthday', '1990-01-11'],

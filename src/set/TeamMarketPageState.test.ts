@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 const requests = () => standIn.server.state.requests.filter((r) => r.path === 'User/getMyTeam');
-const last = () => requests()[requests().length - 1].fields;
+const last = () => requests()[requests().length - 1]!.fields;
 const lastFields = () => Object.fromEntries(last());
 
 async function signIn(level: number) {
@@ -160,8 +160,8 @@ describe('TeamMarketView', () => {
     await signIn(3);
     const { view, team, ready } = open();
     await ready;
-    expect(team.list.state.rows[4].avatar).toBe('');
-    expect(team.list.state.rows[0].avatar).toMatch(/^http/);
+    expect(team.list.state.rows[4]!.avatar).toBe('');
+    expect(team.list.state.rows[0]!.avatar).toMatch(/^http/);
     standIn.server.state.faults.add({ path: 'User/getMyTeam', kind: 'delay-headers', ms: 100 });
     team.setSearch('周晓琳');
     const pending = team.search();

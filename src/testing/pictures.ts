@@ -7,10 +7,10 @@ import { screen, within } from '@testing-library/react-native';
 export function shownPictures(testID: string): string[] {
   return screen.getAllByTestId(testID).map((frame) => {
     const image = within(frame).queryByTestId(testID + '-image');
-    if (image !== null) return (image.props.source as readonly { uri: string }[])[0].uri;
+    if (image !== null) return (image.props.source as readonly [{ uri: string }])[0].uri;
     within(frame).getByTestId(testID + '-fallback');
     return 'fallback';
   });
 }
 
-export const shownPicture = (testID: string): string => shownPictures(testID)[0];
+export const shownPicture = (testID: string): string => shownPictures(testID)[0] ?? 'nothing';

@@ -118,11 +118,14 @@ export class DatePickerState {
   private clamp(d: Day): Day {
     const year = Math.min(Math.max(d.year, this.first.year), this.last?.year ?? Infinity);
     const months = this.months(year);
-    const month = Math.min(Math.max(d.month, months[0]), months[months.length - 1]);
-    const days = this.days(year, month);
-    const day = Math.min(Math.max(d.day, days[0]), days[days.length - 1]);
-    return { year, month, day };
+    const month = within(d.month, months);
+    return { year, month, day: within(d.day, this.days(year, month)) };
   }
+}
+
+/** `value` moved into the range of an ascending list; unchanged when the list is empty. */
+function within(value: number, list: readonly number[]): number {
+  return Math.min(Math.max(value, list[0] ?? value), list[list.length - 1] ?? value);
 }
 
 /** Opens the sheet: the chosen day after "确定"; null after "取消", a tap above the panel or the back key. */

@@ -41,11 +41,11 @@ describe('ListPager paging', () => {
 
     void pager.refresh();
     expect(pager.state.refreshing).toBe(true);
-    calls[0].reply(ok('a', 'b'));
+    calls[0]!.reply(ok('a', 'b'));
     await flush();
     void pager.loadMore();
     expect(pager.state.loadingMore).toBe(true);
-    calls[1].reply(ok('c'));
+    calls[1]!.reply(ok('c'));
     await flush();
     expect(pager.state).toMatchObject({
       rows: ['a', 'b', 'c'],
@@ -55,7 +55,7 @@ describe('ListPager paging', () => {
     });
 
     void pager.refresh();
-    calls[2].reply(ok('x'));
+    calls[2]!.reply(ok('x'));
     await flush();
     expect(pager.state).toMatchObject({ rows: ['x'], page: 1 });
     expect(calls.map((c) => [c.page, c.per])).toEqual([
@@ -75,11 +75,11 @@ describe('ListPager paging', () => {
       const { load, calls, pages } = scriptedLoad();
       const pager = new ListPager({ load, per: 10 });
       void pager.refresh();
-      calls[0].reply(ok('a'));
+      calls[0]!.reply(ok('a'));
       await flush();
 
       void pager.loadMore();
-      end(calls[1]);
+      end(calls[1]!);
       await flush();
       expect(pager.state).toMatchObject({ rows: ['a'], page: 1, loadingMore: false });
 
@@ -92,7 +92,7 @@ describe('ListPager paging', () => {
       const other = scriptedLoad();
       const second = new ListPager({ load: other.load, per: 10 });
       void second.refresh();
-      end(other.calls[0]);
+      end(other.calls[0]!);
       await flush();
       expect(second.state).toMatchObject({ refreshing: false, rows: [], page: 0 });
     },
@@ -103,7 +103,7 @@ describe('ListPager paging', () => {
       const { load, calls } = scriptedLoad();
       const pager = new ListPager({ load, per: 10, failureToast });
       void pager.refresh();
-      calls[0].reply(refused('服务器忙'));
+      calls[0]!.reply(refused('服务器忙'));
       await flush();
     }
     expect(Toast.shownTexts()).toEqual(['服务器忙']);
@@ -115,15 +115,15 @@ describe('ListPager superseded replies', () => {
     const { load, calls } = scriptedLoad();
     const pager = new ListPager({ load, per: 10 });
     void pager.refresh();
-    calls[0].reply(ok('a'));
+    calls[0]!.reply(ok('a'));
     await flush();
 
     void pager.loadMore();
     void pager.refresh();
     expect(pager.state.loadingMore).toBe(false);
-    calls[2].reply(ok('fresh'));
+    calls[2]!.reply(ok('fresh'));
     await flush();
-    calls[1].reply(ok('stale page 2'));
+    calls[1]!.reply(ok('stale page 2'));
     await flush();
     expect(pager.state).toMatchObject({ rows: ['fresh'], page: 1, refreshing: false });
   });
@@ -133,9 +133,9 @@ describe('ListPager superseded replies', () => {
     const pager = new ListPager({ load, per: 10 });
     void pager.refresh();
     void pager.refresh();
-    calls[1].reply(ok('new'));
+    calls[1]!.reply(ok('new'));
     await flush();
-    calls[0].reply(ok('old'));
+    calls[0]!.reply(ok('old'));
     await flush();
     expect(pager.state.rows).toEqual(['new']);
   });
@@ -148,7 +148,7 @@ describe('ListPager superseded replies', () => {
     expect(calls).toHaveLength(1);
 
     pager.dispose();
-    calls[0].reply(ok('late'));
+    calls[0]!.reply(ok('late'));
     await flush();
     void pager.refresh();
     expect(pager.state.rows).toEqual([]);
@@ -161,10 +161,10 @@ describe('ListPager end of the list', () => {
     const { load, calls } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, endToast: '已加载全部' });
     void pager.refresh();
-    calls[0].reply(ok('a'));
+    calls[0]!.reply(ok('a'));
     await flush();
     void pager.loadMore();
-    calls[1].reply(ok());
+    calls[1]!.reply(ok());
     await flush();
     expect(pager.state).toMatchObject({ ended: true, rows: ['a'] });
     expect(Toast.shownTexts()).toEqual(['已加载全部']);
@@ -177,22 +177,22 @@ describe('ListPager end of the list', () => {
     expect(Toast.shownTexts()).toEqual(['已加载全部']);
 
     void pager.refresh();
-    calls[2].reply(ok('b'));
+    calls[2]!.reply(ok('b'));
     await flush();
     void pager.loadMore();
-    expect(calls[3].page).toBe(2);
+    expect(calls[3]!.page).toBe(2);
   });
 
   it('a list that never ends asks for the following page after an empty one', async () => {
     const { load, calls, pages } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, isLastPage: neverEnds, endToast: '已加载全部' });
     void pager.refresh();
-    calls[0].reply(ok('a'));
+    calls[0]!.reply(ok('a'));
     await flush();
     for (const call of [1, 2]) {
       pager.leftEnd();
       void pager.loadMore();
-      calls[call].reply(ok());
+      calls[call]!.reply(ok());
       await flush();
     }
     pager.leftEnd();
@@ -209,11 +209,11 @@ describe('ListPager one request per pull-up', () => {
     const { load, calls, pages } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, isLastPage: neverEnds, endToast: '已加载全部' });
     void pager.refresh();
-    calls[0].reply(ok('a'));
+    calls[0]!.reply(ok('a'));
     await flush();
 
     void pager.loadMore();
-    calls[1].reply(ok());
+    calls[1]!.reply(ok());
     await flush();
     for (let i = 0; i < 5; i++) void pager.loadMore();
     expect(pages()).toEqual([1, 2]);
@@ -221,7 +221,7 @@ describe('ListPager one request per pull-up', () => {
     pager.leftEnd();
     void pager.loadMore();
     void pager.loadMore();
-    calls[2].reply(ok('b'));
+    calls[2]!.reply(ok('b'));
     await flush();
     // The rows grew: their new end is a new place to pull up at.
     void pager.loadMore();
@@ -232,10 +232,10 @@ describe('ListPager one request per pull-up', () => {
     const { load, calls, pages } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, isLastPage: neverEnds });
     void pager.refresh();
-    calls[0].reply(ok());
+    calls[0]!.reply(ok());
     await flush();
     void pager.loadMore();
-    calls[1].reply(ok('a'));
+    calls[1]!.reply(ok('a'));
     await flush();
     expect(pages()).toEqual([1, 2]);
     expect(pager.state).toMatchObject({ rows: ['a'], page: 2, ended: false });
@@ -245,10 +245,10 @@ describe('ListPager one request per pull-up', () => {
     const { load, calls } = scriptedLoad();
     const pager = new ListPager({ load, per: 10, endToast: '已加载全部' });
     void pager.refresh();
-    calls[0].reply(ok('a'));
+    calls[0]!.reply(ok('a'));
     await flush();
     void pager.loadMore();
-    calls[1].reply(ok());
+    calls[1]!.reply(ok());
     await flush();
     void pager.loadMore();
     void pager.loadMore();

@@ -36,7 +36,7 @@ describe('the region table file', () => {
     }
     const chongqing = provinceList.find((p) => p.name === '重庆市')!;
     expect(chongqing.cityList.map((c) => c.name)).toEqual(['重庆市']);
-    expect(chongqing.cityList[0].countyList.map((c) => c.name)).toEqual(
+    expect(chongqing.cityList[0]!.countyList.map((c) => c.name)).toEqual(
       expect.arrayContaining(['渝中区', '城口县']),
     );
   });
@@ -53,7 +53,7 @@ describe('the region table file', () => {
 describe('loadCityData', () => {
   it('reads the bundled table once per run', async () => {
     const first = await loadCityData();
-    expect((first.provinceList as RegionProvince[])[0].name).toBe('北京市');
+    expect((first.provinceList as RegionProvince[])[0]!.name).toBe('北京市');
     const reader = jest.fn(async () => ({ provinceList: [] }));
     setTableReaderForTesting(reader);
     expect(await loadCityData()).toBe(first);

@@ -63,14 +63,13 @@ export function findIndexs(
   let p = 0;
   let c = 0;
   const list = provinces();
-  for (let pi = 0; pi < list.length; pi++) {
-    if (list[pi].name !== province) continue;
+  for (const [pi, entry] of list.entries()) {
+    if (entry.name !== province) continue;
     p = pi;
-    const cities = list[pi].cityList;
-    for (let ci = 0; ci < cities.length; ci++) {
-      if (cities[ci].name !== city) continue;
+    for (const [ci, cityEntry] of entry.cityList.entries()) {
+      if (cityEntry.name !== city) continue;
       c = ci;
-      const k = cities[ci].countyList.findIndex((x) => x.name === county);
+      const k = cityEntry.countyList.findIndex((x) => x.name === county);
       if (k >= 0) return [p, c, k];
     }
   }

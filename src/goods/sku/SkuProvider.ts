@@ -116,10 +116,10 @@ export class SkuProvider extends ChangeNotifier {
         position: i,
         value: i === position ? value : (g.selectedValue ?? ''),
       }));
-    if (missing.length === 1) {
-      const position = missing[0];
-      for (const radio of this.groups[position].radios) {
-        if (!this.inStock(choiceWith(position, radio.radioValue))) radio.setDisabled(true);
+    const [open] = missing;
+    if (missing.length === 1 && open !== undefined) {
+      for (const radio of this.groups[open]?.radios ?? []) {
+        if (!this.inStock(choiceWith(open, radio.radioValue))) radio.setDisabled(true);
       }
     } else if (missing.length === 0) {
       this.groups.forEach((group, position) => {

@@ -16,7 +16,7 @@ function writeJson(value: JsonValue): string {
   return (
     '{' +
     jsonKeys(value)
-      .map((k) => JSON.stringify(k) + ':' + writeJson(value[k]))
+      .map((k) => JSON.stringify(k) + ':' + writeJson(value[k] ?? null))
       .join(',') +
     '}'
   );

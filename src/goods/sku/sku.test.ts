@@ -30,7 +30,7 @@ function model(attrs: Attr[], combos: Combo[]): GoodsDetailsModel {
 
 /** Taps the values named `attr=value` in order, as the chooser does. */
 function tap(p: SkuProvider, ...taps: [group: number, value: string][]) {
-  for (const [g, v] of taps) p.groups[g].tap(p.groups[g].radios.find((r) => r.radioValue === v)!);
+  for (const [g, v] of taps) p.groups[g]!.tap(p.groups[g]!.radios.find((r) => r.radioValue === v)!);
 }
 
 const disabled = (p: SkuProvider) =>
@@ -151,7 +151,7 @@ describe('the index and a choice', () => {
   it('ignores taps on disabled values', () => {
     const p = colourSize();
     tap(p, [0, '红'], [1, 'M']);
-    expect(p.groups[1].selectedValue).toBeNull();
+    expect(p.groups[1]!.selectedValue).toBeNull();
   });
 
   it('lets a single attribute’s sold-out value be chosen before the first tap only', () => {

@@ -116,11 +116,14 @@ export function Carousel<T>({
         onScrollBeginDrag={() => setTouched(true)}
         style={{ width, height }}
       >
-        {pages.map((item, i) => (
-          <View key={i} style={{ width, height }}>
-            {renderItem(items[item], item)}
-          </View>
-        ))}
+        {pages.map((item, i) => {
+          const shown = items[item];
+          return (
+            <View key={i} style={{ width, height }}>
+              {shown !== undefined && renderItem(shown, item)}
+            </View>
+          );
+        })}
       </ScrollView>
       {loops ? (
         <View style={styles.dots} pointerEvents="none">

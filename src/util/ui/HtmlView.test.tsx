@@ -94,7 +94,7 @@ describe('sanitiseHtml', () => {
     ['https', 'https://www.example.com/a?b=1', true],
   ])('a link to %s keeps its address only when it is http(s)', (_name, href, kept) => {
     const [link] = cleaned(`<a href="${href}">x</a>`).filter((e) => e.name === 'a');
-    expect('href' in link.attribs).toBe(kept);
+    expect('href' in link!.attribs).toBe(kept);
   });
 
   it('numbers the images in order, whatever their sources', () => {
@@ -128,7 +128,7 @@ describe('sanitiseHtml', () => {
   ])('the image source of %s', (_name, src, loaded) => {
     expect(imageSource(src, BASE)).toBe(loaded);
     const [img] = cleaned(`<img src="${src}">`).filter((e) => e.name === 'img');
-    expect(img.attribs.src).toBe(loaded);
+    expect(img!.attribs.src).toBe(loaded);
   });
 
   it('leaves ordinary markup as it is and survives text that is not HTML', () => {
