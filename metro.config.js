@@ -8,8 +8,11 @@
  * one and ship its values (a real-server build with the stand-in server's demo values). A digest
  * of every EXPO_PUBLIC_ variable in the cache version makes other settings transform anew; the
  * values themselves are not written anywhere.
+ *
+ * The web build's pictures name the file of the screen's scale (metro.transformer.js).
  */
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { aliasFile } = require('./aliases');
@@ -22,8 +25,19 @@ function publicEnvDigest(env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
+/** Metro keys its cache by Expo's transformer files, not by ours: a change to it must show. */
+const transformerDigest = () =>
+  createHash('sha256').update(readFileSync(require.resolve('./metro.transformer'))).digest('hex').slice(0, 16);
+
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = [config.cacheVersion, 'public-env-' + publicEnvDigest(process.env)].filter(Boolean).join(':');
+config.cacheVersion = [
+  config.cacheVersion,
+  'public-env-' + publicEnvDigest(process.env),
+  'transformer-' + transformerDigest(),
+]
+  .filter(Boolean)
+  .join(':');
+config.transformerPath = require.resolve('./metro.transformer');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = aliasFile(moduleName);
   return file

@@ -54,7 +54,7 @@ describe('addresses', () => {
     await edited.getByText('默认地址').click();
     await serverQuiet(app.server);
     await page.locator('[data-testid^="address-row-"]').first().getByText('张三丰').waitFor();
-    await edited.getByText('✓').waitFor();
+    await edited.getByTestId('check-mark').waitFor();
     await app.screenshot(page, 'address-default');
 
     await edited.getByText('删除', { exact: true }).click();

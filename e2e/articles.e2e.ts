@@ -73,16 +73,19 @@ describe('notices and articles in the browser', () => {
     await visible(page, 'notice-row-0').click();
     await articleShown(page, '春季新品发布会精彩回顾');
     const body = visible(page, 'article-body');
-    await body.locator('img').nth(1).waitFor({ state: 'attached' });
-    const pictures = await body
-      .locator('img')
-      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const articlePictures = body.locator('[data-testid^="html-image-"] img');
+    await articlePictures.nth(1).waitFor({ state: 'attached' });
+    const pictures = await articlePictures.evaluateAll((imgs) =>
+      imgs.map((i) => (i as HTMLImageElement).src),
+    );
     expect(pictures).toEqual([
       app.server.url + '/public/upload/goods/2026/g02.png',
       app.server.url + '/public/upload/goods/2026/g05.png',
     ]);
-    // The "//" picture was asked for over https (and, being nowhere, shows its caption).
-    await body.getByText('外站图片').waitFor();
+    // The "//" picture was asked for over https and, being nowhere, shows the picture tile, not
+    // the engine's outlined box with its caption.
+    await body.getByTestId('html-failed-image-2-fallback-mark').waitFor();
+    expect(await body.getByText('外站图片').count()).toBe(0);
     const video = page.locator('video');
     await video.waitFor({ state: 'attached' });
     expect(await video.evaluate((v: HTMLVideoElement) => [v.src, v.loop, v.muted])).toEqual([

@@ -6,15 +6,18 @@ import { copyFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionForSuite } from './support/browser';
+import { appSessionForSuite, visible } from './support/browser';
 import { holds } from './support/until';
 
 jest.setTimeout(120000);
 
 const app = appSessionForSuite();
 
-/** The symbols that once stood in for icons; "^" was the back-to-top button's arrow. */
-const SYMBOLS = /[‹›⚙✉⇪☏✕★⌂^]/u;
+/**
+ * The symbols that once stood in for icons; "^" was the back-to-top button's arrow, "✓" the
+ * check boxes' tick and "−" the cart's count step.
+ */
+const SYMBOLS = /[‹›⚙✉⇪☏✕★⌂^✓−]/u;
 
 /** The text symbols drawn on the page, each with a little of the text around it. */
 async function symbolsShown(page: Page): Promise<string[]> {
@@ -81,6 +84,7 @@ it('the profile hub draws its order, store and tool cells and header icons as pi
   ] as const) {
     expect(await drawn(page, testID)).toEqual({ text: '', images: 1, loaded: 1, label });
   }
+  expect((await drawn(page, 'mine-avatar')).label).toBe('头像');
   // The dark bar: the small app icon and the arrow are each entry's two pictures.
   for (const testID of ['mine-become-manager', 'mine-share']) {
     const bar = await drawn(page, testID);
@@ -142,6 +146,68 @@ it('goods detail draws its back arrow, row arrows, share, service and close icon
     loaded: 1,
     label: '关闭',
   });
+  // The backdrop closes the sheet too, and says so.
+  expect((await drawn(page, 'sheet-backdrop')).label).toBe('关闭');
   expect(await symbolsShown(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+it('the cart draws its ticks and count steps as pictures; its check boxes and tabs say what they are', async () => {
+  const { page, errors } = await app.open('/', { level: 1 });
+  await page.getByTestId('tab-1').click();
+  const row = String(10001 * 100 + 7);
+  await page.getByTestId('cart-row-' + row).waitFor();
+  const check = page.getByTestId('cart-check-' + row);
+  await check.click();
+  await holds(async () => (await check.getAttribute('aria-checked')) === 'true', 'the row ticked');
+  expect(await check.getAttribute('role')).toBe('checkbox');
+  expect(await check.getAttribute('aria-label')).toMatch(/^选择 \S/);
+  await expectIconCells(page, [
+    ['cart-check-' + row, ''],
+    ['cart-minus-' + row, ''],
+    ['cart-plus-' + row, ''],
+  ]);
+  expect((await drawn(page, 'cart-minus-' + row)).label).toBe('减少');
+  expect((await drawn(page, 'cart-plus-' + row)).label).toBe('增加');
+  expect(await symbolsShown(page)).toEqual([]);
+
+  // Each tab sits in a tab list, as a screen reader expects.
+  const tabs = visible(page, 'bottom-bar').locator('[role="tab"]');
+  expect(await tabs.count()).toBe(3);
+  expect(
+    await tabs.evaluateAll((all) =>
+      all.map((tab) => tab.parentElement?.closest('[role]')?.getAttribute('role')),
+    ),
+  ).toEqual(['tablist', 'tablist', 'tablist']);
+  expect(
+    await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected'))),
+  ).toEqual(['false', 'true', 'false']);
+  expect(errors).toEqual([]);
+});
+
+it.each([1, 2, 3])(
+  'at %i pixels to the point, the icons are drawn from the file of that scale',
+  async (scale) => {
+    const { page, errors } = await app.open('/', { level: 3, deviceScaleFactor: scale });
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('mine-tool-promotion').waitFor();
+    const cells = ['mine-order-0', 'mine-tool-points', 'mine-settings', 'mine-messages'];
+    for (const testID of cells)
+      await holds(async () => (await drawn(page, testID)).loaded > 0, testID + "'s picture");
+    await app.screenshot(page, 'icons-profile-' + scale + 'x');
+    const files = await Promise.all(
+      cells.map((testID) =>
+        page.getByTestId(testID).evaluate((root) => {
+          const img = root.querySelector('img')!;
+          return {
+            suffix: /(@\dx)?\.png$/.exec(img.src)?.[1] ?? '',
+            pixelsToThePoint: Math.round(img.naturalWidth / img.getBoundingClientRect().width),
+          };
+        }),
+      ),
+    );
+    const suffix = scale === 1 ? '' : '@' + scale + 'x';
+    expect(files).toEqual(cells.map(() => ({ suffix, pixelsToThePoint: scale })));
+    expect(errors).toEqual([]);
+  },
+);

@@ -104,8 +104,8 @@ describe('team pages in the browser', () => {
     await page.locator('[data-testid="title-back"]:visible').click();
     await page.getByTestId('level-dialog').waitFor();
     // The ticked level outlives the page above the dialog.
-    expect(await page.getByTestId('level-4').innerText()).toContain('✓');
-    expect(await page.getByTestId('level-3').innerText()).not.toContain('✓');
+    expect(await page.getByTestId('level-4').getByTestId('check-mark').count()).toBe(1);
+    expect(await page.getByTestId('level-3').getByTestId('check-mark').count()).toBe(0);
     await app.screenshot(page, 'team-promotion-dialog');
     await page.getByTestId('level-submit').click();
     await page.getByTestId('toast').getByText('申请成功，请等待审核').waitFor();

@@ -240,6 +240,13 @@ const SCREEN_ICONS: readonly ScreenIcon[] = [
   // Home feed: the "每日精选" header's star and the back-to-top button's arrow (white on green).
   { file: 'icon_star', glyph: 'star', entry: '每日精选', units: 32, color: GREEN },
   { file: 'icon_top', glyph: 'arrow-up-to-line', entry: '回到顶部', units: 32, color: WHITE },
+  // The tick inside a chosen check box or choice disc, white on green.
+  { file: 'icon_check', glyph: 'check', entry: '选中', units: 24, color: WHITE },
+  // The cart's count steps.
+  { file: 'icon_minus', glyph: 'minus', entry: '减少', units: 32, color: TEXT },
+  { file: 'icon_plus', glyph: 'plus', entry: '增加', units: 32, color: TEXT },
+  // The mark on the grey tile of a picture that failed or has no address.
+  { file: 'icon_picture_off', glyph: 'image-off', entry: '图片加载失败', units: 48, color: '#AAAAAA' },
 ];
 
 /** The home feed's five menu entries: a white icon on a coloured disc, 90 units across. */

@@ -48,7 +48,8 @@ export interface AppSession {
   /**
    * A new browser context (empty storage) with the app open at `path`. `level` (1–5) starts the
    * app already signed in as the demo member of that level; `prefs` seeds other saved preferences;
-   * `beforeOpen` runs on the context before the page loads (to route its requests).
+   * `beforeOpen` runs on the context before the page loads (to route its requests);
+   * `deviceScaleFactor` is the screen's pixels to the point, 2 unless told.
    */
   open(
     path?: string,
@@ -56,6 +57,7 @@ export interface AppSession {
       level?: number;
       prefs?: Record<string, string>;
       beforeOpen?: (context: BrowserContext) => Promise<void>;
+      deviceScaleFactor?: number;
     },
   ): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   /** A login token of the demo member of `level`, as a sign-in would have saved it. */
@@ -87,7 +89,7 @@ export async function startAppSession(): Promise<AppSession> {
     async open(path = '/', options = {}) {
       const context = await browser.newContext({
         viewport: PHONE_VIEWPORT,
-        deviceScaleFactor: 2,
+        deviceScaleFactor: options.deviceScaleFactor ?? 2,
         locale: 'zh-CN',
         hasTouch: true,
       });

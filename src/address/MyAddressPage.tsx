@@ -6,6 +6,7 @@ import type { AddressListDataData } from '@/entity/address_entity';
 import { showAlertDialog } from '@/util/AlertDialog';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
+import { CheckMark } from '@/util/ui/CheckMark';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
@@ -68,11 +69,7 @@ export default function MyAddressPage({ params, page }: PageProps<MyAddressArgs>
             accessibilityRole="checkbox"
             accessibilityState={{ checked: row.is_default === 'Y' }}
           >
-            {row.is_default === 'Y' ? (
-              <Text size={22} color={colors.white}>
-                ✓
-              </Text>
-            ) : null}
+            {row.is_default === 'Y' ? <CheckMark /> : null}
           </View>
           <Text size={26} style={styles.defaultText}>
             默认地址

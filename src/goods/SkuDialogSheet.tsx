@@ -26,7 +26,7 @@ export function SkuDialogSheet({ onClose, children, ...chooser }: SkuDialogSheet
         feedback={false}
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="none"
+        accessibilityLabel="关闭"
         testID="sheet-backdrop"
       />
       <View style={[styles.sheet, { height: screenHeight() * 0.75 }]} testID="sku-sheet">

@@ -71,7 +71,7 @@ export function MineHeader({
         </View>
 
         <View style={styles.memberRow}>
-          <Tap onPress={() => state.tapAvatar()} testID="mine-avatar">
+          <Tap onPress={() => state.tapAvatar()} accessibilityLabel="头像" testID="mine-avatar">
             {values.avatarUrl === null ? (
               <AppIcon size={120} />
             ) : (

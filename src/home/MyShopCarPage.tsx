@@ -13,6 +13,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { CheckMark } from '@/util/ui/CheckMark';
 import { usePullToRefresh } from '@/util/ui/PagedList';
 import { Picture } from '@/util/ui/Picture';
 import { SwipeRow, type SwipeRowHandle } from '@/util/ui/SwipeRow';
@@ -29,7 +30,8 @@ const EXPIRED_BAND = 'rgba(0,0,0,0.33)';
 /** The width of the "删除" action that a left swipe uncovers, in design units: a quarter of the row. */
 const DELETE_WIDTH = 176;
 const deleteIcon = require('../../images/icon_delete.png');
-
+const minusIcon = require('../../images/icon_minus.png');
+const plusIcon = require('../../images/icon_plus.png');
 
 type Item =
   | { kind: 'valid'; row: MyShopCarDataData }
@@ -83,6 +85,9 @@ export function MyShopCarView({ state, page }: { state: MyShopCarFragmentState; 
           <Tap
             onPress={() => state.toggleRow(row)}
             style={styles.checkTap}
+            accessibilityRole="checkbox"
+            aria-checked={row.isSelected}
+            accessibilityLabel={'选择 ' + (row.goods_name ?? '')}
             testID={'cart-check-' + row.id}
           >
             <CheckBox checked={row.isSelected} />
@@ -112,9 +117,10 @@ export function MyShopCarView({ state, page }: { state: MyShopCarFragmentState; 
                   <Tap
                     onPress={() => state.minus(row)}
                     style={styles.step}
+                    accessibilityLabel="减少"
                     testID={'cart-minus-' + row.id}
                   >
-                    <Text size={32}>−</Text>
+                    <Image source={minusIcon} style={styles.stepIcon} />
                   </Tap>
                   <View style={styles.count}>
                     <Text size={26} testID={'cart-count-' + row.id}>
@@ -124,9 +130,10 @@ export function MyShopCarView({ state, page }: { state: MyShopCarFragmentState; 
                   <Tap
                     onPress={() => state.plus(row)}
                     style={styles.step}
+                    accessibilityLabel="增加"
                     testID={'cart-plus-' + row.id}
                   >
-                    <Text size={32}>+</Text>
+                    <Image source={plusIcon} style={styles.stepIcon} />
                   </Tap>
                 </View>
               </View>
@@ -199,7 +206,13 @@ export function MyShopCarView({ state, page }: { state: MyShopCarFragmentState; 
       <TitleBar title="购物车" onBack={page ? () => page.pop() : undefined} />
       {pull.frame(list)}
       <View style={styles.bottom}>
-        <Tap onPress={() => state.toggleAll()} style={styles.all} testID="cart-select-all">
+        <Tap
+          onPress={() => state.toggleAll()}
+          style={styles.all}
+          accessibilityRole="checkbox"
+          aria-checked={view.selectAll}
+          testID="cart-select-all"
+        >
           <CheckBox checked={view.selectAll} />
           <Text size={28} style={styles.allText}>
             全选
@@ -221,19 +234,10 @@ export function MyShopCarView({ state, page }: { state: MyShopCarFragmentState; 
   );
 }
 
+/** The box's look; the control around it says what it is and whether it is checked. */
 function CheckBox({ checked }: { checked: boolean }) {
   return (
-    <View
-      style={[styles.box, checked && styles.boxOn]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-    >
-      {checked ? (
-        <Text size={24} color={colors.white}>
-          ✓
-        </Text>
-      ) : null}
-    </View>
+    <View style={[styles.box, checked && styles.boxOn]}>{checked ? <CheckMark /> : null}</View>
   );
 }
 
@@ -279,6 +283,7 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: s(16) },
   price: { flex: 1 },
   step: { width: s(48), height: s(48), alignItems: 'center', justifyContent: 'center' },
+  stepIcon: { width: s(32), height: s(32) },
   count: {
     minWidth: s(64),
     height: s(44),

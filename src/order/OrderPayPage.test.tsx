@@ -1,5 +1,5 @@
 /** The payment page as a member taps it: any part of a method row chooses that method. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/navigation/Navigator';
@@ -52,8 +52,13 @@ describe('a method row', () => {
     expect(view.state.chosen).toBe(1);
     await fireEvent.press(target());
     expect(view.state.chosen).toBe(method);
-    const row = screen.getByTestId('pay-row-' + ['balance', 'alipay', 'wxpay', 'point'][method]);
+    const name = ['balance', 'alipay', 'wxpay', 'point'][method];
+    const row = screen.getByTestId('pay-row-' + name);
     expect(row.props.accessibilityState).toEqual({ checked: true });
+    // The tick is the drawn icon, in the chosen row only.
+    expect(within(screen.getByTestId('pay-check-' + name)).getByTestId('check-mark')).toBeTruthy();
+    expect(screen.getAllByTestId('check-mark')).toHaveLength(1);
+    expect(screen.queryByText('✓')).toBeNull();
   });
 
   it('shows the balance and points of a profile loaded while it is open', async () => {

@@ -8,6 +8,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { CheckMark } from '@/util/ui/CheckMark';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -103,11 +104,7 @@ function MethodRow({
         ) : null}
       </View>
       <View testID={'pay-check-' + row.payMethod} style={[styles.check, checked && styles.checked]}>
-        {checked ? (
-          <Text size={24} color={colors.white}>
-            ✓
-          </Text>
-        ) : null}
+        {checked ? <CheckMark /> : null}
       </View>
     </Tap>
   );

@@ -3,8 +3,8 @@
  * browser plays a video by itself only without sound, so the web variant mutes the looping one.
  * The player belongs to the view and is released when the view goes.
  */
-import { VideoView as ExpoVideoView, useVideoPlayer } from 'expo-video';
-import { useEffect } from 'react';
+import { VideoView as ExpoVideoView, type VideoPlayer, useVideoPlayer } from 'expo-video';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoViewProps {
@@ -19,7 +19,10 @@ export interface VideoViewProps {
   readonly testID?: string;
 }
 
-export function makeVideoView(muteToAutoplay: boolean) {
+/** Starts a looping video; `view` is its drawn view, once there. */
+export type StartLoop = (player: VideoPlayer, view: ExpoVideoView | null) => void;
+
+export function makeVideoView(muteToAutoplay: boolean, startLoop: StartLoop = (p) => p.play()) {
   return function VideoView({
     uri,
     mode,
@@ -35,12 +38,14 @@ export function makeVideoView(muteToAutoplay: boolean) {
       if (mode === 'loop') p.play();
       else p.pause();
     });
+    const view = useRef<ExpoVideoView>(null);
     useEffect(() => {
       if (paused) player.pause();
-      else if (mode === 'loop') player.play();
+      else if (mode === 'loop') startLoop(player, view.current);
     }, [player, paused, mode]);
     return (
       <ExpoVideoView
+        ref={view}
         player={player}
         nativeControls={controls ?? mode === 'controls'}
         contentFit="contain"

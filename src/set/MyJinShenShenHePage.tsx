@@ -10,6 +10,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { CheckMark } from '@/util/ui/CheckMark';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -56,13 +57,7 @@ function LevelBox({
       <Text size={28} style={styles.grow}>
         {label}
       </Text>
-      <View style={[styles.box, ticked && styles.boxTicked]}>
-        {ticked ? (
-          <Text size={22} color={colors.white}>
-            ✓
-          </Text>
-        ) : null}
-      </View>
+      <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <CheckMark /> : null}</View>
     </Tap>
   );
 }

@@ -7,6 +7,7 @@ import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { CheckMark } from '@/util/ui/CheckMark';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -45,11 +46,7 @@ function MethodRow({
         accessibilityState={{ checked: ticked }}
         testID={'recharge-check-' + method}
       >
-        {ticked ? (
-          <Text size={22} color={colors.white}>
-            ✓
-          </Text>
-        ) : null}
+        {ticked ? <CheckMark /> : null}
       </View>
     </Tap>
   );

@@ -18,6 +18,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
+import { CheckMark } from '@/util/ui/CheckMark';
 import { Picture } from '@/util/ui/Picture';
 import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
@@ -133,13 +134,7 @@ function SexBox({
       aria-checked={ticked}
       testID={testID}
     >
-      <View style={[styles.tick, ticked && styles.ticked]}>
-        {ticked ? (
-          <Text size={20} color={colors.white} bold>
-            ✓
-          </Text>
-        ) : null}
-      </View>
+      <View style={[styles.tick, ticked && styles.ticked]}>{ticked ? <CheckMark /> : null}</View>
       <Text size={26}>{label}</Text>
     </Tap>
   );

@@ -184,6 +184,32 @@ describe('HtmlView', () => {
     expect(onImageTap).toHaveBeenCalledWith('https://a.test/2.png', 1);
   });
 
+  it('draws a picture that fails as the picture tile, not an outlined box with its caption', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      uri: string,
+      ok?: (w: number, h: number) => void,
+      fail?: (e: Error) => void,
+    ) => {
+      if (uri.includes('gone')) fail?.(new Error('404'));
+      else ok?.(320, 240);
+    }) as typeof Image.getSize);
+    await render(
+      <HtmlView
+        html={
+          '<p>详情</p><img src="https://a.test/gone.png" alt="外站图片"><img src="https://a.test/2.png">'
+        }
+        onImageTap={() => undefined}
+        contentWidth={300}
+      />,
+    );
+    // The other picture is drawn and opens as before; both sizes were answered at once.
+    expect(await screen.findAllByTestId('image-success')).toHaveLength(1);
+    expect(screen.getByTestId('html-image-1')).toBeTruthy();
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.queryByText('外站图片')).toBeNull();
+    expect(screen.getByTestId('html-failed-image-0-fallback-mark')).toBeTruthy();
+  });
+
   it('opens an http(s) link through the linking layer and a script link not at all', async () => {
     await render(
       <HtmlView

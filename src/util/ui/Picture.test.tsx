@@ -27,6 +27,10 @@ describe('a picture', () => {
 
     await act(() => image.props.onError({ nativeEvent: { error: 'broken' } }));
     expect(screen.getByTestId('pic-fallback')).toBeTruthy();
+    // Marked, so that it does not read as a picture still loading.
+    expect(screen.getByTestId('pic-fallback-mark').props.source).toBe(
+      require('../../../images/icon_picture_off.png'),
+    );
 
     // Another address is tried afresh.
     await view.rerender(<Picture uri="https://shop.example/b.png" testID="pic" />);

@@ -9,10 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { s } from '../ScreenUtil';
+
 /** How the picture fills its frame: cropped to fill, shown whole, or stretched to it. */
 export type PictureFit = 'cover' | 'contain' | 'fill';
 
 const APP_ICON: ImageSourcePropType = require('../../../images/app_icon.png');
+const PICTURE_OFF: ImageSourcePropType = require('../../../images/icon_picture_off.png');
 const LOADING_GREY = '#F2F2F2';
 const TILE_GREY = '#E6E6E6';
 
@@ -79,11 +82,16 @@ function Fallback({
       testID={id}
     />
   ) : (
-    <View style={[StyleSheet.absoluteFill, pictureStyles.tile]} testID={id} />
+    // The mark tells a picture that is not coming from one still loading on the lighter grey.
+    <View style={[StyleSheet.absoluteFill, pictureStyles.tile]} testID={id}>
+      <Image source={PICTURE_OFF} style={pictureStyles.mark} testID={id && id + '-mark'} />
+    </View>
   );
 }
 
 export const pictureStyles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: LOADING_GREY },
-  tile: { backgroundColor: TILE_GREY },
+  tile: { backgroundColor: TILE_GREY, alignItems: 'center', justifyContent: 'center' },
+  // Small against the tile, and smaller still in a small frame.
+  mark: { width: '40%', maxWidth: s(48), aspectRatio: 1 },
 });

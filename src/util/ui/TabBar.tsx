@@ -37,7 +37,11 @@ const TAB_ITEMS: readonly TabItem[] = [
 export function TabBar({ litIndex, onTap }: { litIndex: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {TAB_ITEMS.map((item, index) => {
         const lit = index === litIndex;
         return (
@@ -46,7 +50,7 @@ export function TabBar({ litIndex, onTap }: { litIndex: number; onTap: (index: n
             style={styles.item}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: lit }}
+            aria-selected={lit}
             testID={'tab-' + index}
           >
             <Image source={lit ? item.litIcon : item.icon} style={styles.icon} />
