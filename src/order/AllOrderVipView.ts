@@ -5,6 +5,7 @@
  */
 import type { AppStateStatus } from 'react-native';
 
+import { Session } from '@/base/Session';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
@@ -12,7 +13,6 @@ import { cancel, confirm, getList } from '@/http/api/UserOrder';
 import { type ApiOutcome, showRefusal } from '@/http/request';
 import { watchAppLifecycle } from '@/platform/appLifecycle';
 import type { JsonObject } from '@/entity/json';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
 import { ScreenState } from '@/util/ScreenState';
@@ -119,12 +119,12 @@ export class AllOrderVipView extends ScreenState {
     this.own(
       watch((state) => {
         if (state !== 'active') return;
-        void AppSaveInfoUtil.getString('token').then((token) => {
+        void Session.token().then((token) => {
           if (!this.disposed) this.loginToken = token;
         });
       }),
     );
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (this.disposed) return;
       this.loginToken = token;
       if (token !== null) void this.orders.refresh();

@@ -1,8 +1,8 @@
 /** The order detail, parcel tracking and card rules against the stand-in server. */
+import { Session } from '@/base/Session';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { screenSuite } from '@/testing/screenSuite';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
@@ -25,7 +25,7 @@ const row = (fields: object) =>
 /** The member's seeded orders as the list sends them, found by status. */
 async function orderWith(status: string): Promise<string> {
   const { getOrderList } = await import('@/http/api/Order');
-  const token = await AppSaveInfoUtil.getString('token');
+  const token = await Session.token();
   const out = await getOrderList({
     token,
     status: 0,
@@ -178,7 +178,7 @@ describe('order detail', () => {
 describe('tracking', () => {
   it('shows the steps newest first and "--" for a missing station; a refusal toasts', async () => {
     const { getOrderList } = await import('@/http/api/Order');
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     const out = await getOrderList({
       token,
       status: 3,
