@@ -2,11 +2,11 @@
  * The address editor's state: consignee, number, region and street of a new or an existing
  * address, the smart parse of a pasted "address，name，number" text, and the save.
  */
+import { Session } from '@/base/Session';
 import type { AddressListDataData } from '@/entity/address_entity';
 import type { ApiOutcome } from '@/http/request';
 import { type AddressFields, addAddress, editAddress } from '@/http/api/ConsigneeAddress';
 import type { JsonObject } from '@/entity/json';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { CityResult } from '@/util/CityPicker';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -65,7 +65,7 @@ export class AddAddressView extends ScreenState {
   }
 
   override initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (!this.disposed) this.token = token ?? '';
     });
   }

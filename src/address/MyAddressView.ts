@@ -2,6 +2,7 @@
  * The address list's state: the member's delivery addresses, searched and paged, with the default
  * box, deletion, the editor, and in pick mode the address handed back to the opener.
  */
+import { Session } from '@/base/Session';
 import { AddressListDataData } from '@/entity/address_entity';
 import {
   type AddressFields,
@@ -9,7 +10,6 @@ import {
   editAddress,
   getAddressList,
 } from '@/http/api/ConsigneeAddress';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
 
@@ -74,7 +74,7 @@ export class MyAddressView extends ScreenState {
   }
 
   override initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (this.disposed) return;
       this.token = token;
       void this.list.refresh();

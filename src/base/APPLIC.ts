@@ -1,8 +1,6 @@
-import type { Profile } from '@/entity/profile_entity';
-
 import { EventBus } from './EventBus';
 
-/** The process-wide state holder; nothing here is ever saved. */
+/** The process-wide state holder: the event bus and the navigation flags; nothing here is ever saved. */
 export class APPLIC {
   private static bus: EventBus | null = null;
   private static instance: APPLIC | null = null;
@@ -17,8 +15,6 @@ export class APPLIC {
   static GG = 0;
   /** 1 while an order list opened by goods detail after a payment lies over that goods detail. */
   static HH = 0;
-  /** The member profile (`data` of `User/getMsg`); null until the first profile load. */
-  static userInfoMap: Profile | null = null;
 
   static getInstance(): APPLIC {
     if (!APPLIC.instance) APPLIC.instance = new APPLIC();
@@ -33,13 +29,7 @@ export class APPLIC {
     APPLIC.bus = null;
     APPLIC.GG = 0;
     APPLIC.HH = 0;
-    APPLIC.userInfoMap = null;
   }
 }
 
 export const applic = APPLIC.getInstance();
-
-/** Whether a member is signed in: the profile has been loaded and not cleared. */
-export function isSignedIn(): boolean {
-  return APPLIC.userInfoMap !== null;
-}

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
 import { ShopCarEvent } from '@/event/events';
@@ -37,7 +38,7 @@ let token: string;
 beforeEach(() => {
   SkuUtil.debugLog = null;
   token = standIn.token;
-  APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
+  Session.setProfile(Profile.fromJson({ user_msg: {} } as JsonObject));
 });
 afterEach(() => Toast.resetForTesting());
 
@@ -289,11 +290,11 @@ describe('加入购物车', () => {
   it('the foot bar: the landing page signed out, the sheet for an incomplete choice, else the request', async () => {
     const goods = await loaded('1');
     const d = deps();
-    APPLIC.userInfoMap = null;
+    Session.setProfile(null);
     footAddToCar(goods, d);
     expect(d.openLanding).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['请先登录']);
-    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
+    Session.setProfile(Profile.fromJson({ user_msg: {} } as JsonObject));
     footAddToCar(goods, d);
     expect(d.openSheet).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(1);
@@ -374,12 +375,12 @@ describe('立即下单', () => {
   it('signed out opens the landing page without a toast; an incomplete choice toasts its prompt', async () => {
     const goods = purchase(twoCombos());
     const d = deps();
-    APPLIC.userInfoMap = null;
+    Session.setProfile(null);
     await new GoodsAttributesState(goods, d).buyNow();
     footBuyNow(goods, d);
     expect(d.openLanding).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual([]);
-    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
+    Session.setProfile(Profile.fromJson({ user_msg: {} } as JsonObject));
     await new GoodsAttributesState(goods, d).buyNow();
     expect(toasts()).toEqual(['请选择\t颜色，尺码']);
     footBuyNow(goods, d);

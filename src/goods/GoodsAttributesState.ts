@@ -3,7 +3,8 @@
  * the sheet and in the goods page's foot bar), and the order road from the confirmation through
  * payment to the order centre.
  */
-import { APPLIC, isSignedIn } from '@/base/APPLIC';
+import { APPLIC } from '@/base/APPLIC';
+import { isSignedIn } from '@/base/Session';
 import type { GalleryModel } from '@/entity/gallery_entity';
 import { textForm } from '@/entity/reading';
 import { ShopCarEvent } from '@/event/events';

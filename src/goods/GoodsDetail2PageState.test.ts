@@ -1,7 +1,7 @@
 /** The re-selection page against the stand-in server: the sheet opening itself, "确定选择". */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import type { JsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
 import { screenSuite } from '@/testing/screenSuite';
@@ -17,7 +17,7 @@ const standIn = screenSuite({ member: '13800138001' });
 
 beforeEach(() => {
   SkuUtil.debugLog = null;
-  APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} } as JsonObject);
+  Session.setProfile(Profile.fromJson({ user_msg: {} } as JsonObject));
 });
 
 const opened: GoodsDetail2PageState[] = [];
@@ -114,7 +114,7 @@ describe('确定选择', () => {
     const { state, d } = await open(2);
     await until(() => d.sheets.length === 1, 'the sheet');
     expect(state.confirm()).toBeNull();
-    APPLIC.userInfoMap = null;
+    Session.setProfile(null);
     expect(state.confirm()).toBeNull();
     expect(d.openLanding).toHaveBeenCalledTimes(1);
     expect(d.toast).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@
  * variant of an order that awaits shipment. The sheet opens by itself once the goods has
  * loaded; "确定选择" hands the chosen `goods_sku` text back to the order list.
  */
-import { isSignedIn } from '@/base/APPLIC';
+import { isSignedIn } from '@/base/Session';
 import { type ShowToast, ScreenState } from '@/util/ScreenState';
 
 import { GoodsDetailPageState } from './GoodsDetailPageState';

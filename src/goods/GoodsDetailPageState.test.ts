@@ -1,7 +1,7 @@
 /** Goods detail against the stand-in server: load, gallery, video, countdown, foot bar tests. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
 import { screenSuite } from '@/testing/screenSuite';
@@ -69,7 +69,7 @@ const fieldOf = (r: { fields: ReadonlyArray<readonly [string, string]> }, key: s
 describe('the load', () => {
   it('sends an empty token while signed out, even with a token saved, and the saved one once signed in', async () => {
     await open(1);
-    APPLIC.userInfoMap = PROFILE;
+    Session.setProfile(PROFILE);
     await open(1);
     expect(loads().map((r) => fieldOf(r, 'token'))).toEqual(['', token]);
   });
@@ -228,7 +228,7 @@ describe('share and the foot bar', () => {
   });
 
   it('signed in, they open the cart, the chat and the poster', async () => {
-    APPLIC.userInfoMap = PROFILE;
+    Session.setProfile(PROFILE);
     const { state, d } = await open(1);
     state.cart();
     state.kefu();

@@ -3,7 +3,7 @@
  * entry and the foot bar's sign-in tests. The purchase sheet works on this state too: the
  * quantity, the combination model and the saved token live here.
  */
-import { isSignedIn } from '@/base/APPLIC';
+import { Session, isSignedIn } from '@/base/Session';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm, wholeNumber } from '@/entity/reading';
@@ -221,7 +221,7 @@ export class GoodsDetailPageState extends ScreenState {
   }
 
   initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (this.disposed) return;
       this.savedToken = token;
       void this.getGoodsDetail();
@@ -361,7 +361,7 @@ export class GoodsDetailPageState extends ScreenState {
       this.deps.openLanding();
       return;
     }
-    this.deps.openKefu(buildKefuUrl());
+    this.deps.openKefu(buildKefuUrl(Session.profile));
   }
 
   private signInFirst(): void {

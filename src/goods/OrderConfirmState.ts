@@ -4,13 +4,13 @@
  */
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/navigation/Navigator';
+import { Session } from '@/base/Session';
 import { AddressListEntity, type AddressListDataData } from '@/entity/address_entity';
 import { OrderRefreshEvent } from '@/event/events';
 import { getAddressList } from '@/http/api/ConsigneeAddress';
 import { type PlacedOrder, getPostage } from '@/http/api/Order';
 import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -81,7 +81,7 @@ export abstract class OrderConfirmState extends ScreenState {
   }
 
   initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (this.disposed) return;
       this.token = token;
       void this.loadList();

@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { overrideSettings, settings } from '@/config/Settings';
 import { parseJsonObject } from '@/entity/json';
 import type { PageHandle } from '@/navigation/Navigator';
@@ -22,10 +23,13 @@ const before = settings();
 
 beforeAll(() => overrideSettings({ apiBaseUrl: 'https://api.test' }));
 afterAll(() => overrideSettings(before));
-afterEach(() => APPLIC.resetForTesting());
+afterEach(() => {
+  APPLIC.resetForTesting();
+  Session.resetForTesting();
+});
 
 const signIn = (profile: object) => {
-  APPLIC.userInfoMap = Profile.fromJson(parseJsonObject(JSON.stringify(profile))!);
+  Session.setProfile(Profile.fromJson(parseJsonObject(JSON.stringify(profile))!));
 };
 const qrLink = () => screen.getByTestId('poster-qr').props.accessibilityLabel as string;
 

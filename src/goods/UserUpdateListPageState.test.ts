@@ -1,6 +1,6 @@
 /** The upgrade-package list against the stand-in server: unsigned paging and the level test. */
+import { Session } from '@/base/Session';
 import { screenSuite } from '@/testing/screenSuite';
-import { APPLIC } from '@/base/APPLIC';
 import { GoodsListDataData } from '@/entity/good_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { until } from '@/testing/until';
@@ -83,7 +83,7 @@ describe('a card tap', () => {
     ['a manager', profile(3), { kind: 'toast', text: ABOVE_MANAGER }],
     ['a partner', profile(5), { kind: 'toast', text: ABOVE_MANAGER }],
   ])('by %s', (_who, map, next) => {
-    APPLIC.userInfoMap = map === null ? null : Profile.fromJson(map);
+    Session.setProfile(map === null ? null : Profile.fromJson(map));
     expect(state.tapPackage(row)).toEqual(next);
   });
 });

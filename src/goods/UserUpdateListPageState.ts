@@ -1,5 +1,5 @@
 /** The upgrade packages: two to a row, page after page, and who may open one. */
-import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import { getUserGoodsList } from '@/http/api/UserGoods';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
@@ -35,7 +35,7 @@ export class UserUpdateListPageState extends ScreenState {
 
   /** Decided from the profile as it is at the tap; an unreadable level is a customer's. */
   tapPackage(row: GoodsListDataData): PackageTap {
-    const profile = APPLIC.userInfoMap;
+    const profile = Session.profile;
     if (profile === null) return { kind: 'login' };
     const level = profile.level ?? 1;
     if (level === 2) return { kind: 'toast', text: ALREADY_MANAGER };

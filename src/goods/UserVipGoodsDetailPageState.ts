@@ -2,13 +2,13 @@
  * An upgrade package: its load, and "购买升级" by one of two roads: ordered at once (`is_send`
  * "N") or through the order confirmation. Either order leads to the package payment page.
  */
+import { Session } from '@/base/Session';
 import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import { getUserGoodsMsg } from '@/http/api/UserGoods';
 import { orderAtOnce } from '@/http/api/UserOrder';
 import { showRefusal } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -94,7 +94,7 @@ export class UserVipGoodsDetailPageState extends ScreenState {
   }
 
   initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       this.savedToken = token;
     });
     void this.getGoodsDetail();

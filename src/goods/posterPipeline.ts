@@ -3,7 +3,7 @@
  * under a progress box, and the file step that writes the PNG to the app's pictures folder and
  * then saves it to the gallery or hands it to WeChat.
  */
-import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { settings } from '@/config/Settings';
 import type { JsonValue } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
@@ -222,7 +222,7 @@ export class SharePosterState extends ScreenState {
   }
 
   override initState(): void {
-    this.store.set(posterMember(APPLIC.userInfoMap));
+    this.store.set(posterMember(Session.profile));
     void this.pipeline.checkWx();
   }
 

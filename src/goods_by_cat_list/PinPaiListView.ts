@@ -2,12 +2,12 @@
  * The brand hall's state: the brands fifty a page, filtered by the field's text at every load, and
  * the share material of a brand (its first four share goods) for the brand poster.
  */
+import { Session } from '@/base/Session';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import type { SharePinPaiPicArgs } from '@/goods/pageArgs';
 import { imageUrl } from '@/util/imageUrl';
 import { getShareList } from '@/http/api/Goods';
 import { getGoodsBrandList } from '@/http/api/GoodsBrand';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { ScreenState } from '@/util/ScreenState';
@@ -43,7 +43,7 @@ export class PinPaiListView extends ScreenState {
   }
 
   override initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       this.token = token;
     });
     void this.brands.refresh();

@@ -1,4 +1,5 @@
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { HomeListEntity } from '@/entity/article_list_entity';
 import { BannerModelEntity } from '@/entity/banner_entity';
 import { GoodsListEntity } from '@/entity/good_list_entity';
@@ -273,8 +274,9 @@ describe('the daily goods list', () => {
     expect(state.goods.state.page).toBe(4);
 
     await AppSaveInfoUtil.saveString('token', 'new-token');
-    APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { group_id: 1 } }));
-    APPLIC.eventBus.fire(new UserInfoEvent(APPLIC.userInfoMap));
+    const profile = Profile.fromJson(json({ user_msg: { group_id: 1 } }));
+    Session.setProfile(profile);
+    APPLIC.eventBus.fire(new UserInfoEvent(profile));
     await settle();
     expect(goodsCalls[4]!.query).toMatchObject({ token: 'new-token', page: 1 });
     goodsCalls[4]!.reply(goodsPage(7));
@@ -286,8 +288,9 @@ describe('the daily goods list', () => {
   it('of the two page-1 loads at start, the newer one is shown even when its reply comes first', async () => {
     const state = open();
     await settle();
-    APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { group_id: 2 } }));
-    APPLIC.eventBus.fire(new UserInfoEvent(APPLIC.userInfoMap));
+    const profile = Profile.fromJson(json({ user_msg: { group_id: 2 } }));
+    Session.setProfile(profile);
+    APPLIC.eventBus.fire(new UserInfoEvent(profile));
     await settle();
     goodsCalls[1]!.reply(goodsPage(2));
     await settle();
@@ -357,7 +360,7 @@ describe('店长特权', () => {
     ['a level held in a list', 'upgrade', { user_msg: { group_id: [2], uid: 8 } }],
   ])('%s leads to %s', (_name, gate, profile) => {
     const state = new HomeFragmentState(new SettableNotificationPermission());
-    APPLIC.userInfoMap = profile === null ? null : Profile.fromJson(json(profile));
+    Session.setProfile(profile === null ? null : Profile.fromJson(json(profile)));
     expect(state.privilegeGate()).toBe(gate);
   });
 });

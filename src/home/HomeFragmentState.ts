@@ -3,7 +3,8 @@
  * and the daily goods list. Created once with the shell and kept for its life; the first loads
  * start when the shell starts, not when the tab is first shown.
  */
-import { APPLIC, isSignedIn } from '@/base/APPLIC';
+import { APPLIC } from '@/base/APPLIC';
+import { Session, isSignedIn } from '@/base/Session';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
@@ -16,7 +17,6 @@ import { getGoodsList } from '@/http/api/Goods';
 import { imageUrl } from '@/util/imageUrl';
 import { type NotificationPermission, notificationPermission } from '@/platform/permissions';
 import { HomeVersionCheck } from '@/set/VersionCheck';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
@@ -95,7 +95,7 @@ export class HomeFragmentState extends ScreenState {
   /** The opening sequence; each step starts its work and goes on without waiting. */
   override initState(): void {
     this.today = DateUtils.instance.getFormartData({ timeSamp: Date.now(), format: 'yyyy-MM-dd' });
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       this.savedToken = token;
       void this.goods.refresh();
     });
@@ -126,7 +126,7 @@ export class HomeFragmentState extends ScreenState {
 
   /** A newly loaded profile: read the token again and show goods page 1 for it. */
   async reloadGoods(): Promise<void> {
-    this.savedToken = await AppSaveInfoUtil.getString('token');
+    this.savedToken = await Session.token();
     if (this.disposed) return;
     await this.goods.refresh();
   }
@@ -218,7 +218,7 @@ export class HomeFragmentState extends ScreenState {
 
   /** Decided at the tap, from the profile loaded by then; a level that cannot be read is a customer's. */
   privilegeGate(): PrivilegeGate {
-    const profile = APPLIC.userInfoMap;
+    const profile = Session.profile;
     if (profile === null) return 'login';
     const level = profile.level;
     return level === null || level === 1 ? 'upgrade' : 'fuel';

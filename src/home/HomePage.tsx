@@ -8,6 +8,7 @@ import { type FlatList, Image, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/navigation/Navigator';
+import { Session } from '@/base/Session';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
 import type { NativeData } from '@/entity/native_entity';
@@ -91,7 +92,7 @@ export function HomePage() {
   const openPrivilege = () => {
     const gate = state.privilegeGate();
     if (gate === 'login') void push(WelComePage);
-    if (gate === 'fuel') void push(JYZPayPage, { url: buildFuelStationUrl() });
+    if (gate === 'fuel') void push(JYZPayPage, { url: buildFuelStationUrl(Session.profile) });
     if (gate === 'upgrade') void push(UserUpdateListPage);
   };
 

@@ -1,6 +1,7 @@
 /** The shell's sign-in reactions and tab guard, on both phone systems, against the stand-in server. */
 import { APPLIC } from '@/base/APPLIC';
 import { isRootCurrent, push } from '@/navigation/Navigator';
+import { Session } from '@/base/Session';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
 import { WelComePage } from '@/login/routes';
 import { exitApp } from '@/platform/backKey';
@@ -79,8 +80,8 @@ describe('start', () => {
     await start();
     expect({ landing: landingPushes(), gg: APPLIC.GG, requests: getMsgCount(), events: heard.length }).toEqual(expected);
     if (expected.events) {
-      expect(heard[0]!.infoMap).toBe(APPLIC.userInfoMap);
-      expect(JSON.stringify(APPLIC.userInfoMap)).toContain('陈立强');
+      expect(heard[0]!.infoMap).toBe(Session.profile);
+      expect(JSON.stringify(Session.profile)).toContain('陈立强');
     }
   });
 
@@ -96,7 +97,7 @@ describe('start', () => {
     standIn.server.state.faults.add({ path: 'User/getMsg', kind: 'not-json' });
     const heard = profileEvents();
     await start();
-    expect([APPLIC.userInfoMap, heard.length, Toast.shownTexts().length]).toEqual([null, 0, 0]);
+    expect([Session.profile, heard.length, Toast.shownTexts().length]).toEqual([null, 0, 0]);
   });
 
   it('a reply that arrives after the shell has closed is dropped', async () => {
@@ -106,7 +107,7 @@ describe('start', () => {
     await state.initState();
     state.dispose();
     await standIn.settle();
-    expect(APPLIC.userInfoMap).toBeNull();
+    expect(Session.profile).toBeNull();
   });
 });
 
@@ -143,11 +144,11 @@ describe('expired logins', () => {
   it('an expiry neither forgets the token nor the profile', async () => {
     signInAs(1);
     await start();
-    const profile = APPLIC.userInfoMap;
+    const profile = Session.profile;
     APPLIC.eventBus.fire(new OfflineEvent());
     await tick();
     expect(state.token).not.toBeNull();
-    expect(APPLIC.userInfoMap).toBe(profile);
+    expect(Session.profile).toBe(profile);
   });
 });
 

@@ -7,12 +7,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { APPLIC } from '@/base/APPLIC';
 import { isRootCurrent, push } from '@/navigation/Navigator';
+import { Session } from '@/base/Session';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { WelComePage } from '@/login/routes';
 import { exitApp } from '@/platform/backKey';
 import { isIOS } from '@/platform/os';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -39,7 +39,7 @@ export class MainPageState extends ScreenState {
   }
 
   override initState(): Promise<void> {
-    const saved = AppSaveInfoUtil.getString('token');
+    const saved = Session.token();
     const bus = APPLIC.eventBus;
     this.own(bus.on(NumEvent2, (event) => this.store.set({ currentIndex: event.num })));
     const lifecycle = AppState.addEventListener('change', (status) => this.didChangeAppLifecycleState(status));
@@ -62,12 +62,12 @@ export class MainPageState extends ScreenState {
   async getUserInfo(token: string): Promise<void> {
     const outcome = await getUserMsg(token);
     if (outcome.kind !== 'success' || this.disposed) return;
-    APPLIC.userInfoMap = outcome.value;
+    Session.setProfile(outcome.value);
     APPLIC.eventBus.fire(new UserInfoEvent(outcome.value));
   }
 
   private async onLogin(): Promise<void> {
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     if (this.disposed) return;
     this.token = token;
     // Only null means nobody is signed in; an empty text is still sent.
@@ -94,7 +94,7 @@ export class MainPageState extends ScreenState {
   /** Back in the foreground: reload the profile, unless a page lies over the shell. */
   didChangeAppLifecycleState(status: AppStateStatus): void {
     if (status !== 'active' || this.disposed || !isRootCurrent()) return;
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (token !== null && !this.disposed) void this.getUserInfo(token);
     });
   }

@@ -1,5 +1,6 @@
 /** The profile hub's state against the stand-in server, for every member level and a visitor. */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { overrideSettings, settings } from '@/config/Settings';
 import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
@@ -98,7 +99,7 @@ describe('a signed-in member, by level', () => {
       balance: (level * 1234.5).toFixed(2),
     });
     expect(values.displayName).not.toBe('');
-    expect(APPLIC.userInfoMap).not.toBeNull();
+    expect(Session.profile).not.toBeNull();
     expect(fired).toEqual([]);
     expect(h.state.layout()).toEqual({
       hasProfile: true,
@@ -205,7 +206,7 @@ describe('no profile', () => {
 
 describe('member level read from the profile map of the moment', () => {
   it('a group_id of 0 shows both panels yet is below store manager', () => {
-    APPLIC.userInfoMap = profile('{"user_msg":{"uid":1,"group_id":0}}');
+    Session.setProfile(profile('{"user_msg":{"uid":1,"group_id":0}}'));
     const h = harness();
     expect(h.state.layout()).toMatchObject({ showBalanceColumn: false, showPanels: true });
     h.state.store.set({ pointsSwitch: 'Y', promotionSwitch: 'Y' });
@@ -223,7 +224,7 @@ describe('member level read from the profile map of the moment', () => {
     ['held in a list', '{"user_msg":{"uid":1,"group_id":[3]}}'],
     ['held in an object', '{"user_msg":{"uid":1,"group_id":{"id":3}}}'],
   ])('a group_id that is %s counts as below store manager everywhere', (_name, json) => {
-    APPLIC.userInfoMap = profile(json);
+    Session.setProfile(profile(json));
     const h = harness();
     expect(h.state.layout()).toMatchObject({ showBalanceColumn: true, showPanels: false });
     h.state.store.set({ pointsSwitch: 'Y', promotionSwitch: 'Y' });
@@ -235,7 +236,7 @@ describe('member level read from the profile map of the moment', () => {
   });
 
   it('a group_id sent as the text "3" counts as level 3', () => {
-    APPLIC.userInfoMap = profile('{"user_msg":{"uid":1,"group_id":"3"}}');
+    Session.setProfile(profile('{"user_msg":{"uid":1,"group_id":"3"}}'));
     const h = harness();
     expect(h.state.layout().showPanels).toBe(true);
     expect(tapGuarded(h).pages).toEqual([
@@ -394,13 +395,13 @@ describe('reloads', () => {
   it('a profile failure leaves the shared profile map as it was', async () => {
     signIn(2);
     const kept = profile('{"user_msg":{"uid":5}}');
-    APPLIC.userInfoMap = kept;
+    Session.setProfile(kept);
     standIn.server.state.faults.add({ path: 'User/getMsg', kind: 'not-json' });
     const h = harness();
     h.state.initState();
     await until(() => sent('User/getMsg') === 1, 'profile load');
     await settled();
-    expect(APPLIC.userInfoMap).toBe(kept);
+    expect(Session.profile).toBe(kept);
     h.state.dispose();
   });
 
@@ -412,7 +413,7 @@ describe('reloads', () => {
     await until(() => sent('User/getMsg') === 1, 'profile request');
     h.state.dispose();
     await standIn.settle();
-    expect(APPLIC.userInfoMap).toBeNull();
+    expect(Session.profile).toBeNull();
     expect(h.state.store.get().memberId).toBe('');
   });
 });

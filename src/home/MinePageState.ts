@@ -1,11 +1,12 @@
 /**
  * The profile tab's state. It lives as long as the app: the shell makes it at start and
  * keeps it, so its loads run whether or not the tab is shown. The member level is never kept
- * here; every layout and every guarded tap reads `APPLIC.userInfoMap` afresh.
+ * here; every layout and every guarded tap reads `Session.profile` afresh.
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { APPLIC, isSignedIn } from '@/base/APPLIC';
+import { APPLIC } from '@/base/APPLIC';
+import { Session, isSignedIn } from '@/base/Session';
 import { settings } from '@/config/Settings';
 import { type JsonValue, jsonPath } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
@@ -14,7 +15,6 @@ import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { getVersion } from '@/http/api/Index';
 import { getMyProfit, getUserMsg } from '@/http/api/User';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 import type { ToastGravity } from '@/util/Toast';
@@ -122,7 +122,7 @@ export function headerFrom(
 
 /** The level of the profile of the moment; null without a profile or a readable level. */
 function currentLevel(): number | null {
-  return APPLIC.userInfoMap?.level ?? null;
+  return Session.profile?.level ?? null;
 }
 
 export class MineFragmentState extends ScreenState {
@@ -165,7 +165,7 @@ export class MineFragmentState extends ScreenState {
   async getUserInfo(): Promise<void> {
     const outcome = await getUserMsg(this.store.get().token);
     if (this.disposed || outcome.kind !== 'success') return;
-    APPLIC.userInfoMap = outcome.value;
+    Session.setProfile(outcome.value);
     this.store.set(headerFrom(outcome.value));
   }
 
@@ -205,7 +205,7 @@ export class MineFragmentState extends ScreenState {
   }
 
   private async readToken(): Promise<string | null> {
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     if (!this.disposed) this.store.set({ token });
     return token;
   }
@@ -288,7 +288,7 @@ export class MineFragmentState extends ScreenState {
           this.toast('请先登录', 'center');
           return this.deps.open({ page: 'WelComePage' });
         }
-        return this.deps.open({ page: 'KeFuTalkPage', url: buildKefuUrl(APPLIC.userInfoMap) });
+        return this.deps.open({ page: 'KeFuTalkPage', url: buildKefuUrl(Session.profile) });
       case 'upgradeNotices':
         return this.deps.open({ page: 'InformNews2Page' });
     }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
@@ -85,6 +86,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   jest.useRealTimers();
   APPLIC.resetForTesting();
+  Session.resetForTesting();
   Toast.resetForTesting();
   await AsyncStorage.clear();
   AppSaveInfoUtil.resetCacheForTesting();
@@ -258,7 +260,7 @@ describe('deleting', () => {
 
 describe('checkout', () => {
   async function cartWithRows(d: jest.Mocked<CartDeps>) {
-    APPLIC.userInfoMap = Profile.fromJson(json({ user_msg: { uid: 1 } }));
+    Session.setProfile(Profile.fromJson(json({ user_msg: { uid: 1 } })));
     const cart = await openCart(d);
     loads[0]!.reply(cartReply([row(1, { price: '19.90', goods_num: 3 }), row(2)]));
     await settle();
@@ -270,7 +272,7 @@ describe('checkout', () => {
     const cart = await openCart(d);
     await cart.settle();
     expect(d.openLanding).toHaveBeenCalledTimes(1);
-    APPLIC.userInfoMap = Profile.fromJson(json({}));
+    Session.setProfile(Profile.fromJson(json({})));
     await cart.settle();
     expect(Toast.shownTexts()).toEqual([NOTHING_SELECTED]);
     expect(d.openCheckout).not.toHaveBeenCalled();

@@ -3,7 +3,8 @@
  * counts, the total, and the road from "去结算" through the cart confirmation to payment. The
  * shell keeps one for the whole run; the goods detail page pushes another copy.
  */
-import { APPLIC, isSignedIn } from '@/base/APPLIC';
+import { APPLIC } from '@/base/APPLIC';
+import { Session, isSignedIn } from '@/base/Session';
 import { wholeNumber } from '@/entity/reading';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
@@ -11,7 +12,6 @@ import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import { showRefusal } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { cutToCents, moneyOrZero, moneyText, multiply, sum } from '@/util/Money';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -83,7 +83,7 @@ export class MyShopCarFragmentState extends ScreenState {
   initState(): void {
     const timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), REDRAW_MS);
     this.own(() => clearInterval(timer));
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (this.disposed) return;
       this.token = token;
       if (token !== null) void this.loadList();
@@ -100,7 +100,7 @@ export class MyShopCarFragmentState extends ScreenState {
 
   /** A sign-in, or a sign-out that removed the token: a signed-out cart shows nothing of the last member. */
   private async onLogin(): Promise<void> {
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     if (this.disposed) return;
     this.token = token;
     if (token !== null) {

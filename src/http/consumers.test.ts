@@ -4,6 +4,7 @@
  * cannot be read is kept, and what is kept reads as text.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { MAX_JSON_DEPTH, parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 import { HomeFragmentState } from '@/home/HomeFragmentState';
@@ -56,6 +57,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   APPLIC.resetForTesting();
+  Session.resetForTesting();
   rejections.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -89,7 +91,7 @@ describe.each(hostile)('%s', (_, text) => {
     APPLIC.eventBus.on(UserInfoEvent, (e) => heard.push(e));
     await new MainPageState().getUserInfo('t');
     await settle();
-    expect(APPLIC.userInfoMap).toBeNull();
+    expect(Session.profile).toBeNull();
     expect(heard).toEqual([]);
     expect(rejections).toEqual([]);
   });
@@ -102,7 +104,7 @@ describe.each(hostile)('%s', (_, text) => {
     await hub.checkVersion();
     await settle();
     expect(hub.store.get()).toEqual(start);
-    expect(APPLIC.userInfoMap).toBeNull();
+    expect(Session.profile).toBeNull();
     expect(rejections).toEqual([]);
   });
 
@@ -127,7 +129,7 @@ describe('an odd profile that can be read', () => {
   it('is kept, and every header value reads as text', async () => {
     setTransport(answering(odd(userMsg)));
     await new MainPageState().getUserInfo('t');
-    const profile = APPLIC.userInfoMap!;
+    const profile = Session.profile!;
     expect(profile).not.toBeNull();
     const header = headerFrom(profile);
     expect(header).toEqual({

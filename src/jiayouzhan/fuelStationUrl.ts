@@ -1,5 +1,4 @@
 /** The signed fuel-station address. */
-import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/config/Settings';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
@@ -20,7 +19,7 @@ export function fuelStationSign(uid: string, timestamp: string): string {
 
 /** Built at the moment of the tap: the time is part of the signature. */
 export function buildFuelStationUrl(
-  profile: Profile | null = APPLIC.userInfoMap,
+  profile: Profile | null,
   now: () => number = Date.now,
 ): string {
   if (profile === null) throw new Error('buildFuelStationUrl needs a loaded profile');

@@ -1,5 +1,4 @@
 /** The customer-service chat address; every screen that opens the chat builds it here. */
-import { APPLIC } from '@/base/APPLIC';
 import { settings } from '@/config/Settings';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
@@ -12,7 +11,7 @@ import { queryValue } from './queryValue';
  * or an id holding "&", "?", "#" or a space cannot add pairs or cut the address short; a broken
  * character (a lone surrogate) is sent as U+FFFD rather than failing the tap.
  */
-export function buildKefuUrl(profile: Profile | null = APPLIC.userInfoMap): string {
+export function buildKefuUrl(profile: Profile | null): string {
   if (profile === null) throw new Error('buildKefuUrl needs a loaded profile');
   const pairs: [string, string][] = [
     ['visiter_id', textForm(profile.msg.uid)],

@@ -5,6 +5,7 @@
  */
 import type { AppStateStatus } from 'react-native';
 
+import { Session } from '@/base/Session';
 import { APPLIC } from '@/base/APPLIC';
 import type { AddressListDataData } from '@/entity/address_entity';
 import type { CommonEntityDataData } from '@/entity/common_entity';
@@ -23,7 +24,6 @@ import {
 } from '@/http/api/Order';
 import { type ApiOutcome, showRefusal } from '@/http/request';
 import { watchAppLifecycle } from '@/platform/appLifecycle';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
@@ -152,7 +152,7 @@ export class AllOrderView extends ScreenState {
   }
 
   private async readToken(): Promise<string | null> {
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     this.loginToken = token;
     return token;
   }

@@ -1,7 +1,7 @@
 /** The package order list against the stand-in server: paging, rows, buttons and actions. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { OrderList3DataData } from '@/entity/order_list_entity3';
 import { until, useRunningFakeClock } from '@/testing/until';
 import { screenSuite } from '@/testing/screenSuite';
@@ -252,7 +252,7 @@ describe('actions', () => {
   it('"客服" needs a signed-in member', () => {
     const { view, opened } = open(3);
     view.kefu();
-    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} });
+    Session.setProfile(Profile.fromJson({ user_msg: {} }));
     view.kefu();
     expect({ opened, toast: toasts() }).toEqual({ opened: ['login', 'kefu'], toast: ['请先登录'] });
   });

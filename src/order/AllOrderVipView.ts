@@ -5,6 +5,7 @@
  */
 import type { AppStateStatus } from 'react-native';
 
+import { Session } from '@/base/Session';
 import { APPLIC } from '@/base/APPLIC';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
@@ -14,7 +15,6 @@ import { type ApiOutcome, showRefusal } from '@/http/request';
 import { watchAppLifecycle } from '@/platform/appLifecycle';
 import type { JsonObject } from '@/entity/json';
 import { PayUnknownEvent } from '@/event/events';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
 import { ScreenState } from '@/util/ScreenState';
@@ -121,12 +121,12 @@ export class AllOrderVipView extends ScreenState {
     this.own(
       watch((state) => {
         if (state !== 'active') return;
-        void AppSaveInfoUtil.getString('token').then((token) => {
+        void Session.token().then((token) => {
           if (!this.disposed) this.loginToken = token;
         });
       }),
     );
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       if (this.disposed) return;
       this.loginToken = token;
       if (token !== null) void this.orders.refresh();

@@ -1,7 +1,7 @@
 /** The parcel tracking page's state: the saved token and the steps, newest first. */
+import { Session } from '@/base/Session';
 import { getOrderTraces } from '@/http/api/Kdn';
 import { showRefusal } from '@/http/request';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -24,7 +24,7 @@ export class MyHomePageState extends ScreenState {
   }
 
   async initState(): Promise<void> {
-    this.token = await AppSaveInfoUtil.getString('token');
+    this.token = await Session.token();
     await this.loadList();
   }
 

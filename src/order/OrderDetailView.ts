@@ -3,12 +3,12 @@
  * shown read-only (`type` "1"). It remembers how the order changed while it was open, so the list
  * beneath can drop that row when the page closes.
  */
+import { Session } from '@/base/Session';
 import { APPLIC } from '@/base/APPLIC';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import { PayUnknownEvent } from '@/event/events';
 import { cancel, confirmOrder, getOrderMsg } from '@/http/api/Order';
 import { showRefusal } from '@/http/request';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -73,7 +73,7 @@ export class OrderDetailView extends ScreenState {
   }
 
   async initState(): Promise<void> {
-    this.token = (await AppSaveInfoUtil.getString('token')) ?? '';
+    this.token = (await Session.token()) ?? '';
     await this.getOrderDetail();
   }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/navigation/Navigator';
+import { Session } from '@/base/Session';
 import { parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 
@@ -24,7 +25,8 @@ const handle: PageHandle = {
 let view: OrderPayView;
 beforeEach(() => {
   APPLIC.resetForTesting();
-  APPLIC.userInfoMap = profile('3703.50', '120');
+  Session.resetForTesting();
+  Session.setProfile(profile('3703.50', '120'));
   view = new OrderPayView(
     { orderId: '1', orderNum: 'N1', amount: '73.90', title: null, createTime: null },
     {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request as httpRequest } from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
@@ -68,7 +69,7 @@ async function signIn(phone: string): Promise<void> {
   await AppSaveInfoUtil.saveString('token', token);
   const profile = await getUserMsg(token);
   if (profile.kind !== 'success') throw new Error('no profile');
-  APPLIC.userInfoMap = profile.value;
+  Session.setProfile(profile.value);
 }
 
 beforeEach(async () => {
@@ -186,7 +187,7 @@ describe('the offered methods', () => {
   });
 
   it('a profile without pay_type, balance or points shows no rows, zeros, and sends nothing', async () => {
-    APPLIC.userInfoMap = Profile.fromJson({ user_msg: {} });
+    Session.setProfile(Profile.fromJson({ user_msg: {} }));
     await seedOrders();
     const { view, boxes } = open(unpaidOrder());
     expect([view.rows(), view.state.balance, view.state.point, view.state.chosen]).toEqual([

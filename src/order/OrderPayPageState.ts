@@ -4,6 +4,7 @@
  * countdown; the package order's page has none and asks the package pay form.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { settings } from '@/config/Settings';
 import { type JsonObject, type JsonValue, isJsonNumber, jsonPath } from '@/entity/json';
 import type { ProfileMsg } from '@/entity/profile_entity';
@@ -12,7 +13,6 @@ import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order'
 import { getPayForm as getPackagePayForm } from '@/http/api/UserOrder';
 import { type ApiOutcome, showRefusal, unanswered } from '@/http/request';
 import { WX_CANCELLED, WX_OK } from '@/platform/wechat';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils, ORDER_EXPIRED } from '@/util/DateUtils';
 import type { OverlayHandle } from '@/util/Overlay';
 import { ScreenState } from '@/util/ScreenState';
@@ -139,11 +139,11 @@ export class OrderPayView extends ScreenState {
   }
 
   initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
+    void Session.token().then((token) => {
       this.token = token;
     });
     this.own(this.payment.listen());
-    const userMsg = APPLIC.userInfoMap?.msg;
+    const userMsg = Session.profile?.msg;
     const payType = profileText(userMsg?.pay_type) ?? '';
     this.store.set({ payType, chosen: startingMethod(payType), ...accounts(userMsg) });
     // A payment elsewhere reloads the profile: the accounts shown follow it.

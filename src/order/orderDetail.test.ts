@@ -1,11 +1,11 @@
 /** The order detail, parcel tracking and card rules against the stand-in server. */
-import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { OrderListDataData } from '@/entity/order_list_entity';
 import { parseJsonObject } from '@/entity/json';
 import { screenSuite } from '@/testing/screenSuite';
+import { APPLIC } from '@/base/APPLIC';
 import { PayUnknownEvent } from '@/event/events';
 import { until, useRunningFakeClock } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { SETTLE_MS } from '@/util/ScreenState';
 import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
@@ -29,7 +29,7 @@ const row = (fields: object) =>
 /** The member's seeded orders as the list sends them, found by status. */
 async function orderWith(status: string): Promise<string> {
   const { getOrderList } = await import('@/http/api/Order');
-  const token = await AppSaveInfoUtil.getString('token');
+  const token = await Session.token();
   const out = await getOrderList({
     token,
     status: 0,
@@ -216,7 +216,7 @@ describe('order detail', () => {
 describe('tracking', () => {
   it('shows the steps newest first and "--" for a missing station; a refusal toasts', async () => {
     const { getOrderList } = await import('@/http/api/Order');
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     const out = await getOrderList({
       token,
       status: 3,

@@ -2,7 +2,7 @@
  * What every order row and the order detail offer beside the order's own actions: customer
  * service, the parcel's tracking page and copying the order number.
  */
-import { isSignedIn } from '@/base/APPLIC';
+import { isSignedIn } from '@/base/Session';
 import type { OrderListDataData } from '@/entity/order_list_entity';
 import type { ShowToast } from '@/util/ScreenState';
 

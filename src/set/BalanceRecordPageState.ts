@@ -3,10 +3,10 @@
  * start and an end day. Each change of filter or dates reloads page 1; a newer load supersedes an
  * older one, whose reply is then dropped.
  */
+import { Session } from '@/base/Session';
 import type { CommonEntityDataData } from '@/entity/common_entity';
 import * as UserBalance from '@/http/api/UserBalance';
 import * as UserPoint from '@/http/api/UserPoint';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { DateSheetOptions } from '@/util/DatePicker';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
@@ -131,7 +131,7 @@ export class BalanceRecordView extends ScreenState {
   }
 
   override initState(): Promise<void> {
-    return AppSaveInfoUtil.getString('token').then((token) => {
+    return Session.token().then((token) => {
       if (this.disposed) return;
       this.token = token;
       return this.list.refresh();

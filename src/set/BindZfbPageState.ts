@@ -3,12 +3,12 @@
  * server sends to the member's own phone. Nothing typed here reaches a log.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { LoginEvent } from '@/event/events';
 import { bindAlipay } from '@/http/api/UserBalance';
 import { bindAlipayCode } from '@/http/api/Sms';
 import { unanswered } from '@/http/request';
 import { SmsCountdown } from '@/login/SmsCountdown';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -45,7 +45,7 @@ export class BindZfbPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.token = AppSaveInfoUtil.getString('token');
+    this.token = Session.token();
     this.store.set({ bound: profileText((p) => p.detail.alipay_account) ?? '' });
   }
 

@@ -1,9 +1,9 @@
 /** The password change against the stand-in server. */
+import { Session } from '@/base/Session';
 import { overrideSettings, settings } from '@/config/Settings';
 import { login } from '@/http/api/UserAccount';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 
 import { ChangePwdView } from './ChangePwdView';
 
@@ -63,7 +63,7 @@ it('a changed password signs in, and both pages close', async () => {
   expect((await login('13800138001', ' new pass ')).kind).toBe('success');
   expect((await login('13800138001', 'abc12345')).kind).toBe('failure');
   // Still signed in with the same token.
-  expect(await AppSaveInfoUtil.getString('token')).not.toBeNull();
+  expect(await Session.token()).not.toBeNull();
 });
 
 it.each([

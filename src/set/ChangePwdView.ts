@@ -2,8 +2,8 @@
  * The password change: the current password and the new one twice, all sent as typed; the
  * server compares and judges them. Nothing typed outlives the page or reaches a log.
  */
+import { Session } from '@/base/Session';
 import { changePwd } from '@/http/api/User';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -33,7 +33,7 @@ export class ChangePwdView extends ScreenState {
   }
 
   override initState(): void {
-    this.token = AppSaveInfoUtil.getString('token');
+    this.token = Session.token();
   }
 
   override dispose(): void {

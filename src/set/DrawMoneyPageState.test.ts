@@ -1,5 +1,6 @@
 /** Binding Alipay and withdrawing against the stand-in server. */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { screenSuite } from '@/testing/screenSuite';
@@ -35,7 +36,7 @@ async function signIn(phone: string): Promise<void> {
   await AppSaveInfoUtil.saveString('token', token);
   const profile = await getUserMsg(token);
   if (profile.kind !== 'success') throw new Error('no profile');
-  APPLIC.userInfoMap = profile.value;
+  Session.setProfile(profile.value);
 }
 
 function boxes() {
@@ -174,11 +175,11 @@ describe('DrawMoneyPageState', () => {
 
   it('counts a profile without an account as unbound and sends nothing', async () => {
     await signIn('13800138001');
-    const json = APPLIC.userInfoMap!.json;
+    const json = Session.profile!.json;
     const detail = json.user_detail as Record<string, unknown>;
     delete detail.alipay_account;
     delete detail.truename;
-    APPLIC.userInfoMap = Profile.fromJson(json);
+    Session.setProfile(Profile.fromJson(json));
     const { state } = openDraw();
     expect(state.store.get()).toMatchObject({ account: '', name: '' });
     await state.put();

@@ -3,10 +3,10 @@
  * (empty, zero or above the maximum): its message says what is wrong.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { LoginEvent } from '@/event/events';
 import { draw } from '@/http/api/UserBalance';
 import { unanswered } from '@/http/request';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -43,7 +43,7 @@ export class DrawMoneyPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.token = AppSaveInfoUtil.getString('token');
+    this.token = Session.token();
     // A profile without an account counts as unbound.
     this.store.set({
       account: profileText((p) => p.detail.alipay_account) ?? '',

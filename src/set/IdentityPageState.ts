@@ -2,11 +2,11 @@
  * The real-name verification's state: name, ID number and the two photos of the card, sent
  * together. Nothing of it outlives the page: no copy is kept, nothing of it is logged.
  */
+import { Session } from '@/base/Session';
 import type { JsonObject } from '@/entity/json';
 import { addUserAuth } from '@/http/api/UserAuth';
 import type { ApiOutcome } from '@/http/request';
 import type { ImagePicker, PickedImage } from '@/platform/imagePickerCommon';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -38,7 +38,7 @@ export class IdentityPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.token = AppSaveInfoUtil.getString('token');
+    this.token = Session.token();
   }
 
   override dispose(): void {

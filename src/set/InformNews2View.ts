@@ -1,7 +1,7 @@
 /** "升级通知": the member's upgrade messages, paged and only shown; failures are silent. */
+import { Session } from '@/base/Session';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { getRecord } from '@/http/api/UserMessage';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
 
@@ -20,7 +20,7 @@ export class InformNews2View extends ScreenState {
   });
 
   override initState(): Promise<void> {
-    return AppSaveInfoUtil.getString('token').then((token) => {
+    return Session.token().then((token) => {
       if (this.disposed) return;
       this.token = token;
       return this.list.refresh();

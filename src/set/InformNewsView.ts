@@ -2,9 +2,9 @@
  * "通知消息": the notices (articles of category "4") for the saved uid, paged; a tap opens the
  * notice's article. Failures are silent and leave the rows as they were.
  */
+import { Session } from '@/base/Session';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import { getNoticeList } from '@/http/api/Article';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
 
@@ -32,7 +32,7 @@ export class InformNewsView extends ScreenState {
   }
 
   override initState(): Promise<void> {
-    return AppSaveInfoUtil.getString('uid').then((uid) => {
+    return Session.uid().then((uid) => {
       if (this.disposed) return;
       this.uid = uid;
       return this.list.refresh();

@@ -2,10 +2,10 @@
  * The promotion applications the member reviews, the review itself, and the member's own
  * application through "我要升级" and the level dialog.
  */
+import { Session } from '@/base/Session';
 import type { PromotionEntityDataData } from '@/entity/promotion_entity';
 import { getSuperiorGroup } from '@/http/api/User';
 import { apply, examine, userApply } from '@/http/api/UserUpgradeApply';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -56,7 +56,7 @@ export class MyJinShenShenHeView extends ScreenState {
 
   /** Reads the token, then asks for the first page and whether the member may apply, side by side. */
   override initState(): Promise<void> {
-    return AppSaveInfoUtil.getString('token').then(async (token) => {
+    return Session.token().then(async (token) => {
       if (this.disposed) return;
       this.token = token ?? '';
       await Promise.all([this.list.refresh(), this.getNext()]);

@@ -1,6 +1,6 @@
 /** "我的收入": the four income amounts, loaded once when the page opens. */
+import { Session } from '@/base/Session';
 import { getProfitSummary } from '@/http/api/User';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -18,7 +18,7 @@ export class MyShouRuPageState extends ScreenState {
   readonly store = new Store<IncomeAmounts>({ balance: '', today: '', month: '', allbalance: '' });
 
   override async initState(): Promise<void> {
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     if (!this.disposed) await this.loadData(token);
   }
 

@@ -4,6 +4,7 @@
  * through `profileText` too.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import type { JsonValue } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
@@ -16,7 +17,7 @@ import { Store } from '@/util/Store';
  * without a value there (a JSON null counts as none, so nothing reads "null").
  */
 export function profileText(pick: (profile: Profile) => JsonValue | undefined): string | null {
-  const profile = APPLIC.userInfoMap;
+  const profile = Session.profile;
   const value = profile === null ? undefined : pick(profile);
   return value === undefined || value === null ? null : textForm(value);
 }

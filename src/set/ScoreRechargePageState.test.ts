@@ -2,6 +2,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { LoginEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { setAlipayForTesting } from '@/platform/alipay';
@@ -54,7 +55,7 @@ beforeEach(async () => {
   token = standIn.token;
   const profile = await getUserMsg(token);
   if (profile.kind !== 'success') throw new Error('no profile');
-  APPLIC.userInfoMap = profile.value;
+  Session.setProfile(profile.value);
 });
 afterEach(() => {
   for (const d of disposers.splice(0)) d();
@@ -125,9 +126,9 @@ describe('ScoreRechargePageState', () => {
   });
 
   it('reads "0.00" points without a profile value and asks for a package before ordering', async () => {
-    const json = APPLIC.userInfoMap!.json;
+    const json = Session.profile!.json;
     delete (json.user_msg as Record<string, unknown>).point;
-    APPLIC.userInfoMap = Profile.fromJson(json);
+    Session.setProfile(Profile.fromJson(json));
     const { state, boxes } = await open();
     expect(state.store.get().points).toBe('0.00');
     await state.submit();

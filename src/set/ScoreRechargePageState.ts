@@ -4,6 +4,7 @@
  * pending payment counts; WeChat's stream also carries sign-in and share answers.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import type { AddressListDataData } from '@/entity/address_entity';
 import { type JsonValue, isJsonObject, parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
@@ -17,7 +18,6 @@ import {
   wechatPayRequest,
 } from '@/order/PaymentSession';
 import { WX_OK } from '@/platform/wechat';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -81,7 +81,7 @@ export class ScoreRechargePageState extends ScreenState {
   }
 
   initState(): Promise<void> {
-    this.token = AppSaveInfoUtil.getString('token');
+    this.token = Session.token();
     this.store.set({ points: profileText((p) => p.msg.point) ?? '0.00' });
     this.own(this.payment.listen());
     return this.loadList();

@@ -3,12 +3,12 @@
  * total. The total always belongs to the rows shown: a reply that a newer load overtook sets
  * neither. Without a saved token nothing is asked.
  */
+import { Session } from '@/base/Session';
 import { jsonPath } from '@/entity/json';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { textForm } from '@/entity/reading';
 import { getTeamOrderNew } from '@/http/api/User';
 import type { ApiOutcome } from '@/http/request';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
@@ -64,7 +64,7 @@ export class ShouRuChildView extends ScreenState {
   }
 
   private async readToken(): Promise<void> {
-    const token = await AppSaveInfoUtil.getString('token');
+    const token = await Session.token();
     if (!this.disposed) this.token = token;
   }
 

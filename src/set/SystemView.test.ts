@@ -2,6 +2,7 @@
 import http from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { overrideSettings, settings } from '@/config/Settings';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { LoginEvent } from '@/event/events';
@@ -43,7 +44,7 @@ async function signIn(level = 1): Promise<string> {
   void AppSaveInfoUtil.saveString('phone', member(level).phone);
   const outcome = await getUserMsg(token);
   if (outcome.kind !== 'success') throw new Error('no profile');
-  APPLIC.userInfoMap = outcome.value;
+  Session.setProfile(outcome.value);
   return token;
 }
 
@@ -281,7 +282,7 @@ describe('sex and birthday', () => {
       await until(() => h.shown().sex === 1 && requests('User/getMsg').length > 0, 'the look');
       await standIn.settle();
       expect([member(1).sex, h.shown().sex, h.toasts]).toEqual([1, 1, []]);
-      expect(fieldsFrom(APPLIC.userInfoMap!).sex).toBe(1);
+      expect(fieldsFrom(Session.profile!).sex).toBe(1);
       h.view.dispose();
     });
 
@@ -304,7 +305,7 @@ describe('sex and birthday', () => {
       await until(() => member(1).sex === 1, 'the server saving the change');
       jest.advanceTimersByTime(SETTLE_MS);
       await until(() => h.shown().sex === 1, 'the row following the server');
-      expect([h.toasts, fieldsFrom(APPLIC.userInfoMap!).sex]).toEqual([[], 1]);
+      expect([h.toasts, fieldsFrom(Session.profile!).sex]).toEqual([[], 1]);
       h.view.dispose();
     });
 
@@ -330,7 +331,7 @@ describe('avatar', () => {
     expect(h.toasts).toEqual(['上传成功']);
     await until(() => /head\/u10003-/.test(h.shown().avatar ?? ''), 'the served avatar');
     expect([...(await download(h.shown().avatar!))]).toEqual([137, 80, 78, 71, 1, 2, 3]);
-    expect(String(APPLIC.userInfoMap!.detail.avatar)).toContain(
+    expect(String(Session.profile!.detail.avatar)).toContain(
       'head/u10003-',
     );
   });
@@ -408,7 +409,7 @@ describe('ending the session', () => {
     const tokens: (string | null)[] = [];
     APPLIC.eventBus.on(LoginEvent, () => {
       fired++;
-      void AppSaveInfoUtil.getString('token').then((t) => tokens.push(t));
+      void Session.token().then((t) => tokens.push(t));
     });
     return { fired: () => fired, tokens };
   }
@@ -417,7 +418,7 @@ describe('ending the session', () => {
     await until(() => logins.tokens.length === 1, 'the login event');
     expect(logins.fired()).toBe(1);
     expect(logins.tokens).toEqual([null]);
-    expect(APPLIC.userInfoMap).toBeNull();
+    expect(Session.profile).toBeNull();
     for (const key of ['token', 'uid', 'group_id'])
       expect(await AppSaveInfoUtil.getString(key)).toBeNull();
     expect(await AppSaveInfoUtil.getString('phone')).toBe('13800138001');
@@ -470,8 +471,8 @@ describe('ending the session', () => {
     h.setConfirm(confirm);
     fault();
     await h.view.cancelAccount();
-    expect([h.boxes.open, h.left(), APPLIC.userInfoMap === null]).toEqual([0, 0, false]);
-    expect(await AppSaveInfoUtil.getString('token')).not.toBeNull();
+    expect([h.boxes.open, h.left(), Session.profile === null]).toEqual([0, 0, false]);
+    expect(await Session.token()).not.toBeNull();
   });
 });
 

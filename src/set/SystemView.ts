@@ -3,6 +3,7 @@
  * edits, the avatar upload, the notification switch, the cache row, logout and cancellation.
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { type JsonObject, type JsonValue, isJsonInteger } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
@@ -118,10 +119,7 @@ export function fieldsFrom(
  * sign-in), nobody reads the old profile, and the shell and the cart hear of it.
  */
 export function endSession(): void {
-  void AppSaveInfoUtil.saveString('token', null);
-  void AppSaveInfoUtil.saveString('uid', null);
-  void AppSaveInfoUtil.saveString('group_id', null);
-  APPLIC.userInfoMap = null;
+  Session.clear();
   APPLIC.eventBus.fire(new LoginEvent());
 }
 
@@ -145,11 +143,11 @@ export class SystemView extends ScreenState {
     void this.deps.loadCache((fields) => {
       if (!this.disposed) this.store.set(fields);
     });
-    this.token = AppSaveInfoUtil.getString('token');
+    this.token = Session.token();
     void AppSaveInfoUtil.getBoolean('inform').then((flag) => {
       if (flag !== null && !this.disposed) this.store.set({ isInform: flag });
     });
-    const profile = APPLIC.userInfoMap;
+    const profile = Session.profile;
     if (profile === null) return;
     this.hasProfile = true;
     const fields = fieldsFrom(profile);
@@ -274,8 +272,8 @@ export class SystemView extends ScreenState {
     const outcome = await getUserMsg(await this.token);
     if (outcome.kind !== 'success') return null;
     // A session ended meanwhile stays ended.
-    if ((await AppSaveInfoUtil.getString('token')) === null) return null;
-    APPLIC.userInfoMap = outcome.value;
+    if ((await Session.token()) === null) return null;
+    Session.setProfile(outcome.value);
     return outcome.value;
   }
 

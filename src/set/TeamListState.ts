@@ -3,12 +3,12 @@
  * of the filter panel, a summary taken from each reply and a list that never ends. Failures are
  * silent: the rows and the summary stay as they were.
  */
+import { Session } from '@/base/Session';
 import { type JsonObject, type JsonValue, isJsonNumber } from '@/entity/json';
 import { textForm } from '@/entity/reading';
 import type { TeamListDataData, TeamListEntity } from '@/entity/team_list_entity';
 import type { TeamDates } from '@/http/api/User';
 import type { ApiOutcome } from '@/http/request';
-import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
@@ -86,7 +86,7 @@ export class TeamListState<S> extends ScreenState {
   }
 
   override initState(): Promise<void> {
-    return AppSaveInfoUtil.getString('token').then((token) => {
+    return Session.token().then((token) => {
       if (this.disposed) return;
       this.token = token ?? '';
       return this.list.refresh();

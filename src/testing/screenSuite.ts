@@ -5,6 +5,7 @@
  * to read, and the login token of `member` saved (or none).
  */
 import { APPLIC } from '@/base/APPLIC';
+import { Session } from '@/base/Session';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
@@ -28,6 +29,7 @@ export function screenSuite({ member }: ScreenSuiteOptions = {}): ScreenSuite {
   let token = '';
   beforeEach(async () => {
     APPLIC.resetForTesting();
+    Session.resetForTesting();
     Toast.resetForTesting();
     AppSaveInfoUtil.resetCacheForTesting();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
