@@ -40,7 +40,7 @@ function importedNames(source: string, request: string): string[] {
   for (const [, clause] of source.matchAll(
     new RegExp(`(?:import|export)\\s+([^;'"]*?)\\s*from\\s*${quoted}`, 'g'),
   )) {
-    const [, fallback, named] = /^(?:type\s+)?(\w+)?\s*,?\s*(?:\{([^}]*)\})?/.exec(clause)!;
+    const [, fallback, named] = /^(?:type\s+)?(\w+)?\s*,?\s*(?:\{([^}]*)\})?/.exec(clause!)!;
     if (fallback) names.push('default');
     for (const item of named?.split(',') ?? []) {
       const name = item
@@ -49,7 +49,7 @@ function importedNames(source: string, request: string): string[] {
         .split(/\s+as\s+/)[0];
       if (name) names.push(name);
     }
-    if (clause.includes('*')) names.push('*');
+    if (clause!.includes('*')) names.push('*');
   }
   if (new RegExp(`require\\(\\s*${quoted}\\s*\\)`).test(source)) names.push('*');
   return names;
@@ -59,7 +59,7 @@ describe.each(ALIASES)('the stand-in for $request', ({ request, file, importers 
   it('is where Metro resolves the request on every platform, from any module', () => {
     expect(existsSync(file)).toBe(true);
     for (const platform of ['android', 'ios', 'web'])
-      for (const origin of [join(__dirname, '..', 'index.ts'), require.resolve(importers[0])]) {
+      for (const origin of [join(__dirname, '..', 'index.ts'), require.resolve(importers[0]!)]) {
         const { result, upstream } = resolveFrom(origin, request, platform);
         expect(result).toEqual({ type: 'sourceFile', filePath: file });
         expect(upstream).not.toHaveBeenCalled();

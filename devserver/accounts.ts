@@ -1,5 +1,6 @@
 /** Demo members, their passwords and login tokens. */
 import { randomBytes } from 'node:crypto';
+import { entry } from './seed/pick';
 
 export interface Member {
   uid: number;
@@ -32,7 +33,7 @@ function seedMember(level: number): Member {
     phone: '1380013800' + level,
     password: 'abc12345',
     group_id: level,
-    group_name: GROUP_NAMES[level],
+    group_name: entry(GROUP_NAMES, level),
     balance: (level * 1234.5).toFixed(2),
     point: String(level * 300),
     pay_type: '1234',
@@ -40,9 +41,9 @@ function seedMember(level: number): Member {
     openid: '',
     referrer_name: level === 1 ? '陈立强' : '沃拉官方',
     referrer_phone: level === 1 ? '13800138002' : '4008001234',
-    nickname: NAMES[level],
+    nickname: entry(NAMES, level),
     avatar: 'avatar' + level + '.png',
-    truename: NAMES[level],
+    truename: entry(NAMES, level),
     alipay_account: level >= 2 ? '1380013800' + level : '',
     sex: level % 2 === 0 ? 1 : 2,
     birthday: '1990-0' + level + '-1' + level,

@@ -38,7 +38,7 @@ describe('notices and articles in the browser', () => {
     const notices = () =>
       sent('Article/getList').filter((r) => Object.fromEntries(r.fields).cat_id === '4');
     const first = notices()[0];
-    expect(Object.fromEntries(first.fields)).toMatchObject({
+    expect(Object.fromEntries(first!.fields)).toMatchObject({
       cat_id: '4',
       p: '1',
       per: '10',
@@ -149,7 +149,7 @@ describe('notices and articles in the browser', () => {
     await row.getByText(/晋升申请已审核通过/).waitFor();
     await row.getByText('2026-03-06 09:18:00', { exact: true }).waitFor();
     expect(await visible(page, 'message-row-2').innerText()).toContain('2026-03-01 10:00:00');
-    expect(Object.fromEntries(sent('UserMessage/getRecord')[0].fields).sign_type).toBe(
+    expect(Object.fromEntries(sent('UserMessage/getRecord')[0]!.fields).sign_type).toBe(
       'kvrl.Article.getList',
     );
     await app.screenshot(page, 'upgrade-messages');
@@ -167,7 +167,7 @@ describe('notices and articles in the browser', () => {
     await visible(page, 'agreement-dialog').waitFor();
     await visible(page, 'agreement-dialog').getByText('《隐私政策》', { exact: true }).click();
     await articleShown(page, '沃拉新零售隐私政策');
-    expect(Object.fromEntries(sent('Article/getMsg')[1].fields).article_id).toBe('13');
+    expect(Object.fromEntries(sent('Article/getMsg')[1]!.fields).article_id).toBe('13');
     expect(errors).toEqual([]);
   });
 
@@ -177,7 +177,7 @@ describe('notices and articles in the browser', () => {
     await notice.getByText('春季焕新节火热进行中，全场低至5折').waitFor();
     await notice.click();
     await articleShown(page, '春季焕新节火热进行中，全场低至5折');
-    expect(Object.fromEntries(sent('Article/getMsg')[0].fields).article_id).toBe('101');
+    expect(Object.fromEntries(sent('Article/getMsg')[0]!.fields).article_id).toBe('101');
     expect(errors).toEqual([]);
   });
 });

@@ -107,7 +107,7 @@ describe('cart', () => {
     const sent = Object.fromEntries(order.fields);
     expect(sent).toMatchObject({ address_id: ADDRESS_ID(2), remark: '"' + remark + '"' });
     expect(
-      (JSON.parse(sent.goodslist) as { shopcart_id: unknown; goods_num: unknown }[]).map((r) => [
+      (JSON.parse(sent.goodslist!) as { shopcart_id: unknown; goods_num: unknown }[]).map((r) => [
         String(r.shopcart_id),
         String(r.goods_num),
       ]),

@@ -101,8 +101,8 @@ describe('the home entries', () => {
     await scrollToEnd(page, 'catalogue-list', () => sent('Goods/getList').length >= 2, 'page 2');
     await toastShown(page, '已加载全部');
     const first = sent('Goods/getList')[0];
-    expect(first.brand_id).toBe('11');
-    expect(first.goods_brand_id).toBeUndefined();
+    expect(first!.brand_id).toBe('11');
+    expect(first!.goods_brand_id).toBeUndefined();
     await app.screenshot(page, 'catalogue-brand-tab');
   });
 
@@ -121,7 +121,7 @@ describe('the home entries', () => {
     await cards(page).first().waitFor();
     await serverQuiet(app.server);
     expect(sent('Goods/getList')[0]).toMatchObject({ goods_name: ' 大米 ', p: '1', per: '10' });
-    expect(sent('Goods/getList')[0].cat_id).toBeUndefined();
+    expect(sent('Goods/getList')[0]!.cat_id).toBeUndefined();
     await app.screenshot(page, 'catalogue-search');
     await page.getByTestId('goods-card-1').click();
     await page.getByTestId('foot-add-cart').waitFor();
@@ -173,7 +173,7 @@ describe('the brand hall', () => {
     await page.getByTestId('brand-goods-page').getByText('山&海 生活馆').first().waitFor();
     await cards(page).first().waitFor();
     expect(sent('Goods/getList')[0]).toMatchObject({ goods_brand_id: '18', p: '1' });
-    expect(sent('Goods/getList')[0].brand_id).toBeUndefined();
+    expect(sent('Goods/getList')[0]!.brand_id).toBeUndefined();
   });
 
   it('"分享" asks page 1 of four share goods without a method name; too few toasts', async () => {
@@ -187,8 +187,8 @@ describe('the brand hall', () => {
     expect(await page.getByTestId('net-loading-dialog').count()).toBe(0);
     const [form] = sent('Goods/getShareList');
     expect(form).toMatchObject({ p: '1', per: '4', goods_brand_id: '17' });
-    expect(form.sign_type).toBeUndefined();
-    expect(form.token).toBeTruthy();
+    expect(form!.sign_type).toBeUndefined();
+    expect(form!.token).toBeTruthy();
 
     app.server.state.faults.add({ path: 'Goods/getShareList', kind: 'status-500' });
     await page.getByTestId('brand-share-11').click();

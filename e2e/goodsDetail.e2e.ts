@@ -78,7 +78,7 @@ describe('goods detail', () => {
     await serverQuiet(app.server);
     const orders = app.server.state.requests.filter((r) => r.path === 'Order/order');
     expect(orders).toHaveLength(1);
-    expect(Object.fromEntries(orders[0].fields)).toMatchObject({ goods_id: '1', num: '3' });
+    expect(Object.fromEntries(orders[0]!.fields)).toMatchObject({ goods_id: '1', num: '3' });
   });
 
   it('before its reply the page shows no half price, and its buy buttons say it is loading', async () => {

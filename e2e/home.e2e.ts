@@ -57,7 +57,7 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
     (point) => {
       const layers = document.elementsFromPoint(point.x, point.y);
       for (let i = 0; i < layers.length; i++) {
-        const colour = getComputedStyle(layers[i]).backgroundColor;
+        const colour = getComputedStyle(layers[i]!).backgroundColor;
         if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
       }
       return 'none';

@@ -60,7 +60,7 @@ async function loadMore(): Promise<void> {
 describe('the home feed against the stand-in server', () => {
   it('a visitor sees tabs, banners, notices and the first ten goods of today', async () => {
     await openFeed();
-    expect(state.state.brandList[0].name).toBe('首页');
+    expect(state.state.brandList[0]!.name).toBe('首页');
     expect(state.state.brandList.length).toBeGreaterThan(3);
     expect(state.state.bannerList!.length).toBeGreaterThan(1);
     expect(state.shownNotice()?.title).toBeTruthy();

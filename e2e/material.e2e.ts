@@ -119,6 +119,6 @@ describe('the material centre', () => {
     ).toEqual(['1', '1']);
     await page.getByTestId('material-row-303').click();
     await until(() => sent('Article/getMsg').length === 1, 'the article');
-    expect(sent('Article/getMsg')[0].article_id).toBe('303');
+    expect(sent('Article/getMsg')[0]!.article_id).toBe('303');
   });
 });

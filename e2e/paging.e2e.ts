@@ -35,7 +35,7 @@ async function pagesSent(path: string, where: Record<string, string> = {}): Prom
   return (await requestLog(path))
     .map((r) => Object.fromEntries(r.fields))
     .filter((f) => Object.entries(where).every(([k, v]) => f[k] === v))
-    .map((f) => f.p);
+    .map((f) => f.p ?? '');
 }
 
 const toast = (page: Page) => page.getByTestId('toast');

@@ -264,7 +264,7 @@ describe('payment', () => {
       `window.__texts.some(function (t) { return t.indexOf('支付结果未知') >= 0; })`,
     );
     await until(() => lists().length > asked, 'the list again');
-    expect(Object.fromEntries(lists()[asked].fields).p).toBe('1');
+    expect(Object.fromEntries(lists()[asked]!.fields).p).toBe('1');
     await unpaidRow(page).waitFor();
   });
 });

@@ -13,7 +13,7 @@ const app = appSessionForSuite();
 /** Whether `colour` is an opaque light grey: a quiet frame, neither empty nor white. */
 const quietGrey = (colour: string | null) => {
   const m = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(colour ?? '');
-  return m !== null && m[1] === m[2] && m[2] === m[3] && +m[1] >= 200 && +m[1] < 255;
+  return m !== null && m[1] === m[2] && m[2] === m[3] && +m[1]! >= 200 && +m[1]! < 255;
 };
 
 /** The feed's first two rows: their goods ids and picture names. */
@@ -41,10 +41,10 @@ async function routePictures(context: BrowserContext) {
         const list = body.data?.list ?? [];
         if (list.length < 2) return;
         rowsOf({
-          failing: list[0].goods_id,
-          slow: list[1].goods_id,
-          failingImg: list[0].img,
-          slowImg: list[1].img,
+          failing: list[0]!.goods_id,
+          slow: list[1]!.goods_id,
+          failingImg: list[0]!.img,
+          slowImg: list[1]!.img,
         });
       },
       () => undefined,

@@ -149,8 +149,8 @@ describe('sign-in in the browser', () => {
     await expectShellOnTop(page);
     expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('13900001111');
     const bound = requestsTo('UserAccount/loginOauth')[0];
-    expect(bound.fields.map(([k]) => k).slice(0, 9)).toEqual(['phone', 'pwd1', 'code', 'openid', 'type', 'unionid', 'nickname', 'avatar', 'sex']);
-    expect(Object.fromEntries(bound.fields)).toMatchObject({ type: 'wx', sex: '2', nickname: '微信新朋友' });
+    expect(bound!.fields.map(([k]) => k).slice(0, 9)).toEqual(['phone', 'pwd1', 'code', 'openid', 'type', 'unionid', 'nickname', 'avatar', 'sex']);
+    expect(Object.fromEntries(bound!.fields)).toMatchObject({ type: 'wx', sex: '2', nickname: '微信新朋友' });
     expect(errors).toEqual([]);
   });
 

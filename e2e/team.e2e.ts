@@ -8,7 +8,7 @@ describe('team pages in the browser', () => {
   const app = appSessionForSuite();
 
   const sent = (path: string) => app.server.state.requests.filter((r) => r.path === path);
-  const lastSent = (path: string) => Object.fromEntries(sent(path)[sent(path).length - 1].fields);
+  const lastSent = (path: string) => Object.fromEntries(sent(path)[sent(path).length - 1]!.fields);
 
   async function openMine(level: number): Promise<{ page: Page; errors: string[] }> {
     const { page, errors } = await app.open('/', { level });

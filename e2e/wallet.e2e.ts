@@ -105,7 +105,7 @@ describe('the wallet in the browser', () => {
     const code = (app.server.state.stores.get('alipaySms') as Record<number, string>)[
       member(3).uid
     ];
-    await page.getByTestId('bind-zfb-code').fill(code);
+    await page.getByTestId('bind-zfb-code').fill(code!);
     await page.getByTestId('bind-zfb-account').fill('wang.mh@example.com');
     await page.getByTestId('bind-zfb-name').fill('王美华');
     await app.screenshot(page, 'wallet-bind');

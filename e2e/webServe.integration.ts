@@ -63,12 +63,12 @@ describe('the web export over HTTP', () => {
     ['identity, br;q=0, gzip;q=0', 'identity', (b: Buffer) => b],
   ])('sends the entry script to Accept-Encoding "%s" as %s', async (accept, coding, decode) => {
     for (const path of entryScripts()) {
-      const reply = await get(server, path, accept ? { 'Accept-Encoding': accept } : {});
+      const reply = await get(server, path!, accept ? { 'Accept-Encoding': accept } : {});
       expect(reply.status).toBe(200);
       expect(reply.headers['content-encoding'] ?? 'identity').toBe(coding);
       expect(reply.headers.vary).toBe('Accept-Encoding');
       expect(reply.headers['cache-control']).toBe(IMMUTABLE);
-      expect(decode(reply.body).equals(readFileSync(join(webDir, path)))).toBe(true);
+      expect(decode(reply.body).equals(readFileSync(join(webDir, path!)))).toBe(true);
     }
   });
 

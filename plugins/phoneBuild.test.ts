@@ -90,7 +90,7 @@ describe('the launcher icon', () => {
     const foreground = picture(adaptive?.foregroundImage);
     expect(foreground.width).toBe(foreground.height);
     // A launcher may cut anything outside the middle 66 of the icon's 108 units.
-    const drawnReach = reach(foreground, (data, at) => data[at + 3] > 0);
+    const drawnReach = reach(foreground, (data, at) => data[at + 3]! > 0);
     expect(drawnReach).toBeGreaterThan(0);
     expect(drawnReach).toBeLessThanOrEqual((foreground.width * 33) / 108);
   });

@@ -25,6 +25,7 @@ import { BANNERS } from '../devserver/seed/content';
 import { BRANDS, brandById } from '../devserver/seed/brands';
 import { GOODS, goodsImage } from '../devserver/seed/goods';
 import { PACKAGES, packageImage } from '../devserver/seed/packages';
+import { cycled } from '../devserver/seed/pick';
 import { chromiumPath } from '../e2e/support/browser';
 import { colors } from '../src/util/ui/theme';
 
@@ -391,7 +392,7 @@ function tile(
 function goodsPictures(): Picture[] {
   return GOODS.map((g) => {
     const brand = brandById(g.brand_id);
-    const [name] = g.goods_name.split(' ');
+    const [name = ''] = g.goods_name.split(' ');
     return tile(
       resolve(UPLOAD, goodsImage(g.goods_id)),
       brand?.colors ?? ['#eee', GREEN],
@@ -490,14 +491,17 @@ function avatars(): Picture[] {
     const n = Number(/(\d+)\.png$/.exec(file)?.[1] ?? 1) - 1;
     const member = !file.startsWith('head/');
     const colors = member ? MEMBER_COLORS : HEAD_COLORS;
-    return roundAvatar(resolve(UPLOAD, file), member ? 120 : 72, letter, colors[n % colors.length]);
+    return roundAvatar(resolve(UPLOAD, file), member ? 120 : 72, letter, cycled(colors, n));
   });
 }
 
 // --- rendering ----------------------------------------------------------------------------
 
 /** Parses "#RRGGBB". */
-const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+type Rgb = [number, number, number];
+type Rgba = [number, number, number, number];
+const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+const rgb = (hex: string): Rgb => [channel(hex, 1), channel(hex, 3), channel(hex, 5)];
 
 /**
  * The screenshot as a small PNG: fully transparent pixels cleared, a single-colour icon's pixels
@@ -529,7 +533,7 @@ function toCommonest(data: Buffer, keep: number): void {
     counts.set(c, (counts.get(c) ?? 0) + 1);
   }
   if (counts.size <= keep) return;
-  const channels = (c: number) => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+  const channels = (c: number): Rgba => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
   const kept = [...counts.keys()].sort((a, b) => counts.get(b)! - counts.get(a)!).slice(0, keep);
   const keptChannels = kept.map(channels);
   const isKept = new Set(kept);
@@ -543,7 +547,7 @@ function toCommonest(data: Buffer, keep: number): void {
       const d = (r - kr) ** 2 + (g - kg) ** 2 + (b - kb) ** 2 + (a - ka) ** 2;
       if (d < bestDistance) [best, bestDistance] = [i, d];
     });
-    swap.set(c, kept[best]);
+    swap.set(c, kept[best] ?? c);
   }
   for (let i = 0; i < data.length; i += 4) {
     const to = swap.get(data.readUInt32BE(i));
@@ -582,7 +586,7 @@ function indexed(data: Buffer, width: number, height: number, colours: number[])
     for (let x = 0; x < width; x++) {
       const bit = x * depth;
       const at = y * (rowBytes + 1) + 1 + (bit >> 3);
-      raw[at] |= index.get(data.readUInt32BE((y * width + x) * 4))! << (8 - depth - (bit & 7));
+      raw[at]! |= index.get(data.readUInt32BE((y * width + x) * 4))! << (8 - depth - (bit & 7));
     }
   }
   const header = Buffer.alloc(13);
@@ -629,11 +633,12 @@ const GROUPS: Record<string, () => Picture[]> = {
 async function run() {
   const at = process.argv.indexOf('--only');
   const only = at < 0 ? undefined : process.argv[at + 1];
-  if (only !== undefined && !Object.hasOwn(GROUPS, only))
+  const group = only !== undefined && Object.hasOwn(GROUPS, only) ? GROUPS[only] : undefined;
+  if (only !== undefined && !group)
     throw new Error(`--only takes one of ${Object.keys(GROUPS).join(', ')}`);
   // Draws only the pictures that are not there yet (a new goods or person), leaving the others be.
   const missingOnly = process.argv.includes('--missing');
-  const all = only ? GROUPS[only]() : Object.values(GROUPS).flatMap((group) => group());
+  const all = group ? group() : Object.values(GROUPS).flatMap((each) => each());
   const pictures = missingOnly ? all.filter((p) => !existsSync(p.file)) : all;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

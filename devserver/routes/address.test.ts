@@ -51,16 +51,16 @@ describe('ConsigneeAddress', () => {
     const added = (await addresses(token, '王小明'))[0];
     expect(added).toMatchObject({ consignee: '王小明', is_default: 'N', province: '浙江省' });
 
-    expect((await editAddress(token, added.id!, { ...FORM, is_default: 'Y' })).kind).toBe(
+    expect((await editAddress(token, added!.id!, { ...FORM, is_default: 'Y' })).kind).toBe(
       'success',
     );
     const list = await addresses(token);
-    expect(list.filter((a) => a.is_default === 'Y').map((a) => a.id)).toEqual([added.id]);
-    expect(list[0].id).toBe(added.id);
+    expect(list.filter((a) => a.is_default === 'Y').map((a) => a.id)).toEqual([added!.id]);
+    expect(list[0]!.id).toBe(added!.id);
 
-    expect(await delAddress(token, added.id!)).toMatchObject({ kind: 'success', msg: '删除成功' });
-    expect((await addresses(token)).map((a) => a.id)).not.toContain(added.id);
-    expect(await delAddress(token, added.id!)).toMatchObject({
+    expect(await delAddress(token, added!.id!)).toMatchObject({ kind: 'success', msg: '删除成功' });
+    expect((await addresses(token)).map((a) => a.id)).not.toContain(added!.id);
+    expect(await delAddress(token, added!.id!)).toMatchObject({
       kind: 'failure',
       msg: '收货地址不存在',
     });
@@ -77,7 +77,7 @@ describe('ConsigneeAddress', () => {
 
   it("refuses to edit another member's address", async () => {
     const other = (await addresses(tokenOf(2)))[0];
-    expect(await editAddress(tokenOf(1), other.id!, FORM)).toMatchObject({
+    expect(await editAddress(tokenOf(1), other!.id!, FORM)).toMatchObject({
       kind: 'failure',
       msg: '收货地址不存在',
     });
@@ -99,7 +99,7 @@ describe('Shopcart/del', () => {
   it('deletes one row, or several ids joined by ","', async () => {
     const token = tokenOf(1);
     const before = await cart(token);
-    const one = before.effective_list![0].id!;
+    const one = before.effective_list![0]!.id!;
     expect((await delShopcart(token, one)).kind).toBe('success');
     const expired = before.failure_list!.map((r) => r.id).join(',');
     expect((await delShopcart(token, expired)).kind).toBe('success');

@@ -79,7 +79,7 @@ export const cartRoutes: RouteModule = (router) => {
         sku_str: skuStr,
         sku_arr: options.attributes.map((a, i) => ({
           attribute_id: Number(a.attribute_id),
-          value: values[i],
+          value: values[i] ?? '',
           attribute_name: a.attribute_name,
         })),
         price,
@@ -110,7 +110,7 @@ function readGoodsSku(text: string, attributes: readonly Attribute[]): string[] 
   for (const [i, item] of (list as unknown[]).entries()) {
     if (typeof item !== 'object' || item === null) return null;
     const { attribute_id, value } = item as Record<string, unknown>;
-    if (String(attribute_id) !== String(attributes[i].attribute_id) || typeof value !== 'string')
+    if (String(attribute_id) !== String(attributes[i]?.attribute_id) || typeof value !== 'string')
       return null;
     values.push(value);
   }

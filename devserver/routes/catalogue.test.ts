@@ -59,7 +59,7 @@ describe('paging', () => {
     expect(sizes[0]).toBe(10);
     expect(sizes[1]).toBeGreaterThan(0);
     expect(sizes[2]).toBe(0);
-    expect(ids.size).toBe(sizes[0] + sizes[1]);
+    expect(ids.size).toBe(sizes[0]! + sizes[1]!);
   });
 
   it('nests the order rows in data.list.data and ends them with an empty page', async () => {

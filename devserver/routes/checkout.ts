@@ -63,7 +63,7 @@ type Entry = Record<string, unknown>;
  * The `goodslist` field read as JSON: a list of objects, each with whole-number `keys` (as JSON
  * numbers or their texts). Null when it is anything else.
  */
-function readGoodsList(form: PostedForm, keys: readonly string[]): Record<string, number>[] | null {
+function readGoodsList<K extends string>(form: PostedForm, keys: readonly K[]): Record<K, number>[] | null {
   let value: unknown;
   try {
     value = JSON.parse(form.get('goodslist') ?? '');
@@ -71,10 +71,10 @@ function readGoodsList(form: PostedForm, keys: readonly string[]): Record<string
     return null;
   }
   if (!Array.isArray(value)) return null;
-  const entries: Record<string, number>[] = [];
+  const entries: Record<K, number>[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-    const entry: Record<string, number> = {};
+    const entry = {} as Record<K, number>;
     for (const key of keys) {
       const v = (item as Entry)[key];
       const text = typeof v === 'number' || typeof v === 'string' ? String(v) : '';

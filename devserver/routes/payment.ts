@@ -330,7 +330,7 @@ export const paymentRoutes: RouteModule = (router) => {
       const list = packageOrdersOf(ctx, ctx.member());
       const at = list.findIndex((o) => o.id === orderIdOf(ctx));
       if (at < 0) return fail('订单不存在');
-      if (list[at].status !== 1) return fail('该订单不能取消');
+      if (list[at]?.status !== 1) return fail('该订单不能取消');
       list.splice(at, 1);
       return ok(null, '取消成功');
     },
@@ -383,10 +383,10 @@ export const paymentRoutes: RouteModule = (router) => {
         typeof p[k] === 'string' ? (p[k] as string) : '',
       ]),
     );
-    if (fields.appid !== WECHAT_APP_ID || !signatureOk(wechatSignText(fields), fields.sign)) {
+    if (fields.appid !== WECHAT_APP_ID || !signatureOk(wechatSignText(fields), fields.sign ?? '')) {
       return json(res, { errCode: WX_CODES.fail });
     }
-    const outcome = answer(fields.prepayid, 'wxpay');
+    const outcome = answer(fields.prepayid ?? '', 'wxpay');
     json(res, { errCode: WX_CODES[outcome ?? 'fail'] });
   });
 

@@ -36,7 +36,7 @@ describe('the records without a chosen kind', () => {
       const dismissed = await post(path, recordFields({ ...query, action: null }));
       const opened = await post(path, recordFields({ ...query, action: '' }));
       const sent = standIn.server.state.requests.filter((r) => r.path === path);
-      expect(sent[0].fields.map(([k]) => k)).not.toContain('action');
+      expect(sent[0]!.fields.map(([k]) => k)).not.toContain('action');
       expect(dismissed).toEqual(opened);
       expect(dismissed.code).toBe(1);
       const kinds = new Set(
@@ -82,8 +82,8 @@ describe('the income summary', () => {
       );
       const daily = [];
       for (const day of days) daily.push(await commissionsOn(token, day));
-      const month = daily.filter((_, i) => days[i].slice(0, 8) === localDay(now).slice(0, 8));
-      expect(summary.today).toBe(formatNum(daily[daily.length - 1]));
+      const month = daily.filter((_, i) => days[i]!.slice(0, 8) === localDay(now).slice(0, 8));
+      expect(summary.today).toBe(formatNum(daily[daily.length - 1]!));
       expect(summary.month).toBe(formatNum(sum(month)));
       expect(summary.allbalance).toBe(formatNum(sum(daily)));
       if (level > 1) expect(summary.today).not.toBe('0.00');

@@ -1,6 +1,7 @@
 /** Delivery addresses of the demo members and the points-recharge packages. */
 import type { Member } from '../accounts';
 import type { ApiContext } from '../router';
+import { cycled } from './pick';
 
 export interface Address {
   id: number;
@@ -32,7 +33,7 @@ function seedAddresses(m: Member): Address[] {
   if (m.group_id === NO_ADDRESS_LEVEL) return [];
   const count = 2 + (m.group_id % 2);
   return Array.from({ length: count }, (_, i) => {
-    const [province, city, county, detail_address] = PLACES[(m.group_id + i) % PLACES.length];
+    const [province, city, county, detail_address] = cycled(PLACES, m.group_id + i);
     return {
       id: m.uid * 10 + i + 1,
       user_id: m.uid,

@@ -40,7 +40,7 @@ function row(
 ): CartRow {
   const g = goodsById(goodsId)!;
   const price = skuPrice ?? seededChoice(g).price;
-  const [name, value] = sku.split(':');
+  const [name = '', value = ''] = sku.split(':');
   return {
     id: m.uid * 100 + n,
     user_id: m.uid,

@@ -5,6 +5,7 @@
  */
 import { memberPrice } from './amounts';
 import { brandById } from './brands';
+import { cycled } from './pick';
 
 export interface Goods {
   readonly goods_id: number;
@@ -140,7 +141,7 @@ export const GOODS: readonly Goods[] = ROWS.map(
       virtual_volume,
       num,
       inventory: Math.max(0, num - sold),
-      buyers: Array.from({ length: buyers }, (_, i) => B[(goods_id + i) % B.length]),
+      buyers: Array.from({ length: buyers }, (_, i) => cycled(B, goods_id + i)),
       description,
       ...(COUNT_TEXTS[goods_id] && { countTexts: COUNT_TEXTS[goods_id] }),
     };
@@ -178,7 +179,7 @@ export function goodsRow(g: Goods) {
     // Goods nobody has bought yet come without the key.
     ...(g.buyers.length > 0 && {
       avatars: g.buyers.map((avatar, i) => ({
-        name: BUYER_NAMES[(g.goods_id + i) % BUYER_NAMES.length],
+        name: cycled(BUYER_NAMES, g.goods_id + i),
         url: '',
         avatar: avatar.replace(/\//g, '\\'),
       })),

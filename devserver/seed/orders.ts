@@ -19,6 +19,7 @@ import { amountNumber } from './amounts';
 import { goodsById, goodsImage } from './goods';
 import { seededChoice } from './goodsDetail';
 import { PACKAGES, packageImage } from './packages';
+import { cycled } from './pick';
 import { daysAgo, localDateTime, minutesFromNow } from './time';
 
 export const STATUS_ZH: Record<number, string> = {
@@ -116,7 +117,7 @@ function seedOrder(
       : daysAgo(days, 9 + (n % 10), (n * 7) % 60, now);
   const paid = status >= 2;
   const shipped = status >= 3;
-  const courier = COURIERS[n % COURIERS.length];
+  const courier = cycled(COURIERS, n);
   const stamp = created.replace(/\D/g, '').slice(0, 12);
   return {
     id: m.uid * 1000 + n + 1,

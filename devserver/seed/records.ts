@@ -2,6 +2,7 @@
 import type { Member } from '../accounts';
 import { type Money, add, formatNum, moneyOrZero, subtract } from '../../src/util/Money';
 import type { ApiContext } from '../router';
+import { cycled } from './pick';
 import { daysAgo } from './time';
 
 export interface MoneyRecord {
@@ -57,7 +58,7 @@ function seedRecords(
 ): MoneyRecord[] {
   let after = moneyOrZero(current);
   return Array.from({ length: count }, (_, i) => {
-    const [action, action_zh, action_symbol, title, withOrder] = kinds[i % kinds.length];
+    const [action, action_zh, action_symbol, title, withOrder] = cycled(kinds, i);
     const amount: Money = { units: BigInt(1250 + ((i * 37) % 180) * 100 + (i % 3) * 30), scale: 2 };
     const created = daysAgo(i * 2, 9 + (i % 11), (i * 23) % 60);
     const record: MoneyRecord = {

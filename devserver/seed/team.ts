@@ -7,6 +7,7 @@ import { GROUP_NAMES } from '../accounts';
 import type { ApiContext } from '../router';
 import { GOODS, goodsImage } from './goods';
 import { seededChoice } from './goodsDetail';
+import { cycled } from './pick';
 import { daysAgo } from './time';
 
 const NAMES = [
@@ -46,7 +47,7 @@ export function customersOf(m: Member): Customer[] {
   const count = 6 + m.group_id * 2;
   return Array.from({ length: count }, (_, i) => ({
     uid: 20000 + m.group_id * 100 + i,
-    nickname: NAMES[i % NAMES.length],
+    nickname: cycled(NAMES, i),
     avatar: i % 5 === 4 ? '' : head(i % NAMES.length),
     group_id: i % 4 === 0 ? 2 : 1,
     register_time: daysAgo(i * 3 + 1, 10 + (i % 8), (i * 13) % 60),
@@ -85,7 +86,7 @@ export function teamOrdersOf(m: Member): TeamOrder[] {
     .flatMap((c, i) =>
       [0, 1].map((k) => {
         const n = i * 2 + k;
-        const g = GOODS[(n * 5) % GOODS.length];
+        const g = cycled(GOODS, n * 5);
         const num = 1 + (n % 3);
         const { price } = seededChoice(g);
         const allprice = Math.round(price * num * 100) / 100;
@@ -101,7 +102,7 @@ export function teamOrdersOf(m: Member): TeamOrder[] {
           amount: Math.round(allprice * (0.05 + m.group_id * 0.01) * 100) / 100,
           status: 2 + (n % 3),
           create_time: created,
-          kind: kinds[n % 3],
+          kind: cycled(kinds, n),
         };
       }),
     )
