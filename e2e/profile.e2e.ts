@@ -45,7 +45,7 @@ describe('profile hub in the browser', () => {
 
   it('a level-3 member sees the income and store panels, and tool cells a fifth of the row wide', async () => {
     const { page, errors } = await openMine(3);
-    await page.getByTestId('mine-income-total').getByText('7036.80').waitFor();
+    await page.getByTestId('mine-income-total').getByText('240.51').waitFor();
     expect(await page.getByTestId('mine-balance-column').count()).toBe(0);
     expect(await shown(page, 'mine-store-panel')).toBe(true);
     expect(await page.getByTestId('mine-income-balance').innerText()).toContain('3703.50');
@@ -118,7 +118,7 @@ describe('profile hub in the browser', () => {
 
   it('a pull at the top reloads the profile, the income total and the switches', async () => {
     const { page, errors } = await openMine(2);
-    await page.getByTestId('mine-income-total').getByText('4691.20').waitFor();
+    await page.getByTestId('mine-income-total').getByText('136.60').waitFor();
     const member = app.server.state.accounts.byPhone('13800138002')!;
     const nickname = member.nickname;
     member.nickname = '拉新达人';

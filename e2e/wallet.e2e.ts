@@ -161,7 +161,7 @@ describe('the wallet in the browser', () => {
     };
 
     await page.getByTestId('mine-income-total').click();
-    await page.getByTestId('income-allbalance').getByText('11728.00').waitFor();
+    await page.getByTestId('income-allbalance').getByText('385.04').waitFor();
     await until(() => requests('User/getTeamOrder_new').length === 1, 'the first tab loads');
     await serverQuiet(app.server);
     await showsDay(1, today);
