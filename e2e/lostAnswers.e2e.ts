@@ -52,6 +52,38 @@ describe('a payment whose answer is lost', () => {
       .waitFor({ timeout: 10000 });
     expect(errors).toEqual([]);
   });
+
+  it('bought from goods detail, the order list that opens shows the order paid', async () => {
+    const { page, errors } = await app.open('/', { level: 1 });
+    await page.getByTestId('goods-row-1').click();
+    await page.getByTestId('goods-price').filter({ hasText: /\d/ }).waitFor();
+    await page.getByTestId('foot-buy-now').click();
+    await page.getByTestId('sku-value-重量-10kg').click();
+    await page.getByTestId('sku-value-包装-礼盒').click();
+    await page.getByTestId('sheet-buy-now').click();
+    await page.getByTestId('confirm-address').filter({ hasText: /\S/ }).waitFor();
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('pay-button').waitFor();
+    await page.getByTestId('pay-row-balance').click();
+    await serverQuiet(app.server);
+    app.server.state.faults.add({ path: 'Order/getPayForm', kind: 'delay-headers', ms: 11000 });
+    await page.getByTestId('pay-button').click();
+    await toast(page, '网络异常，支付结果未知，请在订单中查看', 20000);
+    const orderId = app.server.state.requests
+      .filter((r) => r.path === 'Order/getPayForm')
+      .map((r) => Object.fromEntries(r.fields).order_id)[0];
+    const paid = () => serverOrders().find((o) => String(o.id) === orderId)?.status === 2;
+    expect(paid()).toBe(false);
+    await page.getByTestId('order-tabs').waitFor();
+    await until(paid, 'the server to take the money', 10000);
+
+    await page
+      .getByTestId('order-list-0')
+      .getByTestId('order-status-' + orderId)
+      .filter({ hasText: '待发货' })
+      .waitFor({ timeout: 10000 });
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('a profile edit whose answer is lost', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/navigation/Navigator';
 import { WelComePage } from '@/login/routes';
+import type { PayOrder, PayResult } from '@/order/pageArgs';
 import { OrderPage, OrderPayPage } from '@/order/routes';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
@@ -28,8 +29,8 @@ export function purchaseDeps(goods: PurchaseGoods): PurchaseDeps {
     openLanding: () => void push(WelComePage),
     openSheet: () => void push(GoodsAttributesSheet, { goods }),
     openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
-    openOrderPay: (order) => push(OrderPayPage, order),
-    openOrderPage: () => void push(OrderPage, {}),
+    openOrderPay: (order) => push<PayOrder, PayResult>(OrderPayPage, order),
+    openOrderPage: (args) => void push(OrderPage, args),
   };
 }
 

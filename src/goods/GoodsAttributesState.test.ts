@@ -12,7 +12,7 @@ import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { Toast } from '@/util/Toast';
 
-import type { PayOrder } from '@/order/pageArgs';
+import type { PayOrder, PayResult } from '@/order/pageArgs';
 
 import {
   GoodsAttributesState,
@@ -96,7 +96,7 @@ function deps(): jest.Mocked<PurchaseDeps> {
     openBuyGoods: jest.fn(
       async (_args: BuyGoodsArgs): Promise<ConfirmResult | undefined> => undefined,
     ),
-    openOrderPay: jest.fn(async (_order: PayOrder): Promise<unknown> => undefined),
+    openOrderPay: jest.fn(async (_order: PayOrder): Promise<PayResult | undefined> => undefined),
     openOrderPage: jest.fn(),
   };
 }
@@ -344,6 +344,23 @@ describe('立即下单', () => {
     expect(APPLIC.HH).toBe(1);
     expect(d.openOrderPage).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a payment', '1', false],
+    ['leaving the payment page', undefined, false],
+    ['a payment whose answer never came', 'unknown', true],
+  ] as const)(
+    '%s: the order centre opens, told whether to look again',
+    async (_name, paid, payUnknown) => {
+      const goods = purchase(GoodsDetailsModel.empty());
+      const d = deps();
+      d.openBuyGoods.mockResolvedValue(order('53.91'));
+      d.openOrderPay.mockResolvedValue(paid);
+      await new GoodsAttributesState(goods, d).buyNow();
+      expect(d.openOrderPage.mock.calls).toEqual([[{ payUnknown }]]);
+      expect(APPLIC.HH).toBe(1);
+    },
+  );
 
   it('a goods without combinations goes at once, at the member price', async () => {
     const goods = purchase(GoodsDetailsModel.empty());

@@ -10,7 +10,7 @@ import { textForm } from '@/entity/reading';
 import { ShopCarEvent } from '@/event/events';
 import { addShopcart } from '@/http/api/Shopcart';
 import { showRefusal } from '@/http/request';
-import type { PayOrder } from '@/order/pageArgs';
+import type { OrderArgs, PayOrder, PayResult } from '@/order/pageArgs';
 import { type ShowToast, ScreenState, appToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
@@ -63,10 +63,10 @@ export interface PurchaseDeps {
   openSheet(): void;
   /** Resolves with what the confirmation handed back; nothing when the member went back. */
   openBuyGoods(args: BuyGoodsArgs): Promise<ConfirmResult | undefined>;
-  /** Resolves when the payment page has closed, however. */
-  openOrderPay(order: PayOrder): Promise<unknown>;
+  /** Resolves with the payment page's result when it has closed, however. */
+  openOrderPay(order: PayOrder): Promise<PayResult | undefined>;
   /** The order centre on "全部", over the sheet. */
-  openOrderPage(): void;
+  openOrderPage(args: OrderArgs): void;
 }
 
 /** The first gallery image's name, or the empty text. */
@@ -231,9 +231,9 @@ export class GoodsAttributesState extends ScreenState {
       console.log('goods order: the reply holds no order');
       return;
     }
-    await this.deps.openOrderPay({ ...order, goodsId: this.goods.goodsId });
+    const result = await this.deps.openOrderPay({ ...order, goodsId: this.goods.goodsId });
     if (this.disposed) return;
     APPLIC.HH = 1;
-    this.deps.openOrderPage();
+    this.deps.openOrderPage({ payUnknown: result === 'unknown' });
   }
 }

@@ -8,7 +8,7 @@ import { LoginEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import type { ApiOutcome } from '@/http/request';
-import type { PayOrder } from '@/order/pageArgs';
+import type { PayOrder, PayResult } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
@@ -70,7 +70,7 @@ function deps(): jest.Mocked<CartDeps> {
     openCheckout: jest.fn(
       async (_args: BuyGoodsByCarArgs): Promise<ConfirmResult | undefined> => undefined,
     ),
-    openOrderPay: jest.fn(async (_order: PayOrder): Promise<unknown> => undefined),
+    openOrderPay: jest.fn(async (_order: PayOrder): Promise<PayResult | undefined> => undefined),
     openOrderPage: jest.fn(),
   };
 }
@@ -281,7 +281,7 @@ describe('checkout', () => {
 
   it('hands over the total and its own selected rows, then pays the confirmed amount, reloads and opens the orders', async () => {
     const d = deps();
-    const paid = deferred<unknown>();
+    const paid = deferred<PayResult | undefined>();
     // The member confirmed the goods with the postage.
     d.openCheckout.mockResolvedValueOnce({
       orderId: '55',
@@ -318,6 +318,28 @@ describe('checkout', () => {
     expect(d.openOrderPage).toHaveBeenCalledTimes(1);
     cart.dispose();
   });
+
+  it.each([
+    ['a payment', '1', false],
+    ['a payment whose answer never came', 'unknown', true],
+  ] as const)(
+    '%s: the orders open, told whether to look again',
+    async (_name, paid, payUnknown) => {
+      const d = deps();
+      d.openCheckout.mockResolvedValueOnce({
+        orderId: '55',
+        orderNum: 'NO55',
+        amount: '71.70',
+        title: '海南贵妃芒',
+      });
+      d.openOrderPay.mockResolvedValueOnce(paid);
+      const cart = await cartWithRows(d);
+      cart.toggleAll();
+      await cart.settle();
+      expect(d.openOrderPage.mock.calls).toEqual([[{ payUnknown }]]);
+      cart.dispose();
+    },
+  );
 
   it('does nothing more when the confirmation was left without an order', async () => {
     const d = deps();

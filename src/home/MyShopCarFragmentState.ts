@@ -11,7 +11,7 @@ import { LoginEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import { showRefusal } from '@/http/request';
-import type { PayOrder } from '@/order/pageArgs';
+import type { OrderArgs, PayOrder, PayResult } from '@/order/pageArgs';
 import { cutToCents, moneyOrZero, moneyText, multiply, sum } from '@/util/Money';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -37,10 +37,10 @@ export interface CartDeps {
   openLanding(): void;
   /** Resolves with what the confirmation handed back; nothing when the member went back. */
   openCheckout(args: BuyGoodsByCarArgs): Promise<ConfirmResult | undefined>;
-  /** Resolves when the payment page has closed, however. */
-  openOrderPay(order: PayOrder): Promise<unknown>;
+  /** Resolves with the payment page's result when it has closed, however. */
+  openOrderPay(order: PayOrder): Promise<PayResult | undefined>;
   /** The order centre on "全部". */
-  openOrderPage(): void;
+  openOrderPage(args: OrderArgs): void;
 }
 
 const EMPTY = { valid: [], expired: [], selectAll: false, total: '0.0' } as const;
@@ -209,10 +209,10 @@ export class MyShopCarFragmentState extends ScreenState {
       console.log('cart order: the reply holds no order');
       return;
     }
-    await this.deps.openOrderPay(order);
+    const result = await this.deps.openOrderPay(order);
     if (this.disposed) return;
     this.store.set({ selectAll: false });
     void this.loadList();
-    this.deps.openOrderPage();
+    this.deps.openOrderPage({ payUnknown: result === 'unknown' });
   }
 }

@@ -28,6 +28,8 @@ export interface AllOrderPageProps {
   readonly type: number;
   /** The order screen that hosts the list: its bottom bar closes that screen. */
   readonly page: PageHandle;
+  /** Opened after a payment whose answer never came. */
+  readonly payUnknown?: boolean;
 }
 
 const FIRST_DAY = new Date(1980, 4, 1);
@@ -58,11 +60,12 @@ function makeDeps(getView: () => AllOrderView): AllOrderDeps {
   };
 }
 
-export function AllOrderPage({ type, page }: AllOrderPageProps) {
+export function AllOrderPage({ type, page, payUnknown = false }: AllOrderPageProps) {
   const view = useScreenState(() => {
     const self: AllOrderView = new AllOrderView(
       type,
       makeDeps(() => self),
+      payUnknown,
     );
     return self;
   });

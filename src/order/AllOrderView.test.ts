@@ -28,9 +28,16 @@ const field = (path: string, name: string) =>
     .at(-1)
     ?.fields.find(([k]) => k === name)?.[1];
 
+/** Marks the member's order paid on the server, as a payment arriving late does. */
+function serverTakesMoney(orderId: string | null): void {
+  const uid = standIn.server.state.accounts.byPhone('13800138003')!.uid;
+  const kept = standIn.server.state.stores.get('orders:' + uid) as { id: number; status: number }[];
+  kept.find((o) => String(o.id) === orderId)!.status = 2;
+}
+
 type FlatDeps = OrderListDialogs & OrderListScreens & OrderRowDeps;
 
-function harness(type: number, overrides: Partial<FlatDeps> = {}) {
+function harness(type: number, overrides: Partial<FlatDeps> = {}, payUnknown = false) {
   const asked: OrderQuestion[] = [];
   const afterSales: number[] = [];
   const all: FlatDeps = {
@@ -49,12 +56,16 @@ function harness(type: number, overrides: Partial<FlatDeps> = {}) {
     pickDate: async () => null,
     ...overrides,
   };
-  const view = new AllOrderView(type, {
-    dialogs: all,
-    screens: all,
-    row: all,
-    watchLifecycle: () => () => undefined,
-  });
+  const view = new AllOrderView(
+    type,
+    {
+      dialogs: all,
+      screens: all,
+      row: all,
+      watchLifecycle: () => () => undefined,
+    },
+    payUnknown,
+  );
   view.initState();
   return { view, asked, afterSales, rows: () => view.pager.state.rows };
 }
@@ -228,12 +239,7 @@ describe('actions', () => {
       await until(() => lists() === before + 2, 'both lists at once');
       await standIn.settle();
       // The server takes the money after the lists looked.
-      const uid = standIn.server.state.accounts.byPhone('13800138003')!.uid;
-      const kept = standIn.server.state.stores.get('orders:' + uid) as {
-        id: number;
-        status: number;
-      }[];
-      kept.find((o) => String(o.id) === row!.id)!.status = 2;
+      serverTakesMoney(row!.id);
       expect(unpaid.rows().map((r) => r.id)).toContain(row!.id);
       jest.advanceTimersByTime(SETTLE_MS);
       await until(() => lists() === before + 4, 'both lists once settled');
@@ -250,6 +256,31 @@ describe('actions', () => {
       jest.advanceTimersByTime(SETTLE_MS);
       await standIn.settle();
       expect(lists()).toBe(before + 6);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a list opened after a payment whose answer never came looks again once the server has settled; another does not', async () => {
+    useRunningFakeClock();
+    try {
+      const fresh = harness(1, {}, true);
+      const plain = harness(1);
+      await Promise.all([loaded(fresh.view), loaded(plain.view)]);
+      const row = fresh.rows()[0];
+      serverTakesMoney(row!.id);
+      const lists = () => sent('Order/getOrderList').length;
+      const before = lists();
+      jest.advanceTimersByTime(SETTLE_MS);
+      await until(() => lists() === before + 1, 'the fresh list once settled');
+      await standIn.settle();
+      expect({
+        asked: lists() - before,
+        fresh: fresh.rows().some((r) => r.id === row!.id),
+        plain: plain.rows().some((r) => r.id === row!.id),
+      }).toEqual({ asked: 1, fresh: false, plain: true });
+      fresh.view.dispose();
+      plain.view.dispose();
     } finally {
       jest.useRealTimers();
     }

@@ -121,6 +121,8 @@ export class AllOrderView extends ScreenState {
     /** The status group sent as `status`. */
     readonly type: number,
     private readonly deps: AllOrderDeps,
+    /** Opened after a payment whose answer never came: the first page is read again once settled. */
+    private readonly payUnknown = false,
   ) {
     super();
     this.dialogs = deps.dialogs;
@@ -140,7 +142,8 @@ export class AllOrderView extends ScreenState {
       }),
     );
     void this.readToken().then((token) => {
-      if (token !== null && !this.disposed) void this.pager.refresh();
+      if (token === null || this.disposed) return;
+      void (this.payUnknown ? this.lookAgain(() => this.loadList()) : this.loadList());
     });
     this.own(APPLIC.eventBus.on(PayUnknownEvent, () => void this.lookAgain(() => this.loadList())));
     void this.loadListLog();

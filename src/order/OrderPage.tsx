@@ -77,7 +77,9 @@ export default function OrderPage({ params, page }: PageProps<OrderArgs>) {
       page={page}
       initialIndex={params?.index}
       testID="order-tabs"
-      renderPage={(i) => <AllOrderPage type={i} page={page} />}
+      renderPage={(i) => (
+        <AllOrderPage type={i} page={page} payUnknown={params?.payUnknown === true} />
+      )}
     />
   );
 }

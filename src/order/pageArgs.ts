@@ -23,6 +23,11 @@ export type PayResult = '1' | 'unknown';
 export interface OrderArgs {
   /** The tab shown first: 0 "全部" … 4 "已完成"; 0 when absent. */
   readonly index?: number;
+  /**
+   * The payment just before closed without its answer: the server may still take the money, so
+   * each list looks again once it has had time to settle.
+   */
+  readonly payUnknown?: boolean;
 }
 
 export interface OrderVipArgs {
