@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { teamOrdersOf } from '../devserver/seed/team';
 import { appSessionForSuite } from './support/browser';
-import { painted, serverQuiet, until } from './support/until';
+import { serverQuiet, until } from './support/until';
 
 /** A touch drag straight down from `from`, as a finger pulls a list. */
 async function drag(page: Page, from: { x: number; y: number }, by: number) {
@@ -40,10 +40,19 @@ async function confirmDaysBack(page: Page, days: number) {
       const row =
         (el.firstElementChild?.firstElementChild as HTMLElement | null)?.getBoundingClientRect()
           .height ?? 0;
+      // The web scroll view may report a move only when the scroll ends, 100 ms after its last
+      // scroll event; a timer set in each scroll event after the view's own runs after it, so
+      // the wheel has picked its row when this resolves.
+      const heard = new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout> | undefined;
+        el.addEventListener('scroll', () => {
+          clearTimeout(quiet);
+          quiet = setTimeout(resolve, 150);
+        });
+      });
       el.scrollTop = Math.max(0, el.scrollTop - n * row);
+      return heard;
     }, days);
-    // The wheel's scroll event picks the new row before "确定".
-    await painted(page);
   }
   await page.getByTestId('date-picker-confirm').click();
 }
