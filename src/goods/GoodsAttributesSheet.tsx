@@ -18,7 +18,7 @@ import {
   type PurchaseGoods,
   firstImage,
 } from './GoodsAttributesState';
-import type { BuyGoodsArgs, ConfirmResult, GoodsAttributesArgs } from './pageArgs';
+import type { GoodsAttributesArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
 import { BuyGoodsPage, GoodsAttributesSheet } from './routes';
 
@@ -27,7 +27,7 @@ export function purchaseDeps(goods: PurchaseGoods): PurchaseDeps {
   return {
     openLanding: () => void push(WelComePage),
     openSheet: () => void push(GoodsAttributesSheet, { goods }),
-    openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
+    openBuyGoods: (args) => push(BuyGoodsPage, args),
     openOrderPay: (order) => push(OrderPayPage, order),
     openOrderPage: () => void push(OrderPage, {}),
   };

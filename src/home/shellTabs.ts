@@ -4,7 +4,6 @@
  */
 import { MyAddressPage } from '@/address/routes';
 import { push } from '@/navigation/Navigator';
-import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { BuyGoodsByCarPage, UserUpdateListPage } from '@/goods/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
 import { WelComePage } from '@/login/routes';
@@ -19,7 +18,7 @@ import type { MineTarget } from './MinePageState';
 
 export const cartDeps: CartDeps = {
   openLanding: () => void push(WelComePage),
-  openCheckout: (args) => push<BuyGoodsByCarArgs, ConfirmResult>(BuyGoodsByCarPage, args),
+  openCheckout: (args) => push(BuyGoodsByCarPage, args),
   openOrderPay: (order) => push(OrderPayPage, { ...order, goodsId: null }),
   openOrderPage: () => void push(OrderPage, {}),
 };
