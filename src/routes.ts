@@ -19,7 +19,7 @@ import * as set from '@/set/routes';
 import * as util from '@/util/routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnySpec = PageSpec<any>;
+type AnySpec = PageSpec<any, any>;
 
 const FOLDERS: readonly Record<string, AnySpec>[] = [
   util,

@@ -17,9 +17,12 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { AddAddressView, PARSE_HINT } from './AddAddressView';
-import type { AddAddressArgs } from './pageArgs';
+import type { AddAddressArgs, AddAddressResult } from './pageArgs';
 
-export default function AddAddressPage({ params, page }: PageProps<AddAddressArgs>) {
+export default function AddAddressPage({
+  params,
+  page,
+}: PageProps<AddAddressArgs, AddAddressResult>) {
   const [toolBarModel] = useState(() => new BlankToolBarModel());
   const state = useScreenState(
     () =>

@@ -14,7 +14,7 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { MyAddressView } from './MyAddressView';
-import type { MyAddressArgs } from './pageArgs';
+import type { MyAddressArgs, MyAddressResult } from './pageArgs';
 import { AddAddressPage } from './routes';
 
 function confirmDelete(): Promise<boolean> {
@@ -30,7 +30,7 @@ function confirmDelete(): Promise<boolean> {
   }).then((answer) => answer === true);
 }
 
-export default function MyAddressPage({ params, page }: PageProps<MyAddressArgs>) {
+export default function MyAddressPage({ params, page }: PageProps<MyAddressArgs, MyAddressResult>) {
   const state = useScreenState(
     () =>
       new MyAddressView(params?.type ?? 0, {

@@ -13,14 +13,16 @@ import {
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';
 import { ScreenState } from '@/util/ScreenState';
 
+import type { AddAddressResult, MyAddressResult } from './pageArgs';
+
 export const PICK_MODE = 1;
 const PER_PAGE = 10;
 
 export interface AddressDeps {
   /** The editor, for `record` or (without one) a new address; resolves with what it handed back. */
-  openEditor(record?: AddressListDataData): Promise<unknown>;
+  openEditor(record?: AddressListDataData): Promise<AddAddressResult | undefined>;
   /** Closes the list, handing the address back to the opener. */
-  pick(record: AddressListDataData): void;
+  pick(record: MyAddressResult): void;
   /** The delete question; true for "确定删除". */
   confirmDelete(): Promise<boolean>;
 }
@@ -128,6 +130,6 @@ export class MyAddressView extends ScreenState {
   /** "编辑" (with the row) or "添加" (without): a save in the editor reloads page 1. */
   async openEditor(row?: AddressListDataData): Promise<void> {
     const result = await this.deps.openEditor(row);
-    if (result !== undefined && result !== null && !this.disposed) void this.list.refresh();
+    if (result !== undefined && !this.disposed) void this.list.refresh();
   }
 }

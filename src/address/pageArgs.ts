@@ -1,4 +1,4 @@
-/** What the address pages are opened with. */
+/** What the address pages are opened with, and what they hand back. */
 import type { AddressListDataData } from '@/entity/address_entity';
 
 export interface MyAddressArgs {
@@ -6,7 +6,13 @@ export interface MyAddressArgs {
   readonly type: number;
 }
 
+/** The address tapped in pick mode. */
+export type MyAddressResult = AddressListDataData;
+
 export interface AddAddressArgs {
   /** The address to edit; none adds a new one. */
   readonly addressData?: AddressListDataData;
 }
+
+/** "1" once the address is saved, so the list loads again. */
+export type AddAddressResult = '1';

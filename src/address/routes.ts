@@ -2,12 +2,12 @@
 import { lazyPage } from '@/util/ui/LazyPage';
 import { colors } from '@/util/ui/theme';
 
-import type { AddAddressArgs, MyAddressArgs } from './pageArgs';
+import type { AddAddressArgs, AddAddressResult, MyAddressArgs, MyAddressResult } from './pageArgs';
 
 /** The pages below the first screen come in one file (src/pages.ts). */
 const pages = () => import('@/pages');
 
-export const MyAddressPage = lazyPage<MyAddressArgs>(
+export const MyAddressPage = lazyPage<MyAddressArgs, MyAddressResult>(
   'MyAddressPage',
   () => pages().then((p) => p.MyAddressPage),
   {
@@ -15,7 +15,7 @@ export const MyAddressPage = lazyPage<MyAddressArgs>(
     background: colors.background,
   },
 );
-export const AddAddressPage = lazyPage<AddAddressArgs>(
+export const AddAddressPage = lazyPage<AddAddressArgs, AddAddressResult>(
   'AddAddressPage',
   () => pages().then((p) => p.AddAddressPage),
   {

@@ -21,13 +21,13 @@ import {
   goodsImageUri,
 } from './OrderConfirmParts';
 import { type AddressPicker } from './OrderConfirmState';
-import type { BuyGoodsByCarArgs } from './pageArgs';
+import type { BuyGoodsByCarArgs, ConfirmResult } from './pageArgs';
 
 export function BuyGoodsByCarView({
   params,
   page,
   picker = pickAddress,
-}: PageProps<BuyGoodsByCarArgs> & { picker?: AddressPicker }) {
+}: PageProps<BuyGoodsByCarArgs, ConfirmResult> & { picker?: AddressPicker }) {
   const state = useScreenState(() => new BuyGoodsByCarPageState(page, params, picker));
   const snapshot = useStore(state.store);
 
@@ -71,7 +71,7 @@ export function BuyGoodsByCarView({
   );
 }
 
-export default function BuyGoodsByCarPage(props: PageProps<BuyGoodsByCarArgs>) {
+export default function BuyGoodsByCarPage(props: PageProps<BuyGoodsByCarArgs, ConfirmResult>) {
   return <BuyGoodsByCarView {...props} />;
 }
 

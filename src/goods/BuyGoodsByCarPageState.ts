@@ -17,7 +17,7 @@ import {
 } from '@/util/Money';
 
 import { type AddressPicker, OrderConfirmState } from './OrderConfirmState';
-import type { BuyGoodsByCarArgs } from './pageArgs';
+import type { BuyGoodsByCarArgs, ConfirmResult } from './pageArgs';
 
 /** The member's price of a row: its `lv_price`, or its `price` when that is missing or unreadable. */
 function memberPrice(row: MyShopCarDataData): Money {
@@ -29,7 +29,7 @@ export class BuyGoodsByCarPageState extends OrderConfirmState {
   readonly saving: Money;
 
   constructor(
-    page: PageHandle,
+    page: PageHandle<ConfirmResult>,
     readonly args: BuyGoodsByCarArgs,
     pickAddress: AddressPicker,
   ) {

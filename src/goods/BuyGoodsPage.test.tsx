@@ -11,7 +11,7 @@ import { shownPictures } from '@/testing/pictures';
 import { Toast } from '@/util/Toast';
 
 import { BuyGoodsView } from './BuyGoodsPage';
-import type { BuyGoodsArgs } from './pageArgs';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 import { BuyGoodsByCarView } from './BuyGoodsByCarPage';
 
 jest.setTimeout(30000);
@@ -33,7 +33,12 @@ afterEach(() => log.mockRestore());
 
 function page() {
   const pop = jest.fn();
-  const handle: PageHandle = { key: 'buy', pop, popWithBeneath: jest.fn(), isCurrent: () => true };
+  const handle: PageHandle<ConfirmResult> = {
+    key: 'buy',
+    pop,
+    popWithBeneath: jest.fn(),
+    isCurrent: () => true,
+  };
   return { handle, pop };
 }
 

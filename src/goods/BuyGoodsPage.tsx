@@ -22,13 +22,13 @@ import {
   goodsImageUri,
 } from './OrderConfirmParts';
 import { type AddressPicker } from './OrderConfirmState';
-import type { BuyGoodsArgs } from './pageArgs';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 
 export function BuyGoodsView({
   params,
   page,
   picker = pickAddress,
-}: PageProps<BuyGoodsArgs> & { picker?: AddressPicker }) {
+}: PageProps<BuyGoodsArgs, ConfirmResult> & { picker?: AddressPicker }) {
   const state = useScreenState(() => new BuyGoodsPageState(page, params, picker));
   const snapshot = useStore(state.store);
   const amounts = state.amounts(snapshot.postage);
@@ -81,7 +81,7 @@ export function BuyGoodsView({
   );
 }
 
-export default function BuyGoodsPage(props: PageProps<BuyGoodsArgs>) {
+export default function BuyGoodsPage(props: PageProps<BuyGoodsArgs, ConfirmResult>) {
   return <BuyGoodsView {...props} />;
 }
 

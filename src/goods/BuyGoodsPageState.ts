@@ -7,7 +7,7 @@ import { BlankToolBarModel } from '@/util/BlankToolBarTool';
 import { type Money, formatNum, moneyOrZero, multiply, subtract, add } from '@/util/Money';
 
 import { type AddressPicker, OrderConfirmState } from './OrderConfirmState';
-import type { BuyGoodsArgs } from './pageArgs';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 
 export interface BuyGoodsAmounts {
   /** The count line's total and "商品总价": the listed price times the quantity. */
@@ -23,7 +23,7 @@ export class BuyGoodsPageState extends OrderConfirmState {
   readonly blankToolBarModel = new BlankToolBarModel();
 
   constructor(
-    page: PageHandle,
+    page: PageHandle<ConfirmResult>,
     readonly args: BuyGoodsArgs,
     pickAddress: AddressPicker,
   ) {

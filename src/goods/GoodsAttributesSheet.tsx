@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/navigation/Navigator';
 import { WelComePage } from '@/login/routes';
-import type { PayOrder, PayResult } from '@/order/pageArgs';
 import { OrderPage, OrderPayPage } from '@/order/routes';
 import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
@@ -19,7 +18,7 @@ import {
   type PurchaseGoods,
   firstImage,
 } from './GoodsAttributesState';
-import type { BuyGoodsArgs, ConfirmResult, GoodsAttributesArgs } from './pageArgs';
+import type { GoodsAttributesArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
 import { BuyGoodsPage, GoodsAttributesSheet } from './routes';
 
@@ -28,8 +27,8 @@ export function purchaseDeps(goods: PurchaseGoods): PurchaseDeps {
   return {
     openLanding: () => void push(WelComePage),
     openSheet: () => void push(GoodsAttributesSheet, { goods }),
-    openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
-    openOrderPay: (order) => push<PayOrder, PayResult>(OrderPayPage, order),
+    openBuyGoods: (args) => push(BuyGoodsPage, args),
+    openOrderPay: (order) => push(OrderPayPage, order),
     openOrderPage: (args) => void push(OrderPage, args),
   };
 }

@@ -10,10 +10,13 @@ import { colors } from '@/util/ui/theme';
 
 import { GoodsDetail2PageState, type GoodsDetail2Deps } from './GoodsDetail2PageState';
 import { GoodsDetailBody } from './GoodsDetailBody';
-import type { GoodsDetail2Args } from './pageArgs';
+import type { GoodsDetail2Args, GoodsDetail2Result } from './pageArgs';
 import { GoodsDetail2PageSheet, ShareGoodsPicPage } from './routes';
 
-export default function GoodsDetail2Page({ params, page }: PageProps<GoodsDetail2Args>) {
+export default function GoodsDetail2Page({
+  params,
+  page,
+}: PageProps<GoodsDetail2Args, GoodsDetail2Result>) {
   const state = useScreenState(() => {
     const deps: GoodsDetail2Deps = {
       openLanding: () => void push(WelComePage),

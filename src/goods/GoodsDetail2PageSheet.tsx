@@ -7,10 +7,13 @@ import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
 import { colors } from '@/util/ui/theme';
 
-import type { GoodsDetail2SheetArgs } from './pageArgs';
+import type { GoodsDetail2Result, GoodsDetail2SheetArgs } from './pageArgs';
 import { SkuDialogSheet } from './SkuDialogSheet';
 
-export default function GoodsDetail2PageSheet({ params, page }: PageProps<GoodsDetail2SheetArgs>) {
+export default function GoodsDetail2PageSheet({
+  params,
+  page,
+}: PageProps<GoodsDetail2SheetArgs, GoodsDetail2Result>) {
   const { detail } = params.state;
   // Redraws with the page, so a reply's new provider is the one shown.
   const view = useStore(detail.store);

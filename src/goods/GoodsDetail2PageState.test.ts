@@ -26,15 +26,17 @@ afterEach(() => {
 });
 
 /** The sheet closes with what `sheetResult` gives when it is called. */
-function deps(): jest.Mocked<GoodsDetail2Deps> & { sheets: ((result: unknown) => void)[] } {
-  const sheets: ((result: unknown) => void)[] = [];
+type SheetClose = (result: string | undefined) => void;
+
+function deps(): jest.Mocked<GoodsDetail2Deps> & { sheets: SheetClose[] } {
+  const sheets: SheetClose[] = [];
   return {
     sheets,
     openLanding: jest.fn(),
     openMaterial: jest.fn(),
     openShare: jest.fn(),
     openSheet: jest.fn(
-      (_state: GoodsDetail2PageState) => new Promise<unknown>((r) => sheets.push(r)),
+      (_state: GoodsDetail2PageState) => new Promise<string | undefined>((r) => sheets.push(r)),
     ),
     close: jest.fn(),
     toast: jest.fn(),
@@ -92,7 +94,7 @@ describe('确定选择', () => {
     choose(state, ...values);
     const text = state.confirm();
     expect(text).toBe(expected);
-    d.sheets[0]!(text);
+    d.sheets[0]!(text ?? undefined);
     await until(() => d.close.mock.calls.length === 1, 'the page to close');
     expect(d.close).toHaveBeenCalledWith(expected);
   });

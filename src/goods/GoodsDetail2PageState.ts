@@ -7,17 +7,17 @@ import { isSignedIn } from '@/base/Session';
 import { type ShowToast, ScreenState } from '@/util/ScreenState';
 
 import { GoodsDetailPageState } from './GoodsDetailPageState';
-import type { ShareGoodsPicArgs } from './pageArgs';
+import type { GoodsDetail2Result, ShareGoodsPicArgs } from './pageArgs';
 import { goodsSkuText } from './sku/goodsSku';
 
 export interface GoodsDetail2Deps {
   readonly openLanding: () => void;
   readonly openMaterial: () => void;
   readonly openShare: (args: ShareGoodsPicArgs) => void;
-  /** The re-selection sheet; resolves with what it closed with (the `goods_sku` text, or nothing). */
-  readonly openSheet: (state: GoodsDetail2PageState) => Promise<unknown>;
+  /** The re-selection sheet; resolves with the `goods_sku` text it closed with, or nothing. */
+  readonly openSheet: (state: GoodsDetail2PageState) => Promise<GoodsDetail2Result | undefined>;
   /** Closes the page, handing `goodsSku` to the order list. */
-  readonly close: (goodsSku: string) => void;
+  readonly close: (goodsSku: GoodsDetail2Result) => void;
   readonly toast: ShowToast;
 }
 
@@ -68,7 +68,7 @@ export class GoodsDetail2PageState extends ScreenState {
   /** Opens the sheet; when it closes with a `goods_sku` text, the page closes with it. */
   showGoodsAttributes(): void {
     void this.deps.openSheet(this).then((result) => {
-      if (!this.disposed && typeof result === 'string') this.deps.close(result);
+      if (!this.disposed && result !== undefined) this.deps.close(result);
     });
   }
 

@@ -20,7 +20,7 @@ import { purchaseDeps } from './GoodsAttributesSheet';
 import { footAddToCar, footBuyNow } from './GoodsAttributesState';
 import { GoodsDetailBody } from './GoodsDetailBody';
 import { type GoodsDetailDeps, GoodsDetailPageState } from './GoodsDetailPageState';
-import type { GoodsDetailArgs } from './pageArgs';
+import type { GoodsDetailArgs, GoodsDetailResult } from './pageArgs';
 import { ShareGoodsPicPage } from './routes';
 
 const AMBER = '#FFA726';
@@ -54,7 +54,10 @@ function FootEntry({
   );
 }
 
-export default function GoodsDetailPage({ params, page }: PageProps<GoodsDetailArgs>) {
+export default function GoodsDetailPage({
+  params,
+  page,
+}: PageProps<GoodsDetailArgs, GoodsDetailResult>) {
   const [state] = useState(() => {
     const deps: GoodsDetailDeps = {
       openLanding: () => void push(WelComePage),

@@ -28,7 +28,7 @@ import type { PayOrder } from '@/order/pageArgs';
 import { BuyGoodsByCarPageState } from './BuyGoodsByCarPageState';
 import { BuyGoodsPageState } from './BuyGoodsPageState';
 import { type AddressPicker, ORDER_RESULT_UNKNOWN } from './OrderConfirmState';
-import type { BuyGoodsArgs } from './pageArgs';
+import type { BuyGoodsArgs, ConfirmResult } from './pageArgs';
 
 jest.setTimeout(30000);
 
@@ -47,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function fakePage() {
   const pop = jest.fn();
-  const page: PageHandle = {
+  const page: PageHandle<ConfirmResult> = {
     key: 'confirm',
     pop,
     popWithBeneath: jest.fn(),

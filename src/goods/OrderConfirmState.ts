@@ -70,7 +70,7 @@ export abstract class OrderConfirmState extends ScreenState {
   private picked = false;
 
   protected constructor(
-    protected readonly page: PageHandle,
+    protected readonly page: PageHandle<ConfirmResult>,
     private readonly pickAddress: AddressPicker,
   ) {
     super();

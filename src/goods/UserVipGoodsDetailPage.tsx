@@ -19,7 +19,7 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { galleryImageUrl } from './GoodsDetailBody';
-import type { BuyGoodsArgs, ConfirmResult, UserVipGoodsDetailArgs } from './pageArgs';
+import type { UserVipGoodsDetailArgs } from './pageArgs';
 import { BuyGoodsPage } from './routes';
 import { UserVipGoodsDetailPageState } from './UserVipGoodsDetailPageState';
 
@@ -34,7 +34,7 @@ export default function UserVipGoodsDetailPage({
   const state = useScreenState(
     () =>
       new UserVipGoodsDetailPageState(String(params.goods_id), params.goods_img ?? '', {
-        openBuyGoods: (args) => push<BuyGoodsArgs, ConfirmResult>(BuyGoodsPage, args),
+        openBuyGoods: (args) => push(BuyGoodsPage, args),
         openVipOrderPay: (order) => void push(VipOrderPayPage, order),
         toast: appToast,
         showProgress: (text) => {

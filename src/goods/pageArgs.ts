@@ -15,6 +15,9 @@ export interface GoodsDetailArgs {
   readonly mode?: number;
 }
 
+/** "1" from "首页". */
+export type GoodsDetailResult = '1';
+
 /** What goods detail hands its sheet: its purchase state, kept by the page for its life. */
 export interface GoodsAttributesArgs {
   readonly goods: PurchaseGoods;
@@ -60,6 +63,9 @@ export interface GoodsDetail2Args {
   /** That line's image; not shown here. */
   readonly goods_img: string;
 }
+
+/** The chosen variant as a `goods_sku` text; what the page's sheet hands back, and so the page. */
+export type GoodsDetail2Result = string;
 
 export interface GoodsDetail2SheetArgs {
   readonly state: GoodsDetail2PageState;

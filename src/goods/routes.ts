@@ -3,10 +3,13 @@ import { lazyPage } from '@/util/ui/LazyPage';
 import type {
   BuyGoodsArgs,
   BuyGoodsByCarArgs,
+  ConfirmResult,
   GoodsAttributesArgs,
   GoodsDetail2Args,
+  GoodsDetail2Result,
   GoodsDetail2SheetArgs,
   GoodsDetailArgs,
+  GoodsDetailResult,
   ShareGoodsPicArgs,
   SharePinPaiPicArgs,
   UserVipGoodsDetailArgs,
@@ -15,14 +18,14 @@ import type {
 /** The pages below the first screen come in one file (src/pages.ts). */
 const pages = () => import('@/pages');
 
-export const BuyGoodsPage = lazyPage<BuyGoodsArgs>(
+export const BuyGoodsPage = lazyPage<BuyGoodsArgs, ConfirmResult>(
   'BuyGoodsPage',
   () => pages().then((p) => p.BuyGoodsPage),
   {
     title: '提交订单',
   },
 );
-export const BuyGoodsByCarPage = lazyPage<BuyGoodsByCarArgs>(
+export const BuyGoodsByCarPage = lazyPage<BuyGoodsByCarArgs, ConfirmResult>(
   'BuyGoodsByCarPage',
   () => pages().then((p) => p.BuyGoodsByCarPage),
   {
@@ -38,7 +41,7 @@ export const GoodsAttributesSheet = lazyPage<GoodsAttributesArgs>(
     kind: 'sheet',
   },
 );
-export const GoodsDetail2Page = lazyPage<GoodsDetail2Args>(
+export const GoodsDetail2Page = lazyPage<GoodsDetail2Args, GoodsDetail2Result>(
   'GoodsDetail2Page',
   () => pages().then((p) => p.GoodsDetail2Page),
   {
@@ -46,7 +49,7 @@ export const GoodsDetail2Page = lazyPage<GoodsDetail2Args>(
   },
 );
 /** The re-selection page's sheet: the chooser and "确定选择". */
-export const GoodsDetail2PageSheet = lazyPage<GoodsDetail2SheetArgs>(
+export const GoodsDetail2PageSheet = lazyPage<GoodsDetail2SheetArgs, GoodsDetail2Result>(
   'GoodsDetail2PageSheet',
   () => pages().then((p) => p.GoodsDetail2PageSheet),
   {
@@ -54,7 +57,7 @@ export const GoodsDetail2PageSheet = lazyPage<GoodsDetail2SheetArgs>(
     kind: 'sheet',
   },
 );
-export const GoodsDetailPage = lazyPage<GoodsDetailArgs>(
+export const GoodsDetailPage = lazyPage<GoodsDetailArgs, GoodsDetailResult>(
   'GoodsDetailPage',
   () => pages().then((p) => p.GoodsDetailPage),
   {

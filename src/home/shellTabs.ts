@@ -4,11 +4,9 @@
  */
 import { MyAddressPage } from '@/address/routes';
 import { push } from '@/navigation/Navigator';
-import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { BuyGoodsByCarPage, UserUpdateListPage } from '@/goods/routes';
 import { KeFuTalkPage } from '@/jiayouzhan/routes';
 import { WelComePage } from '@/login/routes';
-import type { PayOrder, PayResult } from '@/order/pageArgs';
 import { Order2Page, OrderPage, OrderPayPage } from '@/order/routes';
 import { InformNews2Page, InformNewsPage } from '@/set/routes';
 import { InviteFriendPage, SystemPage } from '@/set/routes';
@@ -20,8 +18,8 @@ import type { MineTarget } from './MinePageState';
 
 export const cartDeps: CartDeps = {
   openLanding: () => void push(WelComePage),
-  openCheckout: (args) => push<BuyGoodsByCarArgs, ConfirmResult>(BuyGoodsByCarPage, args),
-  openOrderPay: (order) => push<PayOrder, PayResult>(OrderPayPage, { ...order, goodsId: null }),
+  openCheckout: (args) => push(BuyGoodsByCarPage, args),
+  openOrderPay: (order) => push(OrderPayPage, { ...order, goodsId: null }),
   openOrderPage: (args) => void push(OrderPage, args),
 };
 

@@ -7,14 +7,17 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import type { OrderChange, PayOrder, PayResult } from '@/order/pageArgs';
+import { OrderDetailPage, OrderPayPage } from '@/order/routes';
+import { LoginPage } from '@/login/routes';
 import { ROUTES } from '@/routes';
 import { lazyPage } from '@/util/ui/LazyPage';
 import { Text } from '@/util/ui/Text';
 
 import {
+  type PageComponent,
   type PageHandle,
   type PageProps,
   type PageSpec,
@@ -28,9 +31,9 @@ import { RouteStack } from './RouteStack';
 jest.setTimeout(30000);
 
 /** The handle of every page on screen, by its label, so a test closes pages as they do. */
-const handles = new Map<string, PageHandle>();
+const handles = new Map<string, PageHandle<string>>();
 
-function testPage(label: string): ComponentType<PageProps<string | undefined>> {
+function testPage(label: string): PageComponent<string | undefined, string> {
   return function TestPage({ params, page }) {
     handles.set(label, page);
     return (
@@ -42,17 +45,17 @@ function testPage(label: string): ComponentType<PageProps<string | undefined>> {
 }
 
 const Home = definePage('Home', testPage('home'));
-const A = definePage<string | undefined>('A', testPage('a'));
-const B = definePage<string | undefined>('B', testPage('b'));
-const C = definePage<string | undefined>('C', testPage('c'));
+const A = definePage<string | undefined, string>('A', testPage('a'));
+const B = definePage<string | undefined, string>('B', testPage('b'));
+const C = definePage<string | undefined, string>('C', testPage('c'));
 
 /** A loader the test settles by hand. */
 function deferredLoader() {
-  let resolve!: (page: ComponentType<PageProps<string | undefined>>) => void;
+  let resolve!: (page: PageComponent<string | undefined, string>) => void;
   let reject!: (e: unknown) => void;
   const load = jest.fn(
     () =>
-      new Promise<ComponentType<PageProps<string | undefined>>>((res, rej) => {
+      new Promise<PageComponent<string | undefined, string>>((res, rej) => {
         resolve = res;
         reject = rej;
       }),
@@ -67,7 +70,7 @@ function deferredLoader() {
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function mount(extra: readonly PageSpec<any>[] = []) {
+async function mount(extra: readonly PageSpec<any, any>[] = []) {
   handles.clear();
   const routes = [Home, A, B, C, ...extra];
   await render(<RouteStack routes={routes} title="test" />);
@@ -78,11 +81,11 @@ async function mount(extra: readonly PageSpec<any>[] = []) {
  * Pushes from outside the screens, as a tap would, and waits for the page to be on top. Gives the
  * opener's promise inside an object: an async function would wait for it.
  */
-async function pushed<P>(
-  route: PageSpec<P>,
+async function pushed<P, R>(
+  route: PageSpec<P, R>,
   ...args: P extends undefined ? [] : [P]
-): Promise<{ result: Promise<unknown> }> {
-  let result!: Promise<unknown>;
+): Promise<{ result: Promise<R | undefined> }> {
+  let result!: Promise<R | undefined>;
   await act(async () => {
     result = push(route, ...args);
   });
@@ -163,10 +166,56 @@ describe('navigator on a real stack', () => {
   });
 });
 
+describe('results typed by the route', () => {
+  const order: PayOrder = { orderId: '9', orderNum: null, amount: '1.00', title: null };
+
+  // The checks are never called: `tsc` reads them, and each `@ts-expect-error` must meet an error.
+  it('does not compile a result of another type on either side', () => {
+    const checks = [
+      (page: PageHandle) => {
+        page.pop();
+        // @ts-expect-error: a page that hands back nothing closes only empty.
+        page.pop('1');
+      },
+      (page: PageHandle<PayResult>) => {
+        page.pop('unknown');
+        // @ts-expect-error: a payment page hands back "1" or "unknown", nothing else.
+        page.pop('paid');
+      },
+      async () => {
+        const paid: PayResult | undefined = await push(OrderPayPage, order);
+        // @ts-expect-error: the payment page's opener gets no order change.
+        const change: OrderChange | undefined = await push(OrderPayPage, order);
+        const closed: OrderChange | undefined = await push(OrderDetailPage, { orderId: '9' });
+        // The sign-in page hands back nothing: its opener gets undefined and no other type.
+        const nothing: undefined = await push(LoginPage);
+        return [paid, change, closed, nothing];
+      },
+      () => [
+        definePage<undefined, PayResult>('Pays', ({ page }: PageProps<undefined, '1'>) => {
+          page.pop('1');
+          return null;
+        }),
+        // @ts-expect-error: a page that pops an order change under a route that hands back payments.
+        definePage<undefined, PayResult>('Wrong', (_: PageProps<undefined, OrderChange>) => null),
+        lazyPage<undefined, PayResult>(
+          'WrongLazy',
+          // @ts-expect-error: the same for a page loaded on demand.
+          async () => (_: PageProps<undefined, OrderChange>) => null,
+          { title: '' },
+        ),
+      ],
+    ];
+    expect(checks).toHaveLength(4);
+  });
+});
+
 describe('pages loaded on demand', () => {
   it('shows the frame with its title at once and the page when its module arrives; the next push needs no load', async () => {
     const loader = deferredLoader();
-    const Lazy = lazyPage<string | undefined>('LazyLoads', loader.load, { title: '收货地址' });
+    const Lazy = lazyPage<string | undefined, string>('LazyLoads', loader.load, {
+      title: '收货地址',
+    });
     await mount([Lazy]);
     const { result: first } = await pushed(Lazy, 'one');
     expect(screen.getByTestId('page-loading')).toBeTruthy();
@@ -185,7 +234,9 @@ describe('pages loaded on demand', () => {
 
   it('goes back from the frame while the module is still loading', async () => {
     const loader = deferredLoader();
-    const Lazy = lazyPage<string | undefined>('LazyPending', loader.load, { title: '订单详情' });
+    const Lazy = lazyPage<string | undefined, string>('LazyPending', loader.load, {
+      title: '订单详情',
+    });
     await mount([Lazy]);
     const { result } = await pushed(Lazy);
     await fireEvent.press(screen.getByTestId('title-back'));
@@ -199,7 +250,9 @@ describe('pages loaded on demand', () => {
   it('shows the route error with a way back when the module fails, and loads it on a retry', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const loader = deferredLoader();
-    const Lazy = lazyPage<string | undefined>('LazyFails', loader.load, { title: '我的订单' });
+    const Lazy = lazyPage<string | undefined, string>('LazyFails', loader.load, {
+      title: '我的订单',
+    });
     await mount([Lazy]);
     const { result } = await pushed(Lazy, 'x');
     await act(async () => loader.reject(new Error('Loading module failed')));

@@ -8,7 +8,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 /** How a route is shown: a page slides in; a sheet lies over the page beneath it. */
 export type RouteKind = 'page' | 'sheet';
@@ -21,42 +21,59 @@ export interface PageFrame {
   readonly background?: string;
 }
 
-/** What a page gets besides its arguments: the means to close itself. */
-export interface PageHandle {
+/**
+ * What a page gets besides its arguments: the means to close itself. `R` is what it may hand back;
+ * a page that hands back nothing has `R = never`, so it can only close empty. Any handle serves as
+ * a `PageHandle<never>`, for code that only closes the page.
+ */
+export interface PageHandle<R = never> {
   /** The route's key in the stack. */
   readonly key: string;
+  // Properties rather than methods: their parameters are then checked strictly, so a handle that
+  // takes one result cannot stand in for a handle that takes another.
   /** Closes this page and hands `result` to its opener. */
-  pop(result?: unknown): void;
+  readonly pop: (result?: R) => void;
   /** Closes this page and the `count` routes beneath it; the opener of this page gets `result`. */
-  popWithBeneath(count: number, result?: unknown): void;
+  readonly popWithBeneath: (count: number, result?: R) => void;
   /** Whether this page is the one on top. */
   isCurrent(): boolean;
 }
 
-export interface PageProps<P> {
+export interface PageProps<P, R = never> {
   readonly params: P;
-  readonly page: PageHandle;
+  readonly page: PageHandle<R>;
 }
 
-export interface PageSpec<P> {
+/**
+ * A page of the stack: a function of its props. Not React's `ComponentType`: a class's type would
+ * hold a route to one result type exactly, and the function-component type's extra fields break
+ * the typing of the route tables' `then((p) => p.ThePage)`.
+ */
+export type PageComponent<P, R = never> = (props: PageProps<P, R>) => ReactNode;
+
+/**
+ * A route: its page takes `P` and hands back `R` to the opener, which awaits `R | undefined`
+ * (undefined when the page was closed empty, by the back key or a swipe).
+ */
+export interface PageSpec<P, R = never> {
   readonly name: string;
-  readonly component: ComponentType<PageProps<P>>;
+  readonly component: PageComponent<P, R>;
   readonly kind: RouteKind;
   /** For a page loaded on demand: what its route shows until the page's module is there. */
   readonly frame?: PageFrame;
   /** For a page loaded on demand: fetches its module (once) and gives the page. */
-  readonly load?: () => Promise<ComponentType<PageProps<P>>>;
+  readonly load?: () => Promise<PageComponent<P, R>>;
 }
 
 /**
  * Declares a route whose page is part of the entry (the shell, its tabs, the landing page); the
  * route table in `main` registers every declared page.
  */
-export function definePage<P = undefined>(
+export function definePage<P = undefined, R = never>(
   name: string,
-  component: ComponentType<PageProps<P>>,
+  component: PageComponent<P, R>,
   kind: RouteKind = 'page',
-): PageSpec<P> {
+): PageSpec<P, R> {
   return { name, component, kind };
 }
 
@@ -103,8 +120,8 @@ export function settleClosedRoutes(
 }
 
 /** Pushes a page over the current one; resolves with what it hands back when it closes. */
-export function push<P, R = unknown>(
-  route: PageSpec<P>,
+export function push<P, R>(
+  route: PageSpec<P, R>,
   ...args: P extends undefined ? [] : [P]
 ): Promise<R | undefined> {
   const resultId = nextId++;
@@ -134,7 +151,7 @@ function closeRoute(key: string, count: number, result: unknown): void {
 }
 
 /** The handle that a page's state uses to close itself. */
-export function pageHandle(key: string): PageHandle {
+export function pageHandle<R>(key: string): PageHandle<R> {
   return {
     key,
     pop: (result) => closeRoute(key, 1, result),

@@ -22,7 +22,7 @@ import {
 const Stack = createNativeStackNavigator();
 const followHistory = followRouteStack(routesOverShell);
 
-function routeScreen(route: PageSpec<unknown>) {
+function routeScreen(route: PageSpec<unknown, unknown>) {
   const Page = route.component;
   function RouteScreen({ route }: { route: { key: string; params?: unknown } }) {
     const handle = useMemo(() => pageHandle(route.key), [route.key]);
@@ -40,7 +40,7 @@ const SHEET = {
 
 export interface RouteStackProps {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly routes: readonly PageSpec<any>[];
+  readonly routes: readonly PageSpec<any, any>[];
   /** The browser tab's title on the web, whatever the route. */
   readonly title: string;
 }

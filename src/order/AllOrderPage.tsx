@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { type PageHandle, push } from '@/navigation/Navigator';
 import type { OrderListDataData } from '@/entity/order_list_entity';
-import type { GoodsDetail2Args } from '@/goods/pageArgs';
 import { GoodsDetail2Page } from '@/goods/routes';
 import { showDatePicker } from '@/util/DatePicker';
 import { useScreenState } from '@/util/ScreenState';
@@ -19,7 +18,6 @@ import { MyBottomBar2 } from './MyBottomBar2';
 import { type CardButton, OrderCard } from './OrderCard';
 import { askCourierNumber, askOrderQuestion, askReason, pickCourier } from './orderDialogs';
 import { orderRowScreens } from './orderRowScreens';
-import type { OrderChange, OrderDetailArgs } from './pageArgs';
 import { pickAddress } from './pickAddress';
 import { Order2Page, OrderDetailPage, OrderPayPage } from './routes';
 
@@ -47,13 +45,9 @@ function makeDeps(getView: () => AllOrderView): AllOrderDeps {
     },
     screens: {
       pickAddress,
-      pickSku: (goodsId, img) =>
-        push<GoodsDetail2Args, unknown>(GoodsDetail2Page, {
-          goods_id: goodsId,
-          goods_img: img,
-        }).then((v) => (typeof v === 'string' ? v : undefined)),
+      pickSku: (goodsId, img) => push(GoodsDetail2Page, { goods_id: goodsId, goods_img: img }),
       pay: (order) => push(OrderPayPage, order),
-      openDetail: (orderId) => push<OrderDetailArgs, OrderChange>(OrderDetailPage, { orderId }),
+      openDetail: (orderId) => push(OrderDetailPage, { orderId }),
       openAfterSales: () => void push(Order2Page),
     },
     row: orderRowScreens,

@@ -21,7 +21,7 @@ import { colors } from '@/util/ui/theme';
 import { orderTotal } from './orderAmounts';
 import { OrderDetailView } from './OrderDetailView';
 import { orderRowScreens } from './orderRowScreens';
-import type { OrderDetailArgs } from './pageArgs';
+import type { OrderChange, OrderDetailArgs } from './pageArgs';
 import { OrderPayPage } from './routes';
 
 const locationIcon: ImageSourcePropType = require('../../images/icon_order_location.png');
@@ -51,7 +51,7 @@ function ask(kind: 'cancel' | 'receipt'): Promise<boolean> {
   }).then((v) => v === true);
 }
 
-export default function OrderDetailPage({ params, page }: PageProps<OrderDetailArgs>) {
+export default function OrderDetailPage({ params, page }: PageProps<OrderDetailArgs, OrderChange>) {
   const view = useScreenState(
     () =>
       new OrderDetailView(String(params?.orderId ?? ''), params?.type, {

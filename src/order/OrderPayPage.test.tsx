@@ -11,11 +11,12 @@ import { PayPageBody } from './OrderPayPage';
 import { Profile } from '@/entity/profile_entity';
 
 import { type MethodNumber, OrderPayView } from './OrderPayPageState';
+import type { PayResult } from './pageArgs';
 
 const profile = (balance: string, point: string) =>
   Profile.fromJson(parseJsonObject(JSON.stringify({ user_msg: { pay_type: '1234', balance, point } }))!);
 
-const handle: PageHandle = {
+const handle: PageHandle<PayResult> = {
   key: 'pay',
   pop: jest.fn(),
   popWithBeneath: jest.fn(),

@@ -15,7 +15,7 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { type MethodNumber, OrderPayView, type PayKind, type PayRow } from './OrderPayPageState';
-import type { PayOrder } from './pageArgs';
+import type { PayOrder, PayResult } from './pageArgs';
 
 const ICONS: Record<MethodNumber, ImageSourcePropType> = {
   0: require('../../images/icon_pay_wallet.png'),
@@ -26,7 +26,11 @@ const ICONS: Record<MethodNumber, ImageSourcePropType> = {
 
 const TIP = '订单十分钟未支付，将自动取消，请尽快支付';
 
-export function usePayView(order: PayOrder, page: PageHandle, kind: PayKind): OrderPayView {
+export function usePayView(
+  order: PayOrder,
+  page: PageHandle<PayResult>,
+  kind: PayKind,
+): OrderPayView {
   return useScreenState(
     () =>
       new OrderPayView(
@@ -111,7 +115,7 @@ function MethodRow({
 }
 
 /** The body both payment pages share; the package page shows "实际支付" and no countdown. */
-export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHandle }) {
+export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHandle<PayResult> }) {
   useStore(state.store);
   const countdown = state.countdown();
   const button = state.button();
@@ -170,7 +174,7 @@ export function PayPageBody({ state, page }: { state: OrderPayView; page: PageHa
   );
 }
 
-export default function OrderPayPage({ params, page }: PageProps<PayOrder>) {
+export default function OrderPayPage({ params, page }: PageProps<PayOrder, PayResult>) {
   const state = usePayView(params, page, 'order');
   return <PayPageBody state={state} page={page} />;
 }

@@ -2,9 +2,9 @@
 import type { PageProps } from '@/navigation/Navigator';
 
 import { PayPageBody, usePayView } from './OrderPayPage';
-import type { PayOrder } from './pageArgs';
+import type { PayOrder, PayResult } from './pageArgs';
 
-export default function VipOrderPayPage({ params, page }: PageProps<PayOrder>) {
+export default function VipOrderPayPage({ params, page }: PageProps<PayOrder, PayResult>) {
   const state = usePayView(params, page, 'package');
   return <PayPageBody state={state} page={page} />;
 }

@@ -1,8 +1,8 @@
 /** The address list in pick mode, as the order confirmations and an order's "更换地址" open it. */
 import { MyAddressPage } from '@/address/routes';
 import { push } from '@/navigation/Navigator';
-import type { AddressListDataData } from '@/entity/address_entity';
+import type { MyAddressResult } from '@/address/pageArgs';
 
-export function pickAddress(): Promise<AddressListDataData | undefined> {
-  return push(MyAddressPage, { type: 1 }) as Promise<AddressListDataData | undefined>;
+export function pickAddress(): Promise<MyAddressResult | undefined> {
+  return push(MyAddressPage, { type: 1 });
 }

@@ -1,19 +1,27 @@
 /** The order screens and the payment pages, loaded on demand. */
 import { lazyPage } from '@/util/ui/LazyPage';
 
-import type { MyHomeArgs, OrderArgs, OrderDetailArgs, OrderVipArgs, PayOrder } from './pageArgs';
+import type {
+  MyHomeArgs,
+  OrderArgs,
+  OrderChange,
+  OrderDetailArgs,
+  OrderVipArgs,
+  PayOrder,
+  PayResult,
+} from './pageArgs';
 
 /** The pages below the first screen come in one file (src/pages.ts). */
 const pages = () => import('@/pages');
 
-export const OrderPayPage = lazyPage<PayOrder>(
+export const OrderPayPage = lazyPage<PayOrder, PayResult>(
   'OrderPayPage',
   () => pages().then((p) => p.OrderPayPage),
   {
     title: '订单支付',
   },
 );
-export const VipOrderPayPage = lazyPage<PayOrder>(
+export const VipOrderPayPage = lazyPage<PayOrder, PayResult>(
   'VipOrderPayPage',
   () => pages().then((p) => p.VipOrderPayPage),
   { title: '订单支付' },
@@ -31,7 +39,7 @@ export const OrderVipPage = lazyPage<OrderVipArgs>(
     title: '',
   },
 );
-export const OrderDetailPage = lazyPage<OrderDetailArgs>(
+export const OrderDetailPage = lazyPage<OrderDetailArgs, OrderChange>(
   'OrderDetailPage',
   () => pages().then((p) => p.OrderDetailPage),
   {

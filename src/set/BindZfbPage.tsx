@@ -13,9 +13,9 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { BindZfbPageState } from './BindZfbPageState';
-import type { BindZfbPageArgs } from './pageArgs';
+import type { BindZfbPageArgs, BindZfbResult } from './pageArgs';
 
-export default function BindZfbPage({ page }: PageProps<BindZfbPageArgs>) {
+export default function BindZfbPage({ page }: PageProps<BindZfbPageArgs, BindZfbResult>) {
   const state = useScreenState(
     () =>
       new BindZfbPageState({

@@ -12,7 +12,7 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { DrawMoneyPageState } from './DrawMoneyPageState';
-import type { BindZfbResult, DrawMoneyArgs } from './pageArgs';
+import type { DrawMoneyArgs } from './pageArgs';
 import { BindZfbPage } from './routes';
 
 export default function DrawMoneyPage({ params, page }: PageProps<DrawMoneyArgs>) {
@@ -20,7 +20,7 @@ export default function DrawMoneyPage({ params, page }: PageProps<DrawMoneyArgs>
     () =>
       new DrawMoneyPageState({
         showBox: (text) => showNetLoadingDialog(text),
-        openBind: () => push<undefined, BindZfbResult>(BindZfbPage),
+        openBind: () => push(BindZfbPage),
         close: () => page.pop(),
       }),
   );

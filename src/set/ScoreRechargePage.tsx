@@ -13,10 +13,9 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
+import type { ScoreRechargePageArgs, ScoreRechargeResult } from './pageArgs';
 import { BalanceRecordPage } from './routes';
 import { type RechargeMethod, ScoreRechargePageState } from './ScoreRechargePageState';
-
-export type ScoreRechargePageArgs = undefined;
 
 const ICONS: Record<RechargeMethod, ImageSourcePropType> = {
   alipay: require('../../images/icon_ipay.png'),
@@ -52,7 +51,9 @@ function MethodRow({
   );
 }
 
-export default function ScoreRechargePage({ page }: PageProps<ScoreRechargePageArgs>) {
+export default function ScoreRechargePage({
+  page,
+}: PageProps<ScoreRechargePageArgs, ScoreRechargeResult>) {
   const state = useScreenState(
     () =>
       new ScoreRechargePageState({

@@ -22,6 +22,7 @@ import { type ShowToast, ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
 import { profileText } from './MyYuePageState';
+import type { ScoreRechargeResult } from './pageArgs';
 
 export type RechargeMethod = 'alipay' | 'wxpay';
 
@@ -44,7 +45,7 @@ export interface ScoreRechargeDeps {
   showBox(text: string): { close(): void };
   toast: ShowToast;
   /** Closes the page with 1 after a payment went through. */
-  close(result: number): void;
+  close(result: ScoreRechargeResult): void;
 }
 
 const text = (value: string | null): string => (value === null || value === 'null' ? '' : value);

@@ -21,6 +21,10 @@ export interface BindZfbResult {
   readonly account: string;
 }
 
+export type ScoreRechargePageArgs = undefined;
+/** 1 after a recharge went through. */
+export type ScoreRechargeResult = 1;
+
 export type SystemPageArgs = undefined;
 export type IdentityPageArgs = undefined;
 export type ChangePwdPageArgs = undefined;

@@ -6,6 +6,7 @@ import type {
   ArticleDetailArgs,
   BalanceRecordArgs,
   BindZfbPageArgs,
+  BindZfbResult,
   ChangePwdPageArgs,
   DianPuYejiArgs,
   DrawMoneyArgs,
@@ -13,6 +14,8 @@ import type {
   JinShenShenHeArgs,
   MyShouRuPageArgs,
   MyYuePageArgs,
+  ScoreRechargePageArgs,
+  ScoreRechargeResult,
   SystemPageArgs,
   TeamMarketArgs,
 } from './pageArgs';
@@ -103,7 +106,7 @@ export const BalanceRecordPage = lazyPage<BalanceRecordArgs>(
   () => pages().then((p) => p.BalanceRecordPage),
   { title: '余额明细', background: colors.background },
 );
-export const BindZfbPage = lazyPage<BindZfbPageArgs>(
+export const BindZfbPage = lazyPage<BindZfbPageArgs, BindZfbResult>(
   'BindZfbPage',
   () => pages().then((p) => p.BindZfbPage),
   {
@@ -125,7 +128,7 @@ export const MyShouRuPage = lazyPage<MyShouRuPageArgs>(
     title: '我的收入',
   },
 );
-export const ScoreRechargePage = lazyPage(
+export const ScoreRechargePage = lazyPage<ScoreRechargePageArgs, ScoreRechargeResult>(
   'ScoreRechargePage',
   () => pages().then((p) => p.ScoreRechargePage),
   {

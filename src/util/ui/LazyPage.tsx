@@ -5,7 +5,7 @@
  * is already in the one bundle and arrives at once. `onDemand` and `useOnDemand` serve any other
  * view whose module comes later (the shell's tabs).
  */
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
@@ -14,7 +14,7 @@ import { Text } from './Text';
 import { TitleBar } from './TitleBar';
 import { colors } from './theme';
 
-import type { PageFrame, PageProps, PageSpec } from '@/navigation/Navigator';
+import type { PageComponent, PageFrame, PageProps, PageSpec } from '@/navigation/Navigator';
 
 /** A module fetched on first use: once, and again after a failure. */
 export interface OnDemand<T> {
@@ -85,21 +85,21 @@ export function useOnDemand<T>(source: OnDemand<T>) {
   return { value: value?.of, failed, retry };
 }
 
-export interface LazyRoute<P> {
+export interface LazyRoute<P, R> {
   /** The route's component: the loaded page once its module is there, its frame until then. */
-  readonly component: ComponentType<PageProps<P>>;
+  readonly component: PageComponent<P, R>;
   /** Fetches the page's module (once; again after a failure) and gives its page. */
-  readonly load: () => Promise<ComponentType<PageProps<P>>>;
+  readonly load: () => Promise<PageComponent<P, R>>;
 }
 
-export function lazyPageComponent<P>(
+export function lazyPageComponent<P, R>(
   name: string,
-  load: () => Promise<ComponentType<PageProps<P>>>,
+  load: () => Promise<PageComponent<P, R>>,
   frame: PageFrame,
-): LazyRoute<P> {
+): LazyRoute<P, R> {
   const page = onDemand('page ' + name, load);
 
-  function LazyPage(props: PageProps<P>) {
+  function LazyPage(props: PageProps<P, R>) {
     const { value: Page, failed, retry } = useOnDemand(page);
     if (Page) return <Page {...props} />;
     return (
@@ -187,12 +187,14 @@ const styles = StyleSheet.create({
  * Declares a route whose page module is fetched the first time it is pushed (in the web build each
  * `import()` is a file of its own). `load` fetches the module and gives its page, e.g.
  * `() => import('./ThePage').then((m) => m.default)`; `frame` is what the route shows until then.
+ * The arguments `P` and the result `R` are named by the route, never taken from the page: the
+ * page must then agree with them.
  */
-export function lazyPage<P = undefined>(
+export function lazyPage<P = undefined, R = never>(
   name: string,
-  load: () => Promise<ComponentType<PageProps<P>>>,
+  load: () => Promise<PageComponent<NoInfer<P>, NoInfer<R>>>,
   frame: PageFrame,
-): PageSpec<P> {
+): PageSpec<P, R> {
   const { component, load: loadPage } = lazyPageComponent(name, load, frame);
   return { name, component, kind: frame.kind ?? 'page', frame, load: loadPage };
 }
