@@ -63,6 +63,7 @@ function MainPageView() {
   const mine = useScreenState(() => new MineFragmentState({ open: openMineTarget }));
   useEffect(() => (isAndroid() ? onBackPress(state.onBackKey) : undefined), [state]);
   const { currentIndex } = useStore(state.store);
+  useEffect(() => cart.setShown(currentIndex === CART_TAB), [cart, currentIndex]);
 
   // The tabs shown so far; a tab's view is drawn from its first showing on.
   const [drawn, setDrawn] = useState<readonly number[]>([currentIndex]);

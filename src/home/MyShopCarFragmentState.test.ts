@@ -15,6 +15,7 @@ import {
   type CartDeps,
   MyShopCarFragmentState,
   NOTHING_SELECTED,
+  REDRAW_MS,
   cartTotal,
 } from './MyShopCarFragmentState';
 import { Profile } from '@/entity/profile_entity';
@@ -139,6 +140,28 @@ describe('the total', () => {
     cart.toggleAll();
     expect([cart.state.selectAll, cart.state.total, a.isSelected]).toEqual([false, '0.0', false]);
     cart.dispose();
+  });
+});
+
+describe('the countdowns\' redraw', () => {
+  it('ticks only while the cart is shown, at once on showing, and never after the screen closed', async () => {
+    const cart = await openCart();
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(5 * REDRAW_MS);
+    expect(cart.state.tick).toBe(0);
+    cart.setShown(true);
+    cart.setShown(true);
+    expect(cart.state.tick).toBe(1);
+    jest.advanceTimersByTime(2 * REDRAW_MS);
+    expect(cart.state.tick).toBe(3);
+    cart.setShown(false);
+    jest.advanceTimersByTime(5 * REDRAW_MS);
+    expect(cart.state.tick).toBe(3);
+    cart.setShown(true);
+    cart.dispose();
+    cart.setShown(true);
+    jest.advanceTimersByTime(5 * REDRAW_MS);
+    expect([cart.state.tick, jest.getTimerCount()]).toEqual([4, 0]);
   });
 });
 
