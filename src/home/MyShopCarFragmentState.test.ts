@@ -199,6 +199,18 @@ describe('loading', () => {
     cart.dispose();
   });
 
+  it("the shell's cart sends its first load only when its turn comes", async () => {
+    let turn = () => undefined as void;
+    const cart = new MyShopCarFragmentState(deps(), (load) => (turn = load));
+    cart.initState();
+    await settle();
+    expect(loads).toHaveLength(0);
+    turn();
+    await settle();
+    expect(loads.map((l) => l.token)).toEqual(['T1']);
+    cart.dispose();
+  });
+
   it('sends nothing without a token, and a sign-in loads with the token read again', async () => {
     await AppSaveInfoUtil.saveString('token', null);
     const cart = await openCart();

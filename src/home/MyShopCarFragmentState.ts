@@ -74,7 +74,11 @@ export class MyShopCarFragmentState extends ScreenState {
   /** The one-second redraw, running only while the cart is on screen. */
   private redraw: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly deps: CartDeps) {
+  /** `afterFirstScreen` runs the first load when the cart's turn comes (the shell's cart waits). */
+  constructor(
+    private readonly deps: CartDeps,
+    private readonly afterFirstScreen: (load: () => void) => void = (load) => load(),
+  ) {
     super();
   }
 
@@ -83,11 +87,14 @@ export class MyShopCarFragmentState extends ScreenState {
   }
 
   initState(): void {
-    void AppSaveInfoUtil.getString('token').then((token) => {
-      if (this.disposed) return;
-      this.token = token;
-      if (token !== null) void this.loadList();
-    });
+    this.afterFirstScreen(
+      () =>
+        void AppSaveInfoUtil.getString('token').then((token) => {
+          if (this.disposed) return;
+          this.token = token;
+          if (token !== null) void this.loadList();
+        }),
+    );
     const bus = APPLIC.eventBus;
     this.own(bus.on(ShopCarEvent, () => void this.loadList()));
     this.own(bus.on(LoginEvent, () => void this.onLogin()));
