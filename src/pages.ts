@@ -30,7 +30,6 @@ export { default as KeFuTalkPage } from '@/jiayouzhan/KeFuTalkPage';
 export { default as BindWxPage } from '@/login/BindWxPage';
 export { default as LoginPage } from '@/login/LoginPage';
 export { default as ResetPwdPage } from '@/login/ResetPwdPage';
-export { default as WelComePage } from '@/login/WelComePage';
 export { default as MyHomePage } from '@/order/MyHomePage';
 export { default as Order2Page } from '@/order/Order2Page';
 export { default as OrderDetailPage } from '@/order/OrderDetailPage';

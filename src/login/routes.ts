@@ -8,11 +8,10 @@ import type { WelComeArgs } from './pageArgs';
 
 export { BindWxPage, LoginPage, ResetPwdPage } from './signInPages';
 
-/** The pages below the first screen come in one file (src/pages.ts). */
-const pages = () => import('@/pages');
-
+// A file of its own, not the pages file: the shell may open it at start, and the pages wait for
+// the first push from it.
 export const WelComePage = lazyPage<WelComeArgs | undefined>(
   'WelComePage',
-  () => pages().then((p) => p.WelComePage),
+  () => import('./WelComePage').then((m) => m.default),
   { title: '' },
 );
