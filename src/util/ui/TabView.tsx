@@ -17,7 +17,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -26,6 +25,7 @@ import { columnWidth, s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
 import { colors } from './theme';
+import { lazyStyles } from './lazyStyles';
 
 /**
  * Whether the page that holds a component is the one its tab view shows (true outside any tab
@@ -94,8 +94,8 @@ export function TabView({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
+      style={styles().strip}
+      contentContainerStyle={styles().stripContent}
     >
       {titles.map((title, i) => {
         const selected = i === index;
@@ -106,12 +106,12 @@ export function TabView({
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             testID={(testID ?? 'tab') + '-' + i}
-            style={styles.tab}
+            style={styles().tab}
           >
             <Text size={labelSize} color={selected ? colors.green : colors.black}>
               {title}
             </Text>
-            <View style={[styles.indicator, selected && styles.indicatorOn]} />
+            <View style={[styles().indicator, selected && styles().indicatorOn]} />
           </Tap>
         );
       })}
@@ -119,9 +119,9 @@ export function TabView({
   );
 
   return (
-    <View style={styles.view} testID={testID}>
+    <View style={styles().view} testID={testID}>
       {renderStrip ? renderStrip(strip) : strip}
-      <View style={styles.pages}>
+      <View style={styles().pages}>
         <ScrollView
           ref={pager}
           horizontal
@@ -131,12 +131,12 @@ export function TabView({
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           keyboardShouldPersistTaps="handled"
-          style={styles.pages}
+          style={styles().pages}
         >
           {titles.map((title, i) => (
             <View
               key={title + i}
-              style={[styles.page, { width }]}
+              style={[styles().page, { width }]}
               testID={(testID ?? 'tab') + '-page-' + i}
             >
               <TabPageShown.Provider value={i === index}>
@@ -150,7 +150,7 @@ export function TabView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   view: { flex: 1 },
   strip: { flexGrow: 0 },
   stripContent: { alignItems: 'stretch' },
@@ -159,4 +159,4 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: colors.green },
   pages: { flex: 1 },
   page: { height: '100%' },
-});
+}));
