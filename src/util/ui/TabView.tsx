@@ -2,30 +2,29 @@
  * Tabs over pages: a strip of labels and, below it, the pages side by side in a paging scroll
  * view (one scroll view on every platform, so the web needs no variant). Tapping a label shows
  * its page; swiping the pages moves the selected label along. A page is created when it is first
- * shown and then kept, with its state, for as long as the tab view lives. The view is as wide as
- * the app, so its pages take their width from the window and the first frame needs no measuring.
+ * shown and then kept, with its state, for as long as the tab view lives.
  */
 import {
   type ReactElement,
   type ReactNode,
   createContext,
-  useLayoutEffect,
+  useEffect,
   useRef,
   useState,
 } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
-import { columnWidth, s } from '../ScreenUtil';
+import { s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
-import { colors } from './theme';
 import { lazyStyles } from './lazyStyles';
+import { colors } from './theme';
 
 /**
  * Whether the page that holds a component is the one its tab view shows (true outside any tab
@@ -60,7 +59,7 @@ export function TabView({
 }: TabViewProps) {
   const [index, setIndex] = useState(() => validIndex(initialIndex, titles.length));
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const width = columnWidth(useWindowDimensions().width);
+  const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
 
   const show = (next: number) => {
@@ -68,12 +67,19 @@ export function TabView({
     setCreated((before) => (before.has(next) ? before : new Set([...before, next])));
   };
 
-  // The pages follow the selected tab from the first frame on and whenever the width changes.
-  useLayoutEffect(() => {
+  // The pages follow the selected tab whenever the width is known or changes.
+  useEffect(() => {
     if (width > 0) pager.current?.scrollTo({ x: index * width, animated: false });
     // Only a new width moves the pages here; taps and swipes move them themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
+
+  // A screen covered by another is laid out at width 0 on the web: keep the pages (and their
+  // state) rather than dropping them until it shows again.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setWidth(w);
+  };
 
   const tap = (next: number) => {
     show(next);
@@ -121,7 +127,7 @@ export function TabView({
   return (
     <View style={styles().view} testID={testID}>
       {renderStrip ? renderStrip(strip) : strip}
-      <View style={styles().pages}>
+      <View style={styles().pages} onLayout={onLayout}>
         <ScrollView
           ref={pager}
           horizontal
@@ -133,17 +139,19 @@ export function TabView({
           keyboardShouldPersistTaps="handled"
           style={styles().pages}
         >
-          {titles.map((title, i) => (
-            <View
-              key={title + i}
-              style={[styles().page, { width }]}
-              testID={(testID ?? 'tab') + '-page-' + i}
-            >
-              <TabPageShown.Provider value={i === index}>
-                {created.has(i) ? renderPage(i) : null}
-              </TabPageShown.Provider>
-            </View>
-          ))}
+          {width > 0
+            ? titles.map((title, i) => (
+                <View
+                  key={title + i}
+                  style={[styles().page, { width }]}
+                  testID={(testID ?? 'tab') + '-page-' + i}
+                >
+                  <TabPageShown.Provider value={i === index}>
+                    {created.has(i) ? renderPage(i) : null}
+                  </TabPageShown.Provider>
+                </View>
+              ))
+            : null}
         </ScrollView>
       </View>
     </View>
