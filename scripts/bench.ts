@@ -6,6 +6,14 @@
  * poster's capture at pixel ratio 4.0 with its PNG's size, and the mean cost of signing a typical
  * request.
  *
+ * The main-thread figure is taken from a trace at 4× CPU throttling: the blocking time (each
+ * main-thread task's time beyond 50 ms, summed) from navigation until the first goods picture is
+ * drawn, for the home feed and for the minimal app of scripts/minimal-app (React Native for web, a
+ * native stack, a FlatList of ten rows with pictures), built and served the same way, side by
+ * side as a ratio. It is steadier on a shared machine than Lighthouse's simulated blocking time.
+ * BENCH_STARTUP_ONLY=1 prints only the start-up figures (sizes, first goods row, first render,
+ * the main thread and Lighthouse).
+ *
  * The web figures are of a fresh `npm run build:web`; `--no-build` measures the export in dist as
  * it is. BENCH_LIGHTHOUSE_RUNS (default 3, 0 to skip) sets how many Lighthouse runs the median is of.
  *
@@ -16,7 +24,7 @@
  * size is that of the bundle an Android release build ships.
  */
 import { execFile, execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -36,6 +44,8 @@ import { SkuUtil, stockOf } from '../src/goods/sku/SkuUtil';
 
 const root = resolve(__dirname, '..');
 const dist = resolve(root, process.env.E2E_WEB_DIR ?? 'dist');
+const minimalApp = join(root, 'scripts', 'minimal-app');
+const minimalDist = join(root, 'dist-minimal');
 const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
 /** The home feed as a visitor sees it (the iOS road opens it without a sign-in). */
 const HOME_FEED = '/?os=ios';
@@ -173,6 +183,98 @@ function firstGoodsPicture() {
   return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
 }
 
+/** As `firstGoodsPicture`, marking the moment in the page's trace as well. */
+function markFirstGoodsPicture() {
+  const img = document.querySelector<HTMLImageElement>(
+    '[data-testid^="goods-row-"] [data-testid="goods-image"] img',
+  );
+  if (!img || !img.complete || img.naturalWidth === 0) return false;
+  performance.mark('bench-first-goods-picture');
+  return true;
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+/**
+ * One cold load of `url` at 4× CPU throttling, traced: the blocking time of the page's main thread
+ * (each task's time beyond 50 ms, summed) from the navigation's start until the first goods
+ * picture is drawn.
+ */
+async function blockingUntilPicture(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    // A page of the same site first, so the load below stays in the renderer that is throttled.
+    await page.goto(new URL('/public/upload/avatar1.png', url).href);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(markFirstGoodsPicture, null, { polling: 'raf', timeout: 60000 });
+    const events = (
+      JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+    ).traceEvents;
+    const mark = events.find((e) => e.name === 'bench-first-goods-picture');
+    if (!mark) throw new Error('the first goods picture is not marked in the trace');
+    const start = events.find(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.pid === mark.pid &&
+        e.args?.data?.isLoadingMainFrame &&
+        e.args.data.documentLoaderURL === url,
+    );
+    if (!start) throw new Error('no navigation start for ' + url + ' in the trace');
+    return events
+      .filter(
+        (e) =>
+          e.name === 'RunTask' &&
+          e.ph === 'X' &&
+          e.pid === mark.pid &&
+          e.tid === mark.tid &&
+          e.ts + (e.dur ?? 0) > start.ts &&
+          e.ts < mark.ts,
+      )
+      .reduce((sum, e) => sum + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The main-thread figure of the home feed beside the minimal app's, their loads alternating so
+ * that the machine's load weighs on both alike.
+ */
+async function measureMainThread(browser: Browser, home: string, minimal: string, runs: number) {
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  const loads = [load()];
+  for (let i = 0; i < runs; i++) {
+    ours.push(await blockingUntilPicture(browser, home));
+    theirs.push(await blockingUntilPicture(browser, minimal));
+  }
+  loads.push(load());
+  const ratio = median(ours) / Math.max(1, median(theirs));
+  console.log(
+    `main thread at 4× CPU, blocking time until the first goods picture (median of ${runs} traced cold loads): ` +
+      `home feed ${median(ours).toFixed(0)} ms (${list(ours)}), minimal app ${median(theirs).toFixed(0)} ms (${list(theirs)}), ` +
+      `ratio ${ratio.toFixed(2)}×; machine load ${loads.join(' → ')}`,
+  );
+}
+
 function firstRender() {
   return performance.getEntriesByName('app-first-render')[0]?.startTime ?? false;
 }
@@ -308,7 +410,9 @@ function skuIndexBench(): void {
 
 const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
 
-async function measurePages(server: DevServer) {
+const startupOnly = process.env.BENCH_STARTUP_ONLY === '1';
+
+async function measurePages(server: DevServer, minimal: DevServer) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROME_FLAGS.slice(1),
@@ -322,6 +426,8 @@ async function measurePages(server: DevServer) {
     console.log(
       `first render after navigation: median ${median(render).toFixed(0)} ms over ${render.length} runs (${list(render)})`,
     );
+    await measureMainThread(browser, server.url + HOME_FEED, minimal.url + '/', 5);
+    if (startupOnly) return;
     const article = await articleDraws(browser, server, 5);
     console.log(
       `100 KB article drawn: median ${median(article).toFixed(0)} ms over ${article.length} openings (${list(article)})`,
@@ -547,14 +653,16 @@ async function run() {
 
   // Served as `npm start` serves it: every file compressed at the best level before measuring.
   const server = await startDevServer({ webDir: dist, compression: 'best' });
+  const minimal = await startDevServer({ webDir: minimalDist, compression: 'best' });
   try {
-    await server.ready;
-    await measurePages(server);
+    await Promise.all([server.ready, minimal.ready]);
+    await measurePages(server, minimal);
     const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
     if (runs > 0) await measureLighthouse(server, runs);
   } finally {
-    await server.close();
+    await Promise.all([server.close(), minimal.close()]);
   }
+  if (startupOnly) return;
   console.log(`getSign + form: mean ${signing(10000).toFixed(2)} µs over 10000 maps`);
   const cache = await cacheRuns();
   console.log(
@@ -633,9 +741,30 @@ async function androidBench() {
   }
 }
 
+/** The minimal app exported as `build:web` exports ours, with the flags of our `.env.production`. */
+function buildMinimalApp() {
+  const flags = Object.fromEntries(
+    readFileSync(join(root, '.env.production'), 'utf8')
+      .split('\n')
+      .map((line) => /^([A-Z_]+)=(.*)$/.exec(line.trim()))
+      .filter((m) => m !== null)
+      .map((m) => [m[1], m[2]]),
+  );
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', minimalDist],
+    {
+      cwd: minimalApp,
+      stdio: 'inherit',
+      env: { ...flags, ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+}
+
 async function webBench() {
   if (!process.argv.includes('--no-build'))
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  if (!process.argv.includes('--no-build') || !existsSync(minimalDist)) buildMinimalApp();
   await run();
 }
 

@@ -1,7 +1,7 @@
 /**
- * Every route of the app; the first is the home screen. The shell and the landing page (in
- * login/routes.ts) are part of the entry; every other page is declared in its folder's `routes.ts`
- * with `lazyPage`, so its module is fetched the first time it is pushed.
+ * Every route of the app; the first is the home screen. The shell is part of the entry; every
+ * other page, the landing page included, is declared in its folder's `routes.ts` with `lazyPage`,
+ * so its module is fetched the first time it is pushed.
  */
 import type { PageSpec } from '@/navigation/Navigator';
 import { MainPage } from '@/home/MainPage';

@@ -136,6 +136,26 @@ describe('opening', () => {
     state.dispose();
   });
 
+  it('starts its loads once, before the screen opens, and says when the first goods page is answered', async () => {
+    const answered = jest.fn();
+    const state = new HomeFragmentState(
+      new SettableNotificationPermission(),
+      () => undefined,
+      answered,
+    );
+    state.startLoads();
+    expect(versionMock).toHaveBeenCalledTimes(1);
+    state.initState();
+    await settle();
+    const calls = [versionMock, bannerMock, articleMock, brandMock].map((m) => m.mock.calls.length);
+    expect([...calls, goodsCalls.length]).toEqual([1, 1, 1, 1, 1]);
+    expect(answered).not.toHaveBeenCalled();
+    goodsCalls[0].reply(goodsPage(1));
+    await settle();
+    expect(answered).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
   it.each<[string, ApiOutcome<NativeEntity>, (string | null)[]]>([
     [
       'three brands',

@@ -23,6 +23,8 @@ import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 import { prefetchPictures } from '@/util/ui/Picture';
 
+import { firstScreen } from './firstScreen';
+
 export const TICKER_MS = 5000;
 /** The banners and notices of the home page are category 2; its daily goods category 4. */
 const HOME_CATEGORY = '2';
@@ -79,11 +81,16 @@ export class HomeFragmentState extends ScreenState {
   readonly version = new HomeVersionCheck({ isMounted: () => !this.disposed });
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  private loading = false;
 
-  /** `prefetch` starts loading pictures about to be drawn. */
+  /**
+   * `prefetch` starts loading pictures about to be drawn; `goodsAnswered` hears that the first
+   * goods page has its answer.
+   */
   constructor(
     private readonly permission: NotificationPermission = notificationPermission,
     private readonly prefetch: (uris: readonly string[]) => void = prefetchPictures,
+    private readonly goodsAnswered: () => void = () => firstScreen.goodsAnswered(),
   ) {
     super();
   }
@@ -92,25 +99,37 @@ export class HomeFragmentState extends ScreenState {
     return this.store.get();
   }
 
-  /** The opening sequence; each step starts its work and goes on without waiting. */
-  override initState(): void {
+  /**
+   * The first loads, version check first; each starts its work and goes on without waiting. The
+   * view starts them as it makes the state, so the replies are on their way while the first
+   * screen renders; later calls do nothing.
+   */
+  startLoads(): this {
+    if (this.loading) return this;
+    this.loading = true;
     this.today = DateUtils.instance.getFormartData({ timeSamp: Date.now(), format: 'yyyy-MM-dd' });
     void Session.token().then((token) => {
       this.savedToken = token;
-      void this.goods.refresh();
+      void this.goods.refresh().then(this.goodsAnswered);
     });
-    this.own(APPLIC.eventBus.on(UserInfoEvent, () => void this.reloadGoods()));
     void this.checkVersion();
+    void this.loadBanner();
+    void this.loadListArticle();
+    void this.getHttp();
+    return this;
+  }
+
+  /** The opening sequence: the first loads (unless started already) and the subscriptions. */
+  override initState(): void {
+    this.startLoads();
+    this.own(APPLIC.eventBus.on(UserInfoEvent, () => void this.reloadGoods()));
     // A pull's indicator ends with the goods reload at the latest (a banner reply may end it first).
     this.own(
       this.goods.store.subscribe(() => {
         if (this.state.pulling && !this.goods.state.refreshing) this.store.set({ pulling: false });
       }),
     );
-    void this.loadBanner();
-    void this.loadListArticle();
     void this.openInform();
-    void this.getHttp();
   }
 
   override dispose(): void {

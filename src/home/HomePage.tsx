@@ -61,7 +61,7 @@ const TOP_BAR_HEIGHT = 100;
 
 /** The home feed tab; the shell creates it once and keeps it. */
 export function HomePage() {
-  const state = useScreenState(() => new HomeFragmentState());
+  const state = useScreenState(() => new HomeFragmentState().startLoads());
   const feed = useStore(state.store);
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<GoodsListDataData>>(null);

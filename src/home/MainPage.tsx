@@ -23,6 +23,7 @@ import { CART_TAB, HOME_TAB, MINE_TAB, MainPageState } from './MainPageState';
 import { MineFragmentState } from './MinePageState';
 import { MyBottomBar } from './MyBottomBar';
 import { MyShopCarFragmentState } from './MyShopCarFragmentState';
+import { firstScreen } from './firstScreen';
 import { cartDeps, openMineTarget } from './shellTabs';
 
 /** Asks "确定退出应用吗？"; a tap beside the dialog or the back key counts as staying. */
@@ -59,10 +60,16 @@ function OnDemandTab<S>({
 
 function MainPageView() {
   const state = useScreenState(() => new MainPageState(askToExit));
-  const cart = useScreenState(() => new MyShopCarFragmentState(cartDeps));
-  const mine = useScreenState(() => new MineFragmentState({ open: openMineTarget }));
+  const cart = useScreenState(() => new MyShopCarFragmentState(cartDeps, firstScreen.after));
+  const mine = useScreenState(
+    () => new MineFragmentState({ open: openMineTarget, afterFirstScreen: firstScreen.after }),
+  );
   useEffect(() => (isAndroid() ? onBackPress(state.onBackKey) : undefined), [state]);
   const { currentIndex } = useStore(state.store);
+  useEffect(() => {
+    cart.setShown(currentIndex === CART_TAB);
+    if (currentIndex !== HOME_TAB) firstScreen.end();
+  }, [cart, currentIndex]);
 
   // The tabs shown so far; a tab's view is drawn from its first showing on.
   const [drawn, setDrawn] = useState<readonly number[]>([currentIndex]);

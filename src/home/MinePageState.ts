@@ -86,6 +86,8 @@ export interface MineDeps {
   open(target: MineTarget): void;
   /** Reports the app's foreground/background changes; returns the unsubscribe. */
   watchLifecycle(listener: (state: AppStateStatus) => void): () => void;
+  /** Runs the first loads when the profile's turn comes (the shell's profile waits). */
+  afterFirstScreen(load: () => void): void;
 }
 
 const defaultDeps: MineDeps = {
@@ -94,6 +96,7 @@ const defaultDeps: MineDeps = {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
   },
+  afterFirstScreen: (load) => load(),
 };
 
 /** A string as it is, a number or flag as its text form; nothing for null or a missing key. */
@@ -139,13 +142,15 @@ export class MineFragmentState extends ScreenState {
     this.own(this.deps.watchLifecycle((state) => this.didChangeAppLifecycleState(state)));
     this.own(APPLIC.eventBus.on(UserInfoEvent, (event) => this.onUserInfo(event)));
     this.own(APPLIC.eventBus.on(LoginEvent, () => void this.onLogin()));
-    void this.readToken().then((token) => {
-      if (token === null) return;
-      void this.getUserInfo();
-      void this.loadData();
+    this.deps.afterFirstScreen(() => {
+      void this.readToken().then((token) => {
+        if (token === null) return;
+        void this.getUserInfo();
+        void this.loadData();
+      });
+      // Needs no member: the switches are the same for every visitor.
+      void this.checkVersion();
     });
-    // Needs no member: the switches are the same for every visitor.
-    void this.checkVersion();
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {

@@ -16,6 +16,7 @@ import {
   type CartDeps,
   MyShopCarFragmentState,
   NOTHING_SELECTED,
+  REDRAW_MS,
   cartTotal,
 } from './MyShopCarFragmentState';
 import { Profile } from '@/entity/profile_entity';
@@ -144,6 +145,28 @@ describe('the total', () => {
   });
 });
 
+describe('the countdowns\' redraw', () => {
+  it('ticks only while the cart is shown, at once on showing, and never after the screen closed', async () => {
+    const cart = await openCart();
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(5 * REDRAW_MS);
+    expect(cart.state.tick).toBe(0);
+    cart.setShown(true);
+    cart.setShown(true);
+    expect(cart.state.tick).toBe(1);
+    jest.advanceTimersByTime(2 * REDRAW_MS);
+    expect(cart.state.tick).toBe(3);
+    cart.setShown(false);
+    jest.advanceTimersByTime(5 * REDRAW_MS);
+    expect(cart.state.tick).toBe(3);
+    cart.setShown(true);
+    cart.dispose();
+    cart.setShown(true);
+    jest.advanceTimersByTime(5 * REDRAW_MS);
+    expect([cart.state.tick, jest.getTimerCount()]).toEqual([4, 0]);
+  });
+});
+
 describe('loading', () => {
   it('keeps the newest load, whichever reply arrives last', async () => {
     const cart = await openCart();
@@ -175,6 +198,18 @@ describe('loading', () => {
     loads[2]!.reply({ kind: 'success', value: MyShopCarEntity.fromJson(body), msg: '', body });
     await settle();
     expect(cart.state).toMatchObject({ valid: [], expired: [], refreshing: false });
+    cart.dispose();
+  });
+
+  it("the shell's cart sends its first load only when its turn comes", async () => {
+    let turn = () => undefined as void;
+    const cart = new MyShopCarFragmentState(deps(), (load) => (turn = load));
+    cart.initState();
+    await settle();
+    expect(loads).toHaveLength(0);
+    turn();
+    await settle();
+    expect(loads.map((l) => l.token)).toEqual(['T1']);
     cart.dispose();
   });
 

@@ -71,8 +71,14 @@ export class MyShopCarFragmentState extends ScreenState {
 
   /** Number of the newest load; the reply of an older one is dropped. */
   private latest = 0;
+  /** The one-second redraw, running only while the cart is on screen. */
+  private redraw: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly deps: CartDeps) {
+  /** `afterFirstScreen` runs the first load when the cart's turn comes (the shell's cart waits). */
+  constructor(
+    private readonly deps: CartDeps,
+    private readonly afterFirstScreen: (load: () => void) => void = (load) => load(),
+  ) {
     super();
   }
 
@@ -81,13 +87,14 @@ export class MyShopCarFragmentState extends ScreenState {
   }
 
   initState(): void {
-    const timer = setInterval(() => this.store.set({ tick: this.state.tick + 1 }), REDRAW_MS);
-    this.own(() => clearInterval(timer));
-    void Session.token().then((token) => {
-      if (this.disposed) return;
-      this.token = token;
-      if (token !== null) void this.loadList();
-    });
+    this.afterFirstScreen(
+      () =>
+        void Session.token().then((token) => {
+          if (this.disposed) return;
+          this.token = token;
+          if (token !== null) void this.loadList();
+        }),
+    );
     const bus = APPLIC.eventBus;
     this.own(bus.on(ShopCarEvent, () => void this.loadList()));
     this.own(bus.on(LoginEvent, () => void this.onLogin()));
@@ -95,7 +102,24 @@ export class MyShopCarFragmentState extends ScreenState {
 
   dispose(): void {
     super.dispose();
+    this.setShown(false);
     this.latest++;
+  }
+
+  /**
+   * The cart came on screen or left it. The countdowns move only while it is seen, so a hidden
+   * cart costs no redraws; coming back redraws at once, so no countdown shows a stale second.
+   */
+  setShown(shown: boolean): void {
+    if (shown === (this.redraw !== null) || (shown && this.disposed)) return;
+    if (!shown) {
+      clearInterval(this.redraw!);
+      this.redraw = null;
+      return;
+    }
+    const tick = () => this.store.set({ tick: this.state.tick + 1 });
+    tick();
+    this.redraw = setInterval(tick, REDRAW_MS);
   }
 
   /** A sign-in, or a sign-out that removed the token: a signed-out cart shows nothing of the last member. */

@@ -2,7 +2,7 @@
  * "购物车": the shell's second tab, and a copy with a back arrow that goods detail pushes. Valid
  * rows (selection, countdown, counts, swipe to delete) come first, then the expired rows.
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { PageHandle, PageProps } from '@/navigation/Navigator';
@@ -244,6 +244,7 @@ function CheckBox({ checked }: { checked: boolean }) {
 /** The pushed copy of the cart. */
 export default function MyShopCarPage({ page }: PageProps<undefined>) {
   const state = useScreenState(() => new MyShopCarFragmentState(cartDeps));
+  useEffect(() => state.setShown(true), [state]);
   return <MyShopCarView state={state} page={page} />;
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { definePage, type PageProps } from '@/navigation/Navigator';
+import type { PageProps } from '@/navigation/Navigator';
 import { onBackPress } from '@/platform/backKey';
 import { isAndroid } from '@/platform/os';
 import { useScreenState } from '@/util/ScreenState';
@@ -89,7 +89,7 @@ function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
   );
 }
 
-export const WelComePage = definePage<WelComeArgs | undefined>('WelComePage', WelComePageView);
+export default WelComePageView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -300,7 +300,7 @@ describe('the route table', () => {
     expect(lazy.map((r) => r.name)).toEqual(
       expect.arrayContaining(['LoginPage', 'KeFuTalkPage', 'PreviewImagesWidget']),
     );
-    expect(ROUTES.filter((r) => !r.frame).map((r) => r.name)).toEqual(['MainPage', 'WelComePage']);
+    expect(ROUTES.filter((r) => !r.frame).map((r) => r.name)).toEqual(['MainPage']);
     for (const route of lazy) {
       expect(route.frame?.kind ?? 'page').toBe(route.kind);
       // The page of that name: most routes take their page by name from one shared module.

@@ -192,6 +192,20 @@ describe('the start-up check', () => {
     expect(screen.queryByTestId('download-progress')).toBeNull();
   });
 
+  it('a newer version whose dialogs cannot be fetched shows nothing and ends quietly', async () => {
+    announce({ version: '1.1.0', size: 40000 });
+    jest.doMock('./UpdateDialogs', () => {
+      throw new Error('offline');
+    });
+    try {
+      await act(() => new HomeVersionCheck({ service: service() }).checkVersion());
+    } finally {
+      jest.dontMock('./UpdateDialogs');
+    }
+    expect(overlayCount()).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('update dialogs: '));
+  });
+
   it('a 206 answer closes the box and installs nothing, silently', async () => {
     announce({ version: '1.1.0', size: 30000, fault: 'partial' });
     const home = new HomeVersionCheck({ service: service() });

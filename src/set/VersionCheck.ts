@@ -27,12 +27,7 @@ import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 
 import { renderSize } from './cacheWalk';
-import {
-  type DownloadProgress,
-  type UpdateOffer,
-  showProgressDialog,
-  showUpdateDialog,
-} from './UpdateDialogs';
+import type { DownloadProgress, UpdateOffer } from './UpdateDialogs';
 
 export const STALL_MS = 30000;
 
@@ -252,6 +247,23 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+type Dialogs = typeof import('./UpdateDialogs');
+
+/**
+ * Shows an update dialog; the dialogs' module is fetched with the first (a start that finds the
+ * app current needs none). A module that cannot be fetched shows nothing and stops nothing.
+ */
+async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
+  let dialogs: Dialogs;
+  try {
+    dialogs = await import('./UpdateDialogs');
+  } catch (e) {
+    console.log('update dialogs: ' + String(e));
+    return;
+  }
+  show(dialogs);
+}
+
 /** The offer of the platform: download on Android, the store on iOS. */
 function offerFor(
   service: VersionService,
@@ -302,13 +314,14 @@ export class HomeVersionCheck {
       return true;
     });
     if (verdict.kind !== 'newer') return;
-    showUpdateDialog(offerFor(this.service, verdict.installer, (i) => void this.downApk(i)));
+    const offer = offerFor(this.service, verdict.installer, (i) => void this.downApk(i));
+    await withDialogs((d) => d.showUpdateDialog(offer));
   }
 
   async downApk(installer: Installer): Promise<void> {
     const path = await this.service.prepare();
     if (path === null) return;
-    this.show();
+    await this.show();
     const end = await this.service.download(installer, path, (received, total) => {
       this.downProgress.set({ fraction: total > 0 ? received / total : null });
     });
@@ -319,9 +332,11 @@ export class HomeVersionCheck {
   }
 
   /** The progress box "下载进度". */
-  show(): void {
-    this.dialog?.close();
-    this.dialog = showProgressDialog(this.downProgress);
+  show(): Promise<void> {
+    return withDialogs((d) => {
+      this.dialog?.close();
+      this.dialog = d.showProgressDialog(this.downProgress);
+    });
   }
 }
 
@@ -343,7 +358,8 @@ export class SystemVersionCheck {
     const verdict = await this.service.check(() => this.isMounted());
     if (verdict.kind === 'current') Toast.show('已是最新版本');
     if (verdict.kind !== 'newer') return;
-    showUpdateDialog(offerFor(this.service, verdict.installer, (i) => void this.downApk(i)));
+    const offer = offerFor(this.service, verdict.installer, (i) => void this.downApk(i));
+    await withDialogs((d) => d.showUpdateDialog(offer));
   }
 
   /** Goes on when the page is closed: the notification and the install still follow. */

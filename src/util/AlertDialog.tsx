@@ -7,6 +7,7 @@ import { DialogSurface } from './ui/DialogSurface';
 import { Tap } from './ui/Tap';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
+import { lazyStyles } from './ui/lazyStyles';
 
 export interface AlertButton<R> {
   readonly text: string;
@@ -33,18 +34,18 @@ export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | 
       testID={testID}
       barrierTestID={testID && testID + '-barrier'}
     >
-      <View style={styles.box} accessibilityRole="alert">
-        <Text size={32} bold style={styles.title}>
+      <View style={styles().box} accessibilityRole="alert">
+        <Text size={32} bold style={styles().title}>
           {title}
         </Text>
-        <Text size={28} style={styles.message}>
+        <Text size={28} style={styles().message}>
           {message}
         </Text>
-        <View style={styles.buttons}>
+        <View style={styles().buttons}>
           {buttons.map((button, i) => (
             <Tap
               key={button.text}
-              style={[styles.button, i > 0 && styles.split]}
+              style={[styles().button, i > 0 && styles().split]}
               onPress={() => h.close(button.value)}
               testID={button.testID}
             >
@@ -60,7 +61,7 @@ export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | 
   return handle.closed;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
   title: { textAlign: 'center' },
   message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
   split: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
-});
+}));

@@ -9,6 +9,7 @@ import { type OverlayHandle, showOverlay, useOverlayBackKey } from './Overlay';
 import { s } from './ScreenUtil';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
+import { lazyStyles } from './ui/lazyStyles';
 
 export interface NetLoadingDialogProps {
   readonly loadingText: string;
@@ -22,13 +23,13 @@ export function NetLoadingDialog({ loadingText, bgColor = colors.black }: NetLoa
   useOverlayBackKey(() => true);
 
   return (
-    <View style={styles.surface} testID="net-loading-dialog">
-      <View style={[styles.box, { backgroundColor: bgColor }]}>
-        <View style={styles.spinner}>
-          <View style={styles.ring} />
+    <View style={styles().surface} testID="net-loading-dialog">
+      <View style={[styles().box, { backgroundColor: bgColor }]}>
+        <View style={styles().spinner}>
+          <View style={styles().ring} />
           <ActivityIndicator size={SPINNER} color={colors.black} />
         </View>
-        <Text size={24} color={colors.white} style={styles.text}>
+        <Text size={24} color={colors.white} style={styles().text}>
           {loadingText}
         </Text>
       </View>
@@ -54,7 +55,7 @@ export function showNetLoadingDialog(
   return handle;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   surface: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
     borderColor: colors.green,
   },
   text: { marginTop: 5 },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type OverlayHandle, showOverlay } from './Overlay';
 import { s } from './ScreenUtil';
 import { Text } from './ui/Text';
+import { lazyStyles } from './ui/lazyStyles';
 
 export type ToastGravity = 'bottom' | 'center';
 
@@ -17,10 +18,10 @@ function ToastView({ text, gravity }: { text: string; gravity: ToastGravity }) {
   return (
     <View
       pointerEvents="none"
-      style={[styles.layer, gravity === 'center' ? styles.center : styles.bottom]}
+      style={[styles().layer, gravity === 'center' ? styles().center : styles().bottom]}
     >
-      <View style={styles.box} testID="toast">
-        <Text size={28} color="#FFFFFF" style={styles.text}>
+      <View style={styles().box} testID="toast">
+        <Text size={28} color="#FFFFFF" style={styles().text}>
           {text}
         </Text>
       </View>
@@ -55,7 +56,7 @@ export const Toast = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
   center: { justifyContent: 'center' },
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
     paddingVertical: s(16),
   },
   text: { textAlign: 'center' },
-});
+}));

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOverlayBackKey, useOverlayTakesTaps } from '../Overlay';
 import { Tap } from './Tap';
 import { colors } from './theme';
+import { lazyStyles } from './lazyStyles';
 
 export interface DialogSurfaceProps {
   readonly onDismiss?: () => void;
@@ -37,13 +38,13 @@ export function DialogSurface({
 
   return (
     <View
-      style={[styles.layer, position === 'bottom' ? styles.bottom : styles.center]}
+      style={[styles().layer, position === 'bottom' ? styles().bottom : styles().center]}
       testID={testID}
     >
       <Tap
         feedback={false}
         accessibilityRole="none"
-        style={styles.barrier}
+        style={styles().barrier}
         onPress={() => dismiss.current?.()}
         testID={barrierTestID}
       />
@@ -52,9 +53,9 @@ export function DialogSurface({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   layer: { ...StyleSheet.absoluteFill },
   center: { alignItems: 'center', justifyContent: 'center', padding: 12 },
   bottom: { justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-});
+}));

@@ -6,7 +6,7 @@
  * view whose module comes later (the shell's tabs).
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { s } from '@/util/ScreenUtil';
 import { Tap } from './Tap';
@@ -15,6 +15,7 @@ import { TitleBar } from './TitleBar';
 import { colors } from './theme';
 
 import type { PageComponent, PageFrame, PageProps, PageSpec } from '@/navigation/Navigator';
+import { lazyStyles } from './lazyStyles';
 
 /** A module fetched on first use: once, and again after a failure. */
 export interface OnDemand<T> {
@@ -126,7 +127,7 @@ function FrameView({
   const ink = sheet ? colors.white : colors.text;
   return (
     <View
-      style={[styles.page, { backgroundColor: background }]}
+      style={[styles().page, { backgroundColor: background }]}
       testID={failed ? 'page-load-failed' : 'page-loading'}
     >
       <TitleBar
@@ -152,13 +153,13 @@ export function ModuleLoading({
   dark?: boolean;
 }) {
   return (
-    <View style={styles.body}>
+    <View style={styles().body}>
       {failed ? (
         <>
           <Text size={30} color={dark ? colors.white : colors.textLight}>
             页面加载失败
           </Text>
-          <Tap onPress={onRetry} style={styles.retry} testID="page-load-retry">
+          <Tap onPress={onRetry} style={styles().retry} testID="page-load-retry">
             <Text size={28} color={colors.white}>
               重新加载
             </Text>
@@ -171,7 +172,7 @@ export function ModuleLoading({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: s(160) },
   retry: {
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     borderRadius: s(40),
     backgroundColor: colors.green,
   },
-});
+}));
 
 /**
  * Declares a route whose page module is fetched the first time it is pushed (in the web build each

@@ -17,13 +17,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
-  StyleSheet,
   View,
 } from 'react-native';
 
 import { s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
+import { lazyStyles } from './lazyStyles';
 import { colors } from './theme';
 
 /**
@@ -100,8 +100,8 @@ export function TabView({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
+      style={styles().strip}
+      contentContainerStyle={styles().stripContent}
     >
       {titles.map((title, i) => {
         const selected = i === index;
@@ -112,12 +112,12 @@ export function TabView({
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             testID={(testID ?? 'tab') + '-' + i}
-            style={styles.tab}
+            style={styles().tab}
           >
             <Text size={labelSize} color={selected ? colors.green : colors.black}>
               {title}
             </Text>
-            <View style={[styles.indicator, selected && styles.indicatorOn]} />
+            <View style={[styles().indicator, selected && styles().indicatorOn]} />
           </Tap>
         );
       })}
@@ -125,9 +125,9 @@ export function TabView({
   );
 
   return (
-    <View style={styles.view} testID={testID}>
+    <View style={styles().view} testID={testID}>
       {renderStrip ? renderStrip(strip) : strip}
-      <View style={styles.pages} onLayout={onLayout}>
+      <View style={styles().pages} onLayout={onLayout}>
         <ScrollView
           ref={pager}
           horizontal
@@ -137,13 +137,13 @@ export function TabView({
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           keyboardShouldPersistTaps="handled"
-          style={styles.pages}
+          style={styles().pages}
         >
           {width > 0
             ? titles.map((title, i) => (
                 <View
                   key={title + i}
-                  style={[styles.page, { width }]}
+                  style={[styles().page, { width }]}
                   testID={(testID ?? 'tab') + '-page-' + i}
                 >
                   <TabPageShown.Provider value={i === index}>
@@ -158,7 +158,7 @@ export function TabView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   view: { flex: 1 },
   strip: { flexGrow: 0 },
   stripContent: { alignItems: 'stretch' },
@@ -167,4 +167,4 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: colors.green },
   pages: { flex: 1 },
   page: { height: '100%' },
-});
+}));

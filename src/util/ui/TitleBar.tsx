@@ -7,6 +7,7 @@ import { s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
 import { colors } from './theme';
+import { lazyStyles } from './lazyStyles';
 
 const backIcon: ImageSourcePropType = require('../../../images/icon_back.png');
 const backIconWhite: ImageSourcePropType = require('../../../images/icon_back_white.png');
@@ -25,7 +26,7 @@ export function BackIcon({ color = colors.text }: { color?: string }) {
   return (
     <Image
       source={color === colors.white ? backIconWhite : backIcon}
-      style={styles.back}
+      style={styles().back}
       tintColor={color === colors.white || color === colors.text ? undefined : color}
     />
   );
@@ -40,9 +41,9 @@ export function TitleBar({
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
-      <View style={styles.row}>
-        <View style={styles.side}>
+    <View style={[styles().bar, { paddingTop: insets.top, backgroundColor }]}>
+      <View style={styles().row}>
+        <View style={styles().side}>
           {onBack ? (
             <Tap
               onPress={onBack}
@@ -55,20 +56,20 @@ export function TitleBar({
             </Tap>
           ) : null}
         </View>
-        <Text size={34} color={color} bold numberOfLines={1} style={styles.title}>
+        <Text size={34} color={color} bold numberOfLines={1} style={styles().title}>
           {title}
         </Text>
-        <View style={[styles.side, styles.right]}>{right}</View>
+        <View style={[styles().side, styles().right]}>{right}</View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { height: s(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(24) },
   side: { width: s(120) },
   right: { alignItems: 'flex-end' },
   back: { width: s(44), height: s(44) },
   title: { flex: 1, textAlign: 'center' },
-});
+}));
