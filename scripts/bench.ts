@@ -56,7 +56,8 @@ const CHROME_FLAGS = [
 ];
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The middle of the measurements; NaN when there are none. */
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const brotli = (bytes: Buffer) =>
   brotliCompressSync(bytes, {
     params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
@@ -86,7 +87,7 @@ const total = (xs: Sizes[]): Sizes =>
 /** The scripts that index.html loads itself; every other script is a chunk loaded on demand. */
 function scripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => join(dist, m[1] ?? ''));
   if (entry.length === 0) throw new Error('no script in ' + join(dist, 'index.html'));
   const all = readdirSync(scriptsDir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.js'))
@@ -119,13 +120,14 @@ async function lighthouse(url: string): Promise<LighthouseRun> {
     );
     const report = JSON.parse(readFileSync(file, 'utf8')) as {
       categories: { performance: { score: number } };
-      audits: Record<string, { numericValue: number }>;
+      audits: Record<string, { numericValue: number } | undefined>;
     };
+    const audit = (id: string) => report.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round(report.categories.performance.score * 100),
-      fcp: report.audits['first-contentful-paint'].numericValue,
-      lcp: report.audits['largest-contentful-paint'].numericValue,
-      tbt: report.audits['total-blocking-time'].numericValue,
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
     };
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -324,7 +326,7 @@ function skuFixture(): GoodsDetailsModel {
   for (let i = all.length - 1; i > 0; i--) {
     seed = (seed * 1103515245 + 12345) % 2 ** 31;
     const j = seed % (i + 1);
-    [all[i], all[j]] = [all[j], all[i]];
+    [all[i], all[j]] = [all[j]!, all[i]!];
   }
   const model = new GoodsDetailsModel();
   model.goods = [0, 1, 2, 3].map((a) =>
@@ -352,7 +354,7 @@ function scanChoice(model: GoodsDetailsModel, chosen: (string | null)[]): number
     rows.some((r) => r.stock >= 1 && r.parts.every((p, i) => p === choice[i]));
   const missing = chosen.flatMap((v, i) => (v === null ? [i] : []));
   let disabled = 0;
-  const valuesOf = (a: number) => model.goods![a].value_list;
+  const valuesOf = (a: number) => model.goods![a]?.value_list ?? [];
   if (missing.length <= 1) {
     chosen.forEach((v, a) => {
       if (missing.length === 1 && a !== missing[0]) return;
@@ -385,17 +387,16 @@ function skuIndexBench(): void {
   }
   let start = performance.now();
   for (const [a, v] of taps) {
-    const group = provider.groups[a];
-    group.changeSelectValue(
-      group.selectedValue === group.radios[v].radioValue ? null : group.radios[v].radioValue,
-    );
+    const group = provider.groups[a]!;
+    const value = group.radios[v]!.radioValue;
+    group.changeSelectValue(group.selectedValue === value ? null : value);
   }
   const indexed = (performance.now() - start) / taps.length;
   const chosen: (string | null)[] = [null, null, null, null];
   let sink = 0;
   start = performance.now();
   for (const [a, v] of taps) {
-    const value = goods[a].value_list[v];
+    const value = goods[a]!.value_list[v] ?? null;
     chosen[a] = chosen[a] === value ? null : value;
     sink += scanChoice(model, chosen);
   }
@@ -618,7 +619,7 @@ async function storeResultsRuns(browser: Browser, server: DevServer, runs: numbe
 }
 
 /** The machine's one-minute load average: these machines are shared, and Lighthouse feels it. */
-const load = () => loadavg()[0].toFixed(1);
+const load = () => (loadavg()[0] ?? 0).toFixed(1);
 
 async function measureLighthouse(server: DevServer, runs: number) {
   const results: LighthouseRun[] = [];
@@ -681,11 +682,12 @@ function owner(source: string | null): string {
   const path = source.replace(/^\0/, '');
   const at = path.lastIndexOf('node_modules/');
   if (at >= 0) {
-    const [scope, name] = path.slice(at + 'node_modules/'.length).split('/');
+    const [scope = '', name] = path.slice(at + 'node_modules/'.length).split('/');
     return scope.startsWith('@') ? scope + '/' + name : scope;
   }
   const parts = path.replace(/^\//, '').split('/');
-  return parts[0] === 'src' && parts.length > 2 ? parts[0] + '/' + parts[1] : parts[0];
+  const [top = '', below] = parts;
+  return top === 'src' && parts.length > 2 ? top + '/' + below : top;
 }
 
 /**
@@ -702,10 +704,11 @@ function bytecodeOwners(map: string): { byOwner: Map<string, number>; placed: nu
   );
   const byOwner = new Map<string, number>();
   let placed = 0;
-  for (let i = 0; i + 1 < points.length; i++) {
-    if (points[i + 1].line !== points[i].line) continue;
-    const bytes = points[i + 1].column - points[i].column;
-    const who = owner(points[i].source);
+  for (const [i, point] of points.entries()) {
+    const next = points[i + 1];
+    if (next === undefined || next.line !== point.line) continue;
+    const bytes = next.column - point.column;
+    const who = owner(point.source);
     byOwner.set(who, (byOwner.get(who) ?? 0) + bytes);
     placed += bytes;
   }
@@ -727,7 +730,7 @@ async function androidBench() {
     const jsDir = join(out, '_expo', 'static', 'js', 'android');
     const hbc = readdirSync(jsDir).filter((f) => f.endsWith('.hbc'));
     if (hbc.length !== 1) throw new Error(`expected one .hbc in ${jsDir}, found ${hbc.length}`);
-    const size = readFileSync(join(jsDir, hbc[0])).length;
+    const size = readFileSync(join(jsDir, hbc[0]!)).length;
     console.log(`android Hermes bundle: ${size} bytes, ${(size / 1e6).toFixed(2)} MB`);
     const { byOwner, placed } = bytecodeOwners(readFileSync(join(jsDir, hbc[0] + '.map'), 'utf8'));
     console.log(

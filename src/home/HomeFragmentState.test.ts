@@ -150,7 +150,7 @@ describe('opening', () => {
     const calls = [versionMock, bannerMock, articleMock, brandMock].map((m) => m.mock.calls.length);
     expect([...calls, goodsCalls.length]).toEqual([1, 1, 1, 1, 1]);
     expect(answered).not.toHaveBeenCalled();
-    goodsCalls[0].reply(goodsPage(1));
+    goodsCalls[0]!.reply(goodsPage(1));
     await settle();
     expect(answered).toHaveBeenCalledTimes(1);
     state.dispose();

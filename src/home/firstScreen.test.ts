@@ -14,7 +14,7 @@ describe('the first screen', () => {
     first.goodsAnswered();
     first.goodsAnswered();
     expect([ran, idle.length]).toEqual([[], 1]);
-    idle[0]();
+    idle[0]!();
     expect(ran).toEqual(['cart', 'profile']);
     first.after(() => ran.push('later'));
     expect(ran).toEqual(['cart', 'profile', 'later']);
