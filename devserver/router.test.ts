@@ -1,9 +1,8 @@
 /** The server refuses a form that is not in the form the app sends, and survives a bad address. */
 import { request } from 'node:http';
 
-import { type StandIn, startStandIn } from '../e2e/support/standIn';
+import { type StandIn, replyTo, startStandIn } from '../e2e/support/standIn';
 import { apiUrl } from '../src/http/Api';
-import { HttpUtil } from '../src/http/HttpUtil';
 import { type FormValue, MultipartForm, formFields } from '../src/util/MultipartForm';
 import { SignUtil } from '../src/util/SignUtil';
 import { FORM_LIMITS } from './multipart';
@@ -28,8 +27,7 @@ beforeEach(() => standIn.reset());
 async function post(path: string, fields: [string, FormValue][], signed = true): Promise<Envelope> {
   const map = formFields(...fields);
   const form = signed ? SignUtil.getSign(map) : MultipartForm.fromFields(map);
-  const reply = await new HttpUtil().post(apiUrl(path), { data: form });
-  return JSON.parse(reply!.data) as Envelope;
+  return JSON.parse((await replyTo(apiUrl(path), form)).data) as Envelope;
 }
 
 const token = () => {

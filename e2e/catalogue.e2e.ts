@@ -192,6 +192,7 @@ describe('the brand hall', () => {
 
     app.server.state.faults.add({ path: 'Goods/getShareList', kind: 'status-500' });
     await page.getByTestId('brand-share-11').click();
+    await until(() => sent('Goods/getShareList').length === 2, 'the share request');
     await serverQuiet(app.server);
     await page.getByTestId('net-loading-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('pinpai-page').isVisible()).toBe(true);

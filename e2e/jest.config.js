@@ -9,5 +9,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|lossless-json|js-md5))',
   ],
-  testTimeout: 60000,
+  // A test's cold start may take up to COLD_START_MS (support/browser.ts), its own steps as long again.
+  testTimeout: 120000,
 };

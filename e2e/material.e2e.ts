@@ -104,7 +104,9 @@ describe('the material centre', () => {
     const { page } = await openMaterial();
     app.server.state.faults.add({ path: 'Article/getList', kind: 'not-json' });
     await page.getByTestId('material-search-input').fill('苹果');
+    const before = sent('Article/getList').length;
     await page.getByTestId('material-search-go').click();
+    await until(() => sent('Article/getList').length > before, 'the search request');
     await serverQuiet(app.server);
     expect(await page.getByTestId('material-row-301').isVisible()).toBe(true);
     await page.getByTestId('material-search-go').click();

@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { goodsById } from '../devserver/seed/goods';
 import { type Order, tracesOf } from '../devserver/seed/orders';
 import { appSessionForSuite } from './support/browser';
-import { painted, serverQuiet, until } from './support/until';
+import { holds, painted, serverQuiet, until } from './support/until';
 
 jest.setTimeout(180000);
 
@@ -42,30 +42,17 @@ const lastSent = (path: string): Form => sent(path)[sent(path).length - 1];
 /** Member 1's orders as the server holds them now (made on the first order request). */
 const serverOrders = () => app.server.state.stores.get('orders:10001') as Order[];
 
-/** Polls an asynchronous check until it holds; fails after `timeoutMs`. */
-async function holds(check: () => Promise<boolean>, what: string, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+/**
+ * Resolves once the server has taken `count` requests to `path` and answered them: the server
+ * going quiet alone may come before a busy page has sent the request it is about to send.
+ */
+async function answered(path: string, count: number): Promise<void> {
+  await until(() => requests(path).length >= count, count + ' requests to ' + path);
+  await serverQuiet(app.server);
 }
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
-
-/** Opens the order centre from the profile hub at shortcut `index` (0, 2, 3, 4). */
-async function openOrders(
-  index: number,
-  level = 1,
-): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const session = await app.open('/', { level });
-  await session.page.getByTestId('tab-2').click();
-  await session.page.getByTestId('mine-order-' + index).click();
-  await session.page.getByTestId('order-list-' + index).waitFor();
-  await serverQuiet(app.server);
-  return session;
-}
 
 /** The card of order `id` in the list of status group `type`. */
 const card = (page: Page, type: number, id: string) =>
@@ -77,15 +64,32 @@ const cardIds = async (page: Page, type: number) =>
     (t) => String(t).replace('order-card-', ''),
   );
 
+/** Opens the order centre from the profile hub at shortcut `index` (0, 2, 3, 4). */
+async function openOrders(
+  index: number,
+  level = 1,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const session = await app.open('/', { level });
+  await session.page.getByTestId('tab-2').click();
+  await session.page.getByTestId('mine-order-' + index).click();
+  await session.page.getByTestId('order-list-' + index).waitFor();
+  await serverQuiet(app.server);
+  // The reply is in; the rows are drawn a moment later on a busy machine.
+  await cards(session.page, index).first().waitFor();
+  return session;
+}
+
 /** Taps `button` of order `id`'s card. */
 const tapCard = (page: Page, type: number, id: string, button: string) =>
   card(page, type, id).getByTestId(`order-${button}-${id}`).click();
 
+/** Scrolls the list to its end and waits for the next page's request to be answered. */
 async function scrollListToEnd(page: Page, type: number): Promise<void> {
+  const before = requests('Order/getOrderList').length;
   await page.getByTestId('order-list-' + type).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await serverQuiet(app.server);
+  await answered('Order/getOrderList', before + 1);
 }
 
 const today = () => {
@@ -139,9 +143,16 @@ describe('a purchase', () => {
     await page.getByTestId('order-back').click();
     await page.getByTestId('order-tabs').waitFor({ state: 'detached' });
     await page.getByTestId('goods-row-1').waitFor();
-    expect(await page.getByTestId('goods-detail-body').count()).toBe(0);
-    expect(await page.getByTestId('buy-goods-page').count()).toBe(0);
-    expect(await page.getByTestId('pay-button').count()).toBe(0);
+    const left = async () => ({
+      detail: await page.getByTestId('goods-detail-body').count(),
+      buy: await page.getByTestId('buy-goods-page').count(),
+      pay: await page.getByTestId('pay-button').count(),
+    });
+    await holds(
+      async () => Object.values(await left()).every((n) => n === 0),
+      'the pages beneath gone',
+    );
+    expect(await left()).toEqual({ detail: 0, buy: 0, pay: 0 });
     await painted(page);
     await app.screenshot(page, 'orders-purchase-home');
   });
@@ -182,6 +193,7 @@ describe('the order list', () => {
     expect(lastSent('Order/getOrderList')).not.toHaveProperty('end');
     await serverQuiet(app.server);
     // Only the two unpaid orders were placed today.
+    await holds(async () => (await cards(page, 0).count()) === 2, 'the list from today drawn');
     expect((await cardIds(page, 0)).sort()).toEqual([UNPAID, UNPAID_TWO]);
 
     await page.getByTestId('order-all-days-0').click();
@@ -195,6 +207,7 @@ describe('the order list', () => {
     await page.getByTestId('order-search-go-0').click();
     await until(() => lastSent('Order/getOrderList').title === name, 'the search');
     await serverQuiet(app.server);
+    await holds(async () => (await cards(page, 0).count()) === 1, 'the search drawn');
     expect(await cardIds(page, 0)).toEqual([CHANGEABLE]);
     await painted(page);
     await app.screenshot(page, 'orders-search');
@@ -233,6 +246,7 @@ describe('the order list', () => {
     expect(sent(c.path)).toEqual([
       { token: expect.any(String), order_id: c.id, sign_type: c.method },
     ]);
+    await holds(async () => (await cards(page, 0).count()) === 9, 'nine rows');
     expect(await cards(page, 0).count()).toBe(9);
   });
 
@@ -356,6 +370,7 @@ describe('after-sales', () => {
     await app.screenshot(page, 'orders-after-sales-' + c.button);
     await page.getByTestId('title-back').last().click();
     await page.getByTestId('order-list-6').waitFor({ state: 'detached' });
+    await card(page, 3, c.id).waitFor({ state: 'detached' });
     expect(await card(page, 3, c.id).count()).toBe(0);
   });
 
@@ -364,13 +379,15 @@ describe('after-sales', () => {
     await page.getByTestId('tab-2').click();
     await page.getByTestId('mine-after-sales').click();
     await card(page, 6, RETURN_ACCEPTED).waitFor();
-    await serverQuiet(app.server);
+    await answered('Logistics/getList', 1);
     expect(sent('Logistics/getList')).toHaveLength(1);
     await tapCard(page, 6, RETURN_ACCEPTED, 'returnNumber');
     const dialog = page.getByTestId('order-courier-dialog');
     await dialog.filter({ hasText: '请输入快递单号' }).waitFor();
     await page.getByTestId('order-dialog-ok').click();
     await toast(page, '请输入快递单号');
+    await painted(page);
+    await dialog.waitFor({ state: 'visible' });
     expect(await dialog.isVisible()).toBe(true);
 
     await page.getByTestId('order-courier-number').fill('YT7788990011');
@@ -541,6 +558,7 @@ describe('injected faults', () => {
     async (kind) => {
       const { page } = await openOrders(0);
       const fault = (path: string) => app.server.state.faults.add({ path, kind });
+      await holds(async () => (await cards(page, 0).count()) === 10, 'the first page');
       const before = await cardIds(page, 0);
 
       fault('Order/getOrderList');
@@ -554,7 +572,7 @@ describe('injected faults', () => {
         fault(path);
         await tapCard(page, 0, id, button);
         await page.getByTestId('order-ask-yes').click();
-        await serverQuiet(app.server);
+        await answered(path, 1);
         expect(sent(path)).toHaveLength(1);
         // Not busy any more: the button asks again.
         await tapCard(page, 0, id, button);
@@ -564,7 +582,8 @@ describe('injected faults', () => {
       fault('Order/applyDrawback');
       await tapCard(page, 0, SHIPPED, 'return');
       await page.getByTestId('order-dialog-ok').click();
-      await serverQuiet(app.server);
+      await answered('Order/applyDrawback', 1);
+      await page.getByTestId('order-reason-dialog').waitFor({ state: 'detached' });
       expect(await page.getByTestId('order-reason-dialog').count()).toBe(0);
       expect(await cardIds(page, 0)).toEqual(before);
 
@@ -574,8 +593,9 @@ describe('injected faults', () => {
       fault('Order/cancel');
       await page.getByTestId('detail-cancel').click();
       await page.getByTestId('detail-ask-yes').click();
-      await serverQuiet(app.server);
+      await answered('Order/cancel', 2);
       await page.getByTestId('net-loading-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('detail-cancel').waitFor({ state: 'visible' });
       expect(await page.getByTestId('detail-cancel').isVisible()).toBe(true);
       await painted(page);
       await app.screenshot(page, 'orders-fault-' + kind);

@@ -14,12 +14,11 @@ import { apiUrl } from '../src/http/Api';
 import { getBannerList } from '../src/http/api/Banner';
 import { getMyProfit, getUserMsg } from '../src/http/api/User';
 import { login } from '../src/http/api/UserAccount';
-import { HttpUtil } from '../src/http/HttpUtil';
 import { MultipartForm, filePart, formFields } from '../src/util/MultipartForm';
 import { type ApiOutcome, postApi, postUrl, asBody } from '../src/http/request';
 import { SignUtil } from '../src/util/SignUtil';
 import type { FaultKind } from '../devserver/faults';
-import { type StandIn, startStandIn } from './support/standIn';
+import { type StandIn, replyTo, startStandIn } from './support/standIn';
 
 let standIn: StandIn;
 let log: jest.SpyInstance;
@@ -60,8 +59,8 @@ describe('signed requests', () => {
     const fields = formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']);
     SignUtil.getSign(fields);
     fields.set('token', token + 'x');
-    const reply = await new HttpUtil().post(apiUrl('User/getMsg'), { data: MultipartForm.fromFields(fields) });
-    expect(JSON.parse(reply!.data)).toEqual({ code: 0, msg: '签名错误', data: null });
+    const reply = await replyTo(apiUrl('User/getMsg'), MultipartForm.fromFields(fields));
+    expect(JSON.parse(reply.data)).toEqual({ code: 0, msg: '签名错误', data: null });
   });
 
   it('a form signed with another salt is refused', async () => {
@@ -69,8 +68,8 @@ describe('signed requests', () => {
     const fields = formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']);
     SignUtil.getSign(fields);
     fields.set('sign', SignUtil.signatureOf(new Map([...fields].filter(([k]) => k !== 'sign')), 'otherotherothe'));
-    const reply = await new HttpUtil().post(apiUrl('User/getMsg'), { data: MultipartForm.fromFields(fields) });
-    expect(JSON.parse(reply!.data)).toMatchObject({ code: 0, msg: '签名错误' });
+    const reply = await replyTo(apiUrl('User/getMsg'), MultipartForm.fromFields(fields));
+    expect(JSON.parse(reply.data)).toMatchObject({ code: 0, msg: '签名错误' });
   });
 });
 

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSessionForSuite } from './support/browser';
-import { painted, serverQuiet, until } from './support/until';
+import { holds, painted, serverQuiet, until } from './support/until';
 
 /** Finds the modules the test drives and keeps them on `window.__widgets`. */
 async function exposeWidgets(page: Page): Promise<void> {
@@ -46,17 +46,25 @@ const zoomOf = (page: Page, i: number) =>
     return m ? Number(m[1]) : 1;
   });
 
-/** Waits until page `i` draws its image at a scale within [min, max]. */
+/** Waits until page `i` draws its image at a scale within [min, max]; a closed viewer never does. */
 const zoomReaches = (page: Page, i: number, min: number, max: number) =>
   page.waitForFunction(
     (arg) => {
       const el = document.querySelector('[data-testid="preview-page-' + arg[0] + '-zoom"]');
-      const m = el && /matrix\(([^,]+)/.exec(getComputedStyle(el).transform);
+      if (!el) return false;
+      const m = /matrix\(([^,]+)/.exec(getComputedStyle(el).transform);
       const scale = m ? Number(m[1]) : 1;
       return scale >= arg[1] && scale <= arg[2];
     },
     [i, min, max],
   );
+
+/** The viewer is still open once the input sent to it has been handled and drawn. */
+async function viewerStays(page: Page): Promise<void> {
+  await painted(page);
+  await page.getByText('保存到本地').waitFor({ state: 'visible' });
+  expect(await page.getByText('保存到本地').isVisible()).toBe(true);
+}
 
 async function openViewer(page: Page, origin: string): Promise<void> {
   await page.evaluate((origin) => {
@@ -100,6 +108,8 @@ describe('shared widgets in the browser', () => {
     await app.screenshot(page, 'widgets-progress-box');
     await page.mouse.click(20, 20);
     await page.mouse.click(200, 800);
+    await painted(page);
+    await page.getByText('保存中...').waitFor({ state: 'visible' });
     expect(await page.getByText('保存中...').isVisible()).toBe(true);
     await page.evaluate(() => (window as unknown as { __box: { close(): void } }).__box.close());
     await page.getByText('保存中...').waitFor({ state: 'detached' });
@@ -138,7 +148,7 @@ describe('shared widgets in the browser', () => {
     await page.getByText('保存到本地').click();
     expect((await download).suggestedFilename()).toBe('home2.png');
     await page.getByText('保存成功').waitFor();
-    expect(await page.getByText('保存到本地').isVisible()).toBe(true);
+    await viewerStays(page);
 
     await page.getByTestId('preview-page-1').click({ position: { x: 40, y: 60 } });
     await page.getByText('保存到本地').waitFor({ state: 'detached' });
@@ -156,7 +166,7 @@ describe('shared widgets in the browser', () => {
     await page.getByTestId('preview-page-0').dblclick({ position: { x: 120, y: 300 } });
     await zoomReaches(page, 0, 2, 2);
     await app.screenshot(page, 'widgets-viewer-zoomed');
-    expect(await page.getByText('保存到本地').isVisible()).toBe(true);
+    await viewerStays(page);
     await page.getByTestId('preview-page-0').dblclick({ position: { x: 120, y: 300 } });
     await zoomReaches(page, 0, 1, 1);
 
@@ -187,7 +197,7 @@ describe('shared widgets in the browser', () => {
     );
     expect(shift.map((v) => Math.abs(v) < 40)).toEqual([true, true]);
     await app.screenshot(page, 'widgets-viewer-pinched');
-    expect(await page.getByText('保存到本地').isVisible()).toBe(true);
+    await viewerStays(page);
     expect(errors).toEqual([]);
   });
 
@@ -239,6 +249,8 @@ describe('shared widgets in the browser', () => {
     await list.waitFor();
     await serverQuiet(app.server);
     const cards = list.locator('[data-testid^="order-card-"]');
+    // The reply is in; its rows are drawn a moment later on a busy machine.
+    await holds(async () => (await cards.count()) === 10, 'the first page of orders');
     const before = await cards.count();
     // Member 1's first seeded order is unpaid: uid × 1000 + 1.
     const unpaid = String(10001 * 1000 + 1);
@@ -252,6 +264,7 @@ describe('shared widgets in the browser', () => {
     await list.getByTestId('order-card-' + unpaid).waitFor({ state: 'detached' });
     await serverQuiet(app.server);
     await painted(page);
+    await holds(async () => (await cards.count()) === before - 1, 'the list without the order');
     expect({
       cancels: requests('Order/cancel'),
       details: requests('Order/getOrderMsg'),
@@ -261,7 +274,7 @@ describe('shared widgets in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it("goods HTML loads a picture stored without a scheme from the API server and asks for no other address", async () => {
+  it('goods HTML loads a picture stored without a scheme from the API server and asks for no other address', async () => {
     const { page, errors } = await app.open('/', { level: 1 });
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));

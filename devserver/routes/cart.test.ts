@@ -1,7 +1,6 @@
 /** The cart's own routes: a row put in the cart lasts as long as its goods' sale. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { type StandIn, replyTo, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
-import { HttpUtil } from '../../src/http/HttpUtil';
 import { type FormValue, formFields } from '../../src/util/MultipartForm';
 import { SignUtil } from '../../src/util/SignUtil';
 import type { Envelope } from '../router';
@@ -16,8 +15,7 @@ beforeEach(() => standIn.reset());
 
 async function post(path: string, fields: [string, FormValue][]): Promise<Envelope> {
   const form = SignUtil.getSign(formFields(...fields));
-  const reply = await new HttpUtil().post(apiUrl(path), { data: form });
-  return JSON.parse(reply!.data) as Envelope;
+  return JSON.parse((await replyTo(apiUrl(path), form)).data) as Envelope;
 }
 
 type Row = { id: number; goods_id: number; end_time: string };

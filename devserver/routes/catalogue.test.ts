@@ -1,7 +1,6 @@
 /** The list endpoints in-process: paging, member-only lists, the unsigned lists. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { type StandIn, replyTo, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
-import { HttpUtil } from '../../src/http/HttpUtil';
 import { type FormValue, MultipartForm, formFields } from '../../src/util/MultipartForm';
 import { SignUtil } from '../../src/util/SignUtil';
 import type { Envelope } from '../router';
@@ -25,8 +24,7 @@ async function post(
 ): Promise<Envelope> {
   const map = formFields(...fields);
   const form = signed ? SignUtil.getSign(map) : MultipartForm.fromFields(map);
-  const reply = await new HttpUtil().post(apiUrl(path), { data: form });
-  return JSON.parse(reply!.data) as Envelope;
+  return JSON.parse((await replyTo(apiUrl(path), form)).data) as Envelope;
 }
 
 function tokenOf(level: number): string {
@@ -142,9 +140,7 @@ describe('who may ask', () => {
   );
 
   it('answers the brand tabs to a POST without any body or signature', async () => {
-    const reply = JSON.parse(
-      (await new HttpUtil().post(apiUrl('Brand/getList')))!.data,
-    ) as Envelope;
+    const reply = JSON.parse((await replyTo(apiUrl('Brand/getList'))).data) as Envelope;
     expect(reply.code).toBe(1);
     const tabs = (reply.data as Rows).list;
     expect(tabs.length).toBeGreaterThanOrEqual(3);
@@ -207,4 +203,16 @@ it('restores a changed cart from the seed on reset', async () => {
     ['sign_type', 'kvrl.Shopcart.getList'],
   ]);
   expect((reply.data as { effective_list: unknown[] }).effective_list).toHaveLength(before);
+});
+
+it('a request left without a reply fails with the cause the request road gives', async () => {
+  server.state.faults.add({ path: 'Brand/getList', kind: 'status-500' });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await expect(post('Brand/getList', [])).rejects.toThrow(
+      `no reply from ${apiUrl('Brand/getList')}: [status] HTTP status 500`,
+    );
+  } finally {
+    log.mockRestore();
+  }
 });

@@ -1,7 +1,6 @@
 /** Every seeded list reply builds the app's own model family, with rows in it. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { type StandIn, replyTo, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
-import { HttpUtil } from '../../src/http/HttpUtil';
 import { type FormValue, MultipartForm, formFields } from '../../src/util/MultipartForm';
 import { AddressListEntity } from '../../src/entity/address_entity';
 import { HomeListEntity } from '../../src/entity/article_list_entity';
@@ -40,7 +39,7 @@ async function reply(
     ...fields.map(([k, v]): [string, FormValue] => [k, v === '$token' ? token : v]),
   );
   const form = signed ? SignUtil.getSign(map) : MultipartForm.fromFields(map);
-  const body = parseJsonObject((await new HttpUtil().post(apiUrl(path), { data: form }))!.data);
+  const body = parseJsonObject((await replyTo(apiUrl(path), form)).data);
   expect(body && jsonPath(body, 'code')?.toString()).toBe('1');
   return body!;
 }
@@ -82,7 +81,7 @@ it.each(CASES)('%s builds its model with rows', async (path, fields, rows, signe
 });
 
 it('builds the brand tabs from the body-less request', async () => {
-  const body = parseJsonObject((await new HttpUtil().post(apiUrl('Brand/getList')))!.data)!;
+  const body = parseJsonObject((await replyTo(apiUrl('Brand/getList'))).data)!;
   expect(count(NativeEntity.fromJson(body).data)).toBeGreaterThan(2);
 });
 

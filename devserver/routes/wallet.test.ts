@@ -1,7 +1,6 @@
 /** The wallet's lists as the app asks for them: the records without a kind, the income summary. */
-import { type StandIn, startStandIn } from '../../e2e/support/standIn';
+import { type StandIn, replyTo, startStandIn } from '../../e2e/support/standIn';
 import { apiUrl } from '../../src/http/Api';
-import { HttpUtil } from '../../src/http/HttpUtil';
 import { type FormFields, type FormValue, formFields } from '../../src/util/MultipartForm';
 import { recordFields } from '../../src/http/api/UserBalance';
 import { formatNum, moneyOrZero, sum } from '../../src/util/Money';
@@ -18,8 +17,7 @@ afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
 
 async function post(path: string, fields: FormFields): Promise<Envelope> {
-  const reply = await new HttpUtil().post(apiUrl(path), { data: SignUtil.getSign(fields) });
-  return JSON.parse(reply!.data) as Envelope;
+  return JSON.parse((await replyTo(apiUrl(path), SignUtil.getSign(fields))).data) as Envelope;
 }
 
 function tokenOf(level: number): string {

@@ -28,6 +28,13 @@ export const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`);
 export const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
 
+/**
+ * The longest a new context may take to draw the app's first screen. Each context fetches and runs
+ * the bundle cold, which on a busy machine takes many times what it takes alone; the waits after
+ * it start from a running app and keep their own, shorter deadlines.
+ */
+export const COLD_START_MS = 60000;
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -117,7 +124,16 @@ export async function startAppSession(): Promise<AppSession> {
         if (m.type() === 'error') errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(server.url + path);
+      await page.goto(server.url + path, { timeout: COLD_START_MS });
+      await page
+        .waitForFunction(() => document.querySelector('#root [data-testid]') !== null, undefined, {
+          timeout: COLD_START_MS,
+        })
+        .catch((e: unknown) => {
+          throw new Error(
+            `the app drew no first screen at ${path} within ${COLD_START_MS} ms: ${String(e)}`,
+          );
+        });
       return { context, page, errors };
     },
     async screenshot(page, name) {

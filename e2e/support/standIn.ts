@@ -3,6 +3,8 @@
  * server: node:http as the transport and the server's address as the API base URL.
  */
 import { overrideSettings, settings } from '../../src/config/Settings';
+import { type HttpReply, HttpUtil } from '../../src/http/HttpUtil';
+import type { MultipartForm } from '../../src/util/MultipartForm';
 import { type Transport, setTransport, transport } from '../../src/platform/transport';
 import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/server';
 import { nodeTransport } from './nodeTransport';
@@ -20,6 +22,18 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/**
+ * Posts `form` to `url` through the app's request road and gives the reply. A request left
+ * without one fails with the road's own account of why (a time-out, a refused connection, a
+ * status), where reading the missing reply would only say that it is null.
+ */
+export async function replyTo(url: string, form?: MultipartForm): Promise<HttpReply> {
+  const http = new HttpUtil();
+  const reply = await http.post(url, { data: form });
+  if (!reply) throw new Error(`no reply from ${url}: ${http.failure}`);
+  return reply;
+}
+
 export async function startStandIn(options: DevServerOptions = {}): Promise<StandIn> {
   const server = await startDevServer(options);
   const before: { transport: Transport; apiBaseUrl: string; wechatApiBaseUrl: string } = {
@@ -35,7 +49,10 @@ export async function startStandIn(options: DevServerOptions = {}): Promise<Stan
     settle: () => serverQuiet(server),
     async close() {
       setTransport(before.transport);
-      overrideSettings({ apiBaseUrl: before.apiBaseUrl, wechatApiBaseUrl: before.wechatApiBaseUrl });
+      overrideSettings({
+        apiBaseUrl: before.apiBaseUrl,
+        wechatApiBaseUrl: before.wechatApiBaseUrl,
+      });
       await server.close();
     },
   };

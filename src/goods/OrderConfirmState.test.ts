@@ -14,7 +14,7 @@ import { getGoodsMsg } from '@/http/api/Goods';
 import { getShopcartList } from '@/http/api/Shopcart';
 import * as UserOrderApi from '@/http/api/UserOrder';
 import { apiUrl } from '@/http/Api';
-import { HttpUtil } from '@/http/HttpUtil';
+import { replyTo } from '../../e2e/support/standIn';
 import { formFields } from '@/util/MultipartForm';
 import { payAmount } from '@/order/orderAmounts';
 import { screenSuite } from '@/testing/screenSuite';
@@ -118,8 +118,8 @@ async function orderList(status: number): Promise<JsonObject[]> {
       ['sign_type', 'kvrl.Order.getOrderList'],
     ),
   );
-  const reply = await new HttpUtil().post(apiUrl('Order/getOrderList'), { data: form });
-  const body = parseJsonObject(reply!.data) as { data: { list: { data: JsonObject[] } } } | null;
+  const reply = await replyTo(apiUrl('Order/getOrderList'), form);
+  const body = parseJsonObject(reply.data) as { data: { list: { data: JsonObject[] } } } | null;
   return body!.data.list.data;
 }
 

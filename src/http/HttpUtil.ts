@@ -115,6 +115,8 @@ const isReplyStatus = (status: number): boolean => (status >= 200 && status <= 2
 
 export class HttpUtil {
   private readonly transport: Transport;
+  /** Why the last post gave no reply, as logged; null after a reply. */
+  failure: string | null = null;
 
   constructor(using: Transport = transport()) {
     this.transport = using;
@@ -126,6 +128,7 @@ export class HttpUtil {
     options: { data?: MultipartForm; cancelToken?: CancelToken } = {},
   ): Promise<HttpReply | null> {
     const { connectTimeoutMs, receiveTimeoutMs } = settings();
+    this.failure = null;
     let exchange: Exchange | null = null;
     const cancelled = new Promise<never>((_, reject) => {
       options.cancelToken?.onCancel((message) => reject(new TransportFailure('cancel', message)));
@@ -157,6 +160,7 @@ export class HttpUtil {
       exchange?.abort();
       if (e.kind === 'cancel') console.log('post请求取消! ' + e.message);
       console.log('post请求发生错误：' + e.description);
+      this.failure = e.description;
       return null;
     } finally {
       watch.stop();

@@ -85,14 +85,19 @@ const linking: Linking = {
   openURL: async (url) => void store.opened.push(url),
 };
 
-function service() {
+/**
+ * The stall rule's clock runs from the request on, through the reply's first bytes: a short one
+ * would give up on a sound download whenever a busy machine holds the stand-in back. Only the
+ * download meant to stall gets one short enough to end the test soon.
+ */
+function service(stallMs = 5000) {
   return new VersionService({
     ...defaultVersionDeps,
     fs: () => fs,
     channel: () => channel,
     appVersion: async () => appVersion,
     linking,
-    stallMs: 300,
+    stallMs,
   });
 }
 
@@ -183,7 +188,8 @@ describe('the start-up check', () => {
     ['stalls', { fault: 'stall' as const }],
   ])('a download that %s: "下载出错", nothing installed, the file gone', async (_what, fault) => {
     announce({ version: '1.1.0', size: 30000, ...fault });
-    const home = new HomeVersionCheck({ service: service() });
+    const stalls = 'fault' in fault && fault.fault === 'stall';
+    const home = new HomeVersionCheck({ service: service(stalls ? 300 : undefined) });
     await act(() => home.checkVersion());
     await press('update-confirm');
     await until(() => Toast.shownTexts().includes('下载出错'), 'the error toast');
@@ -259,7 +265,11 @@ describe('the start-up check', () => {
     expect(await act(async () => pressBack())).toBe(true);
     expect(screen.queryByTestId('download-progress')).toBeNull();
     // What is shown meanwhile stays when the download ends.
-    const other = showUpdateDialog({ message: '另一个', confirmText: '好', onConfirm: async () => true });
+    const other = showUpdateDialog({
+      message: '另一个',
+      confirmText: '好',
+      onConfirm: async () => true,
+    });
     await act(async () => arrive());
     await until(() => channel.calls.length === 1, 'the install call');
     expect([other.isOpen(), overlayCount(), Toast.shownTexts()]).toEqual([true, 1, []]);
