@@ -37,7 +37,7 @@ const requests = (path: string) => app.server.state.requests.filter((r) => r.pat
 const SIGNING = new Set(['data_type', 'version', 'timestamp', 'sign']);
 const sent = (path: string): Form[] =>
   requests(path).map((r) => Object.fromEntries(r.fields.filter(([k]) => !SIGNING.has(k))));
-const lastSent = (path: string): Form => sent(path)[sent(path).length - 1];
+const lastSent = (path: string): Form => sent(path)[sent(path).length - 1]!;
 
 /** Member 1's orders as the server holds them now (made on the first order request). */
 const serverOrders = () => app.server.state.stores.get('orders:10001') as Order[];
@@ -129,8 +129,8 @@ describe('a purchase', () => {
     await page.getByTestId('pay-check-balance').click();
     await page.getByTestId('pay-button').click();
     await toast(page, '余额支付成功');
-    const placed = String(serverOrders()[0].id);
-    expect(serverOrders()[0].status).toBe(2);
+    const placed = String(serverOrders()[0]!.id);
+    expect(serverOrders()[0]!.status).toBe(2);
     await page.getByTestId('order-tabs').waitFor();
     await page
       .getByTestId('order-tabs-page-0')
@@ -409,7 +409,7 @@ describe('after-sales', () => {
     await page.getByTestId('order-dialog-ok').click();
     await toast(page, '提交成功');
     await dialog.waitFor({ state: 'detached' });
-    const fields = requests('Order/fillInRefundExpressNum')[0].fields.map(([k]) => k);
+    const fields = requests('Order/fillInRefundExpressNum')[0]!.fields.map(([k]) => k);
     expect(fields.indexOf('sign_type')).toBeLessThan(fields.indexOf('logistics_refund'));
     expect(lastSent('Order/fillInRefundExpressNum')).toMatchObject({
       order_id: RETURN_ACCEPTED,
@@ -455,7 +455,7 @@ describe('order detail and tracking', () => {
     await card(page, 0, UNPAID).waitFor({ state: 'detached' });
     // The detail page sends the order first.
     expect(
-      requests('Order/cancel')[0]
+      requests('Order/cancel')[0]!
         .fields.map(([k]) => k)
         .slice(0, 2),
     ).toEqual(['order_id', 'token']);
@@ -482,7 +482,7 @@ describe('order detail and tracking', () => {
     await page.route('**/Kdn/getOrderTraces*', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data: { AcceptStation?: string }[] };
-      delete body.data[0].AcceptStation;
+      delete body.data[0]!.AcceptStation;
       await route.fulfill({ response: reply, json: body });
     });
     await page.getByTestId('detail-tracking').click();

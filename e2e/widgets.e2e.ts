@@ -54,7 +54,7 @@ const zoomReaches = (page: Page, i: number, min: number, max: number) =>
       if (!el) return false;
       const m = /matrix\(([^,]+)/.exec(getComputedStyle(el).transform);
       const scale = m ? Number(m[1]) : 1;
-      return scale >= arg[1] && scale <= arg[2];
+      return scale >= arg[1]! && scale <= arg[2]!;
     },
     [i, min, max],
   );
