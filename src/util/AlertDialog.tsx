@@ -60,7 +60,8 @@ export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | 
   return handle.closed;
 }
 
-const styles = StyleSheet.create({
+/** The box, title, message and button row of a dialog that asks; the update offer wears them too. */
+export const alertStyles = StyleSheet.create({
   box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
   title: { textAlign: 'center' },
   message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
@@ -72,3 +73,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
   split: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
 });
+
+const styles = alertStyles;
