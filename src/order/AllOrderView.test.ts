@@ -6,12 +6,8 @@ import { add, formatNum, moneyOrZero, multiply, sum } from '@/util/Money';
 import { SETTLE_MS } from '@/util/ScreenState';
 import { Toast } from '@/util/Toast';
 
-import {
-  AllOrderView,
-  type OrderListDialogs,
-  type OrderListScreens,
-  type OrderQuestion,
-} from './AllOrderView';
+import { AllOrderView } from './AllOrderView';
+import type { OrderListDialogs, OrderListScreens, OrderQuestion } from './OrderListActions';
 import type { OrderRowDeps } from './orderRowActions';
 import { PAY_UNKNOWN } from './OrderPayPageState';
 import type { PayOrder } from './pageArgs';

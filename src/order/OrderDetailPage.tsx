@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/navigation/Navigator';
+import type { OrderListDataData } from '@/entity/order_list_entity';
 import { imageUrl } from '@/util/imageUrl';
 import { onBackPress } from '@/platform/backKey';
 import { showAlertDialog } from '@/util/AlertDialog';
@@ -92,65 +93,27 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <Text size={30} bold style={styles.pad}>
-            收件人信息
-          </Text>
-          <View style={[styles.row, styles.pad]}>
-            <Image source={locationIcon} style={styles.location} />
-            <View style={styles.flex}>
-              <Text size={28}>{o ? text(o.consignee) + '   ' + text(o.contact_number) : ''}</Text>
-              <Text size={26} color={colors.textLight}>
-                {text(o?.address)}
-              </Text>
-            </View>
-          </View>
+          <Receiver order={o} />
           <View style={styles.band} />
           {view.isPackage ? (
-            <View style={[styles.row, styles.pad]} testID="detail-goods">
-              <Picture
-                uri={picture(o?.img)}
-                style={styles.image}
-                fallback="appIcon"
-                testID="order-detail-image"
-              />
-              <View style={styles.goodsText}>
-                <Text size={28} numberOfLines={2}>
-                  {text(o?.title)}
-                </Text>
-                <Text size={26} color={colors.textLight}>
-                  {o ? 'X1' : ''}
-                </Text>
-                <Text size={28} color={colors.green}>
-                  {o ? '¥' + text(o.allprice) : ''}
-                </Text>
-              </View>
-            </View>
+            <GoodsLine
+              image={o?.img}
+              name={text(o?.title)}
+              count={o ? 'X1' : ''}
+              price={o ? '¥' + text(o.allprice) : ''}
+              testID="detail-goods"
+            />
           ) : (
             (o?.detail ?? []).map((g, i) => (
-              <View key={i} style={[styles.row, styles.pad]} testID={'detail-line-' + i}>
-                <Picture
-                  uri={picture(g.img)}
-                  style={styles.image}
-                  fallback="appIcon"
-                  testID="order-detail-image"
-                />
-                <View style={styles.goodsText}>
-                  <Text size={28} numberOfLines={2}>
-                    {g.goods_name ?? ''}
-                  </Text>
-                  <HtmlView
-                    html={g.sku_str ?? ''}
-                    fontSize={24}
-                    contentWidth={screenWidth() - s(280)}
-                  />
-                  <Text size={26} color={colors.textLight}>
-                    {'X' + (g.num ?? '')}
-                  </Text>
-                  <Text size={28} color={colors.green}>
-                    {'¥' + (g.allprice ?? '')}
-                  </Text>
-                </View>
-              </View>
+              <GoodsLine
+                key={i}
+                image={g.img}
+                name={g.goods_name ?? ''}
+                sku={g.sku_str ?? ''}
+                count={'X' + (g.num ?? '')}
+                price={'¥' + (g.allprice ?? '')}
+                testID={'detail-line-' + i}
+              />
             ))
           )}
           <View style={styles.band} />
@@ -166,55 +129,139 @@ export default function OrderDetailPage({ params, page }: PageProps<OrderDetailA
             </Text>
           ))}
           <View style={styles.band} />
-          {view.isPackage ? null : (
-            <View style={[styles.row, styles.pad, styles.between]}>
-              <Text size={26}>运费</Text>
-              <Text size={26} testID="detail-postage">
-                {o ? text(o.postage) : '0'}
-              </Text>
-            </View>
-          )}
-          <View style={[styles.row, styles.pad, styles.end]}>
-            <Text size={26}>实际付款：</Text>
-            <Text size={30} color={colors.green} testID="detail-amount">
-              {o ? '¥' + orderTotal(o) : ''}
-            </Text>
-          </View>
-          <View style={[styles.row, styles.pad, styles.end]}>
-            {view.showsTracking() ? (
-              <Tap
-                onPress={() => view.tracking()}
-                style={[styles.button, styles.outline]}
-                testID="detail-tracking"
-              >
-                <Text size={24} color={colors.green}>
-                  查看物流
-                </Text>
-              </Tap>
-            ) : null}
-            {view.showsCancel() ? (
-              <Tap
-                onPress={() => void view.calcleOrder()}
-                style={[styles.button, styles.grey]}
-                testID="detail-cancel"
-              >
-                <Text size={24} color={GREY}>
-                  取消订单
-                </Text>
-              </Tap>
-            ) : null}
-            {view.showsStatusButton() ? (
-              <Button
-                title={text(o?.status_zh)}
-                size={24}
-                onPress={() => void view.statusAction()}
-                style={[styles.button, styles.filled]}
-                testID="detail-status"
-              />
-            ) : null}
-          </View>
+          <Amounts order={o} withPostage={!view.isPackage} />
+          <ActionBar view={view} />
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+/** "收件人信息": who receives the parcel and where. */
+function Receiver({ order: o }: { order: OrderListDataData | null }) {
+  return (
+    <>
+      <Text size={30} bold style={styles.pad}>
+        收件人信息
+      </Text>
+      <View style={[styles.row, styles.pad]}>
+        <Image source={locationIcon} style={styles.location} />
+        <View style={styles.flex}>
+          <Text size={28}>{o ? (o.consignee ?? '') + '   ' + (o.contact_number ?? '') : ''}</Text>
+          <Text size={26} color={colors.textLight}>
+            {o?.address ?? ''}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** One goods line: the picture, the name, the chosen variant (regular orders), count and price. */
+function GoodsLine({
+  image,
+  name,
+  sku,
+  count,
+  price,
+  testID,
+}: {
+  image: string | null | undefined;
+  name: string;
+  sku?: string;
+  count: string;
+  price: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.row, styles.pad]} testID={testID}>
+      <Picture
+        uri={picture(image)}
+        style={styles.image}
+        fallback="appIcon"
+        testID="order-detail-image"
+      />
+      <View style={styles.goodsText}>
+        <Text size={28} numberOfLines={2}>
+          {name}
+        </Text>
+        {sku !== undefined ? (
+          <HtmlView html={sku} fontSize={24} contentWidth={screenWidth() - s(280)} />
+        ) : null}
+        <Text size={26} color={colors.textLight}>
+          {count}
+        </Text>
+        <Text size={28} color={colors.green}>
+          {price}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** "运费" (none on a package order) and "实际付款". */
+function Amounts({
+  order: o,
+  withPostage,
+}: {
+  order: OrderListDataData | null;
+  withPostage: boolean;
+}) {
+  return (
+    <>
+      {withPostage ? (
+        <View style={[styles.row, styles.pad, styles.between]}>
+          <Text size={26}>运费</Text>
+          <Text size={26} testID="detail-postage">
+            {o ? (o.postage ?? '') : '0'}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.row, styles.pad, styles.end]}>
+        <Text size={26}>实际付款：</Text>
+        <Text size={30} color={colors.green} testID="detail-amount">
+          {o ? '¥' + orderTotal(o) : ''}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+/** The buttons the order's status allows. */
+function ActionBar({ view }: { view: OrderDetailView }) {
+  return (
+    <View style={[styles.row, styles.pad, styles.end]}>
+      {view.showsTracking() ? (
+        <Tap
+          onPress={() => view.tracking()}
+          style={[styles.button, styles.outline]}
+          testID="detail-tracking"
+        >
+          <Text size={24} color={colors.green}>
+            查看物流
+          </Text>
+        </Tap>
+      ) : null}
+      {view.showsCancel() ? (
+        <Tap
+          onPress={() => void view.calcleOrder()}
+          style={[styles.button, styles.grey]}
+          testID="detail-cancel"
+        >
+          <Text size={24} color={GREY}>
+            取消订单
+          </Text>
+        </Tap>
+      ) : null}
+      {view.showsStatusButton() ? (
+        <Button
+          title={view.order?.status_zh ?? ''}
+          size={24}
+          onPress={() => void view.statusAction()}
+          style={[styles.button, styles.filled]}
+          testID="detail-status"
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /** "订单支付" of a regular order: the payment window's countdown, the methods, the pay button. */
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PageHandle, type PageProps, push } from '@/navigation/Navigator';
 import { GoodsDetailPage } from '@/goods/routes';
@@ -8,8 +8,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
-import { CheckMark } from '@/util/ui/CheckMark';
-import { Tap } from '@/util/ui/Tap';
+import { ChoiceRow } from '@/util/ui/ChoiceRow';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
@@ -82,35 +81,24 @@ function MethodRow({
   withAccount: boolean;
 }) {
   const view = useStore(state.store);
-  const checked = view.chosen === row.method;
   const account =
     withAccount && row.account === 'balance'
       ? '当前可用余额' + view.balance
       : withAccount && row.account === 'point'
         ? '当前可用积分' + view.point
         : null;
-  // The whole row chooses its method: icon, name and box alike.
   return (
-    <Tap
+    <ChoiceRow
+      title={row.title}
+      note={account}
+      icon={ICONS[row.method]}
+      checked={view.chosen === row.method}
       onPress={() => state.choose(row.method)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      role="radio"
       style={styles.method}
       testID={'pay-row-' + row.payMethod}
-    >
-      <Image source={ICONS[row.method]} style={styles.icon} />
-      <View style={styles.methodText}>
-        <Text size={28}>{row.title}</Text>
-        {account !== null ? (
-          <Text size={24} color={colors.textLight}>
-            {account}
-          </Text>
-        ) : null}
-      </View>
-      <View testID={'pay-check-' + row.payMethod} style={[styles.check, checked && styles.checked]}>
-        {checked ? <CheckMark /> : null}
-      </View>
-    </Tap>
+      boxTestID={'pay-check-' + row.payMethod}
+    />
   );
 }
 
@@ -196,24 +184,10 @@ const styles = StyleSheet.create({
   lineValue: { flex: 1, textAlign: 'right', marginLeft: s(30) },
   heading: { paddingVertical: s(26) },
   method: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: s(110),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  icon: { width: s(56), height: s(56) },
-  methodText: { flex: 1, marginLeft: s(24) },
-  check: {
-    width: s(40),
-    height: s(40),
-    borderRadius: s(20),
-    borderWidth: 1,
-    borderColor: colors.textLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: colors.green, borderColor: colors.green },
   tip: { paddingHorizontal: s(30), paddingTop: s(30) },
   button: {
     marginHorizontal: s(30),

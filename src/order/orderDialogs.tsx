@@ -13,7 +13,8 @@ import { Tap } from '@/util/ui/Tap';
 import { Text, TextInput } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import type { AllOrderView, OrderQuestion } from './AllOrderView';
+import type { AllOrderView } from './AllOrderView';
+import type { OrderQuestion } from './OrderListActions';
 
 const QUESTIONS: Record<OrderQuestion, { message: string; yes: string }> = {
   cancel: { message: '确定取消该条订单吗，取消后不可撤回', yes: '确定取消' },

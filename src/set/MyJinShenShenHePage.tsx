@@ -10,7 +10,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s, screenWidth } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
-import { CheckMark } from '@/util/ui/CheckMark';
+import { ChoiceRow } from '@/util/ui/ChoiceRow';
 import { PagedList } from '@/util/ui/PagedList';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
@@ -35,33 +35,6 @@ function confirmReview(): Promise<boolean> {
   }).then((ok) => ok === true);
 }
 
-function LevelBox({
-  label,
-  ticked,
-  onPress,
-  testID,
-}: {
-  readonly label: string;
-  readonly ticked: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}) {
-  return (
-    <Tap
-      onPress={onPress}
-      style={styles.levelRow}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      testID={testID}
-    >
-      <Text size={28} style={styles.grow}>
-        {label}
-      </Text>
-      <View style={[styles.box, ticked && styles.boxTicked]}>{ticked ? <CheckMark /> : null}</View>
-    </Tap>
-  );
-}
-
 function LevelDialog({
   state,
   handle,
@@ -78,17 +51,21 @@ function LevelDialog({
       <Text size={32} bold style={styles.dialogTitle}>
         选择晋升等级
       </Text>
-      <LevelBox
-        label="晋升经理"
-        ticked={level === '3'}
+      <ChoiceRow
+        title="晋升经理"
+        checked={level === '3'}
         onPress={() => state.chooseLevel('3')}
+        box="square"
+        style={styles.levelRow}
         testID="level-3"
       />
       <View style={styles.divider} />
-      <LevelBox
-        label="晋升总监"
-        ticked={level === '4'}
+      <ChoiceRow
+        title="晋升总监"
+        checked={level === '4'}
         onPress={() => state.chooseLevel('4')}
+        box="square"
+        style={styles.levelRow}
         testID="level-4"
       />
       <View style={styles.divider} />
@@ -226,17 +203,7 @@ const styles = StyleSheet.create({
   },
   dialog: { flex: 1, padding: s(24) },
   dialogTitle: { textAlign: 'center', marginBottom: s(20) },
-  levelRow: { flexDirection: 'row', alignItems: 'center', height: s(80) },
-  box: {
-    width: s(36),
-    height: s(36),
-    borderRadius: s(6),
-    borderWidth: 1,
-    borderColor: colors.textLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: colors.green, borderColor: colors.green },
+  levelRow: { height: s(80) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   rules: { alignItems: 'center', paddingVertical: s(24) },
   submit: {

@@ -1,5 +1,5 @@
 /** "积分充值": the points, the packages, the two payment methods and "确定充值". */
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { type PageProps, push } from '@/navigation/Navigator';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
@@ -7,7 +7,7 @@ import { appToast, useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
-import { CheckMark } from '@/util/ui/CheckMark';
+import { ChoiceRow } from '@/util/ui/ChoiceRow';
 import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
@@ -21,35 +21,6 @@ const ICONS: Record<RechargeMethod, ImageSourcePropType> = {
   alipay: require('../../images/icon_ipay.png'),
   wxpay: require('../../images/icon_wechat.png'),
 };
-
-function MethodRow({
-  method,
-  label,
-  ticked,
-  onPress,
-}: {
-  method: RechargeMethod;
-  label: string;
-  ticked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Tap onPress={onPress} style={styles.method} testID={'recharge-method-' + method}>
-      <Image source={ICONS[method]} style={styles.icon} resizeMode="contain" />
-      <Text size={28} style={styles.grow}>
-        {label}
-      </Text>
-      <View
-        style={[styles.check, ticked && styles.checkOn]}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        testID={'recharge-check-' + method}
-      >
-        {ticked ? <CheckMark /> : null}
-      </View>
-    </Tap>
-  );
-}
 
 export default function ScoreRechargePage({
   page,
@@ -113,18 +84,24 @@ export default function ScoreRechargePage({
         选择充值方式
       </Text>
       <View style={styles.methods}>
-        <MethodRow
-          method="alipay"
-          label="支付宝支付"
-          ticked={method === 'alipay'}
+        <ChoiceRow
+          title="支付宝支付"
+          icon={ICONS.alipay}
+          checked={method === 'alipay'}
           onPress={() => state.tapMethod('alipay')}
+          style={styles.method}
+          testID="recharge-method-alipay"
+          boxTestID="recharge-check-alipay"
         />
         <View style={styles.divider} />
-        <MethodRow
-          method="wxpay"
-          label="微信支付"
-          ticked={method === 'wxpay'}
+        <ChoiceRow
+          title="微信支付"
+          icon={ICONS.wxpay}
+          checked={method === 'wxpay'}
           onPress={() => state.tapMethod('wxpay')}
+          style={styles.method}
+          testID="recharge-method-wxpay"
+          boxTestID="recharge-check-wxpay"
         />
       </View>
       <Button
@@ -177,19 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: s(12),
     backgroundColor: colors.white,
   },
-  method: { flexDirection: 'row', alignItems: 'center', height: s(100) },
-  icon: { width: s(54), height: s(54), marginRight: s(20) },
-  grow: { flex: 1 },
-  check: {
-    width: s(40),
-    height: s(40),
-    borderRadius: s(20),
-    borderWidth: 1,
-    borderColor: colors.textLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOn: { backgroundColor: colors.green, borderColor: colors.green },
+  method: { height: s(100) },
   button: {
     margin: s(40),
     height: s(88),

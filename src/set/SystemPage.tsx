@@ -18,7 +18,7 @@ import { useScreenState } from '@/util/ScreenState';
 import { s } from '@/util/ScreenUtil';
 import { useStore } from '@/util/Store';
 import { Button } from '@/util/ui/Button';
-import { CheckMark } from '@/util/ui/CheckMark';
+import { CheckBox } from '@/util/ui/CheckBox';
 import { Picture } from '@/util/ui/Picture';
 import { RowArrow } from '@/util/ui/RowArrow';
 import { Tap } from '@/util/ui/Tap';
@@ -134,7 +134,7 @@ function SexBox({
       aria-checked={ticked}
       testID={testID}
     >
-      <View style={[styles.tick, ticked && styles.ticked]}>{ticked ? <CheckMark /> : null}</View>
+      <CheckBox checked={ticked} shape="square" style={styles.tick} />
       <Text size={26}>{label}</Text>
     </Tap>
   );
@@ -288,17 +288,7 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: s(12) },
   avatar: { width: s(60), height: s(60), borderRadius: s(30), backgroundColor: colors.lightGreen },
   sexBox: { flexDirection: 'row', alignItems: 'center', marginLeft: s(30), paddingVertical: s(10) },
-  tick: {
-    width: s(32),
-    height: s(32),
-    borderRadius: s(6),
-    borderWidth: 1,
-    borderColor: colors.textLight,
-    marginRight: s(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: colors.green, borderColor: colors.green },
+  tick: { width: s(32), height: s(32), marginRight: s(10) },
   clearButton: {
     marginLeft: s(16),
     borderWidth: 1,

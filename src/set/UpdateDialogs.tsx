@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { alertStyles } from '@/util/AlertDialog';
 import { type OverlayHandle, showOverlay, useOverlayBackKey } from '@/util/Overlay';
 import { s } from '@/util/ScreenUtil';
 import { type Store, useStore } from '@/util/Store';
@@ -34,21 +35,21 @@ export function showUpdateDialog(offer: UpdateOffer): OverlayHandle {
   };
   return showOverlay((handle) => (
     <DialogSurface onDismiss={() => handle.close()} testID="update-dialog">
-      <View style={styles.box} accessibilityRole="alert">
-        <Text size={32} bold style={styles.title}>
+      <View style={alertStyles().box} accessibilityRole="alert">
+        <Text size={32} bold style={alertStyles().title}>
           提示
         </Text>
-        <Text size={28} style={styles.message}>
+        <Text size={28} style={alertStyles().message}>
           {offer.message}
         </Text>
-        <View style={styles.buttons}>
-          <Tap style={styles.button} onPress={() => handle.close()} testID="update-cancel">
+        <View style={alertStyles().buttons}>
+          <Tap style={alertStyles().button} onPress={() => handle.close()} testID="update-cancel">
             <Text size={30} color={colors.green}>
               取消
             </Text>
           </Tap>
           <Tap
-            style={[styles.button, styles.split]}
+            style={[alertStyles().button, alertStyles().split]}
             onPress={() => void confirm(handle)}
             testID="update-confirm"
           >
@@ -76,8 +77,8 @@ export function showProgressDialog(progress: Store<DownloadProgress>): OverlayHa
   return showOverlay((handle) => (
     <>
       <DialogSurface testID="download-progress">
-        <View style={styles.box}>
-          <Text size={32} bold style={styles.title}>
+        <View style={alertStyles().box}>
+          <Text size={32} bold style={alertStyles().title}>
             下载进度
           </Text>
           <View style={styles.barArea}>
@@ -138,16 +139,6 @@ function IndeterminateBar() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
-  title: { textAlign: 'center' },
-  message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  button: { flex: 1, height: s(90), alignItems: 'center', justifyContent: 'center' },
-  split: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   barArea: { paddingHorizontal: s(40), paddingTop: s(40), paddingBottom: s(48) },
   track: { height: s(8), borderRadius: s(4), backgroundColor: colors.divider, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.green },

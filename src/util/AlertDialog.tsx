@@ -34,18 +34,18 @@ export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | 
       testID={testID}
       barrierTestID={testID && testID + '-barrier'}
     >
-      <View style={styles().box} accessibilityRole="alert">
-        <Text size={32} bold style={styles().title}>
+      <View style={alertStyles().box} accessibilityRole="alert">
+        <Text size={32} bold style={alertStyles().title}>
           {title}
         </Text>
-        <Text size={28} style={styles().message}>
+        <Text size={28} style={alertStyles().message}>
           {message}
         </Text>
-        <View style={styles().buttons}>
+        <View style={alertStyles().buttons}>
           {buttons.map((button, i) => (
             <Tap
               key={button.text}
-              style={[styles().button, i > 0 && styles().split]}
+              style={[alertStyles().button, i > 0 && alertStyles().split]}
               onPress={() => h.close(button.value)}
               testID={button.testID}
             >
@@ -61,7 +61,8 @@ export function showAlertDialog<R>(options: AlertDialogOptions<R>): Promise<R | 
   return handle.closed;
 }
 
-const styles = lazyStyles(() => ({
+/** The box, title, message and button row of a dialog that asks; the update offer wears them too. */
+export const alertStyles = lazyStyles(() => ({
   box: { width: s(560), backgroundColor: colors.white, borderRadius: 8, paddingTop: s(36) },
   title: { textAlign: 'center' },
   message: { textAlign: 'center', paddingHorizontal: s(32), paddingVertical: s(32) },
