@@ -7,12 +7,12 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
-import { CatalogueListView, brandFilter } from './CatalogueListView';
+import { CatalogueListState, brandFilter } from './CatalogueListState';
 import type { BrandGoodsArgs } from './pageArgs';
 
 export default function BrandGoodsPage({ params, page }: PageProps<BrandGoodsArgs>) {
   const view = useScreenState(
-    () => new CatalogueListView(brandFilter(String(params.type), params.hall)),
+    () => new CatalogueListState(brandFilter(String(params.type), params.hall)),
   );
   return (
     <View style={styles.page} testID="brand-goods-page">

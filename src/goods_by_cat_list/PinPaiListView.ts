@@ -12,7 +12,7 @@ import { ListPager, pageRows } from '@/util/ListPager';
 import { showNetLoadingDialog } from '@/util/NetLoadingDialog';
 import { ScreenState } from '@/util/ScreenState';
 
-import { END_TOAST } from './CatalogueListView';
+import { END_TOAST } from './CatalogueListState';
 
 const BRANDS_PER_PAGE = 50;
 const POSTER_GOODS = 4;

@@ -11,7 +11,7 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
-import { QiangGouChildView } from './QiangGouChildView';
+import { QiangGouChildPageState } from './QiangGouChildPageState';
 
 /** The fixed slots; nothing changes their state. */
 const SLOTS = [{ time: '08:00', state: '已结束' }] as const;
@@ -51,7 +51,7 @@ export default function QiangGouPage({ page }: PageProps<undefined>) {
 }
 
 function QiangGouChildPage({ slot }: { slot: string }) {
-  const view = useScreenState(() => new QiangGouChildView(slot));
+  const view = useScreenState(() => new QiangGouChildPageState(slot));
   return <CatalogueList pager={view.goods} form="standard" style={styles.list} />;
 }
 

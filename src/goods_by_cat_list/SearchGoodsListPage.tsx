@@ -12,12 +12,12 @@ import { BackIcon } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
-import { CatalogueListView } from './CatalogueListView';
+import { CatalogueListState } from './CatalogueListState';
 
 const FIELD_GREY = '#F6F6F6';
 
 export default function SearchGoodsListPage({ page }: PageProps<undefined>) {
-  const view = useScreenState(() => new CatalogueListView(null, true));
+  const view = useScreenState(() => new CatalogueListState(null, true));
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-goods-page">

@@ -7,12 +7,12 @@ import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
-import { CatalogueListView, selectTopVariant } from './CatalogueListView';
+import { CatalogueListState, selectTopVariant } from './CatalogueListState';
 import type { SelectTopGoodsArgs } from './pageArgs';
 
 export default function SelectTopGoodsPage({ params, page }: PageProps<SelectTopGoodsArgs>) {
   const { title, catId } = selectTopVariant(params);
-  const view = useScreenState(() => new CatalogueListView(['cat_id', catId]));
+  const view = useScreenState(() => new CatalogueListState(['cat_id', catId]));
   return (
     <View style={styles.page} testID="select-top-goods-page">
       <TitleBar title={title} onBack={() => page.pop()} />

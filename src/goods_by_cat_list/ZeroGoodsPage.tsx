@@ -10,13 +10,13 @@ import { BackIcon } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
 import { CatalogueList } from './CatalogueList';
-import { CatalogueListView, ZERO_FILTER } from './CatalogueListView';
+import { CatalogueListState, ZERO_FILTER } from './CatalogueListState';
 import type { ZeroGoodsArgs } from './pageArgs';
 
 const backdrop = require('../../images/bg_send.png');
 
 export default function ZeroGoodsPage({ page }: PageProps<ZeroGoodsArgs>) {
-  const view = useScreenState(() => new CatalogueListView(ZERO_FILTER));
+  const view = useScreenState(() => new CatalogueListState(ZERO_FILTER));
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="zero-goods-page">

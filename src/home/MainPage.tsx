@@ -20,7 +20,7 @@ import { colors } from '@/util/ui/theme';
 
 import { HomePage } from './HomePage';
 import { CART_TAB, HOME_TAB, MINE_TAB, MainPageState } from './MainPageState';
-import { MineFragmentState } from './MinePageState';
+import { MineFragmentState } from './MineFragmentState';
 import { MyBottomBar } from './MyBottomBar';
 import { MyShopCarFragmentState } from './MyShopCarFragmentState';
 import { firstScreen } from './firstScreen';

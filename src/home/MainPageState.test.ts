@@ -15,7 +15,7 @@ import { MyYuePageState } from '@/set/MyYuePageState';
 
 import { tick, until } from '../testing/until';
 import { MainPageState } from './MainPageState';
-import { MineFragmentState } from './MinePageState';
+import { MineFragmentState } from './MineFragmentState';
 
 jest.mock('@/navigation/Navigator', () => ({
   ...jest.requireActual('@/navigation/Navigator'),

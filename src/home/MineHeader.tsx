@@ -11,7 +11,7 @@ import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import type { MineFragmentState, MineLayout, MineState } from './MinePageState';
+import type { MineFragmentState, MineLayout, MineState } from './MineFragmentState';
 
 const HEADER_HEIGHT = 275;
 

@@ -10,7 +10,7 @@ import { colors } from '@/util/ui/theme';
 
 import { MineHeader } from './MineHeader';
 import { MineOrderStrip } from './MineOrderStrip';
-import type { MineFragmentState } from './MinePageState';
+import type { MineFragmentState } from './MineFragmentState';
 import { Cell, Panel, panelStyles } from './MinePanel';
 import { MineToolsPanel } from './MineToolsPanel';
 

@@ -4,7 +4,7 @@ import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { s, screenWidth } from '@/util/ScreenUtil';
 
 import { Cell, Panel } from './MinePanel';
-import type { ToolKey } from './MinePageState';
+import type { ToolKey } from './MineFragmentState';
 
 /** Margins and insets around the tools row, in design units. */
 const TOOLS_ROW_INSET = 80;

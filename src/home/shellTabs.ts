@@ -14,7 +14,7 @@ import { DianPuYejiPage, JinShenShenHePage, TeamMarketPage } from '@/set/routes'
 import { MyShouRuPage, MyYuePage, ScoreRechargePage } from '@/set/routes';
 
 import type { CartDeps } from './MyShopCarFragmentState';
-import type { MineTarget } from './MinePageState';
+import type { MineTarget } from './MineFragmentState';
 
 export const cartDeps: CartDeps = {
   openLanding: () => void push(WelComePage),

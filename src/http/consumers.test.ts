@@ -9,7 +9,7 @@ import { MAX_JSON_DEPTH, parseJsonObject } from '@/entity/json';
 import { UserInfoEvent } from '@/event/events';
 import { HomeFragmentState } from '@/home/HomeFragmentState';
 import { MainPageState } from '@/home/MainPageState';
-import { MineFragmentState, headerFrom } from '@/home/MinePageState';
+import { MineFragmentState, headerFrom } from '@/home/MineFragmentState';
 import { type Exchange, type Transport, setTransport, transport } from '@/platform/transport';
 import { until } from '@/testing/until';
 

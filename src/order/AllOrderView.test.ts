@@ -9,7 +9,7 @@ import { Toast } from '@/util/Toast';
 import { AllOrderView } from './AllOrderView';
 import type { OrderListDialogs, OrderListScreens, OrderQuestion } from './OrderListActions';
 import type { OrderRowDeps } from './orderRowActions';
-import { PAY_UNKNOWN } from './OrderPayPageState';
+import { PAY_UNKNOWN } from './OrderPayView';
 import type { PayOrder } from './pageArgs';
 
 const standIn = screenSuite({ member: '13800138003' });

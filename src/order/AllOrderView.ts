@@ -24,7 +24,7 @@ import {
   OrderListActions,
   type OrderListScreens,
 } from './OrderListActions';
-import { PAY_UNKNOWN } from './OrderPayPageState';
+import { PAY_UNKNOWN } from './OrderPayView';
 import { payAmount } from './orderAmounts';
 import { OrderRowActions, type OrderRowDeps, trackedParcel } from './orderRowActions';
 

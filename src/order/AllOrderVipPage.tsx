@@ -20,7 +20,7 @@ import { colors } from '@/util/ui/theme';
 
 import {
   type AllOrderVipDeps,
-  AllOrderVipView,
+  AllOrderVipPageState,
   type VipButton,
   type VipQuestion,
   paidText,
@@ -28,7 +28,7 @@ import {
   rowButtons,
   statusWord,
   trackingLabel,
-} from './AllOrderVipView';
+} from './AllOrderVipPageState';
 import { orderRowScreens } from './orderRowScreens';
 import { Order2Page, OrderDetailPage, OrderPayPage } from './routes';
 
@@ -103,7 +103,7 @@ function picture(img: string | null): string {
   return img === null || img === '' || img === 'null' ? '' : imageUrl(img);
 }
 
-function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipView }) {
+function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipPageState }) {
   const buttons = rowButtons(row);
   const { busy } = useStore(view.store);
   const running = row.id !== null && busy.has(row.id);
@@ -213,7 +213,7 @@ function OrderRow({ row, view }: { row: OrderList3DataData; view: AllOrderVipVie
 }
 
 export function AllOrderVipPage({ type }: { type: number }) {
-  const view = useScreenState(() => new AllOrderVipView(type, deps));
+  const view = useScreenState(() => new AllOrderVipPageState(type, deps));
   return (
     <View style={styles.page}>
       <PagedList

@@ -12,7 +12,7 @@ import { showRefusal } from '@/http/request';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
-import { PAY_UNKNOWN } from './OrderPayPageState';
+import { PAY_UNKNOWN } from './OrderPayView';
 import { payAmount } from './orderAmounts';
 import { OrderRowActions, type OrderRowDeps, trackedParcel } from './orderRowActions';
 import type { OrderChange, PayOrder } from './pageArgs';

@@ -10,7 +10,7 @@ import { UserInfoEvent } from '@/event/events';
 import { PayPageBody } from './OrderPayPage';
 import { Profile } from '@/entity/profile_entity';
 
-import { type MethodNumber, OrderPayView } from './OrderPayPageState';
+import { type MethodNumber, OrderPayView } from './OrderPayView';
 import type { PayResult } from './pageArgs';
 
 const profile = (balance: string, point: string) =>

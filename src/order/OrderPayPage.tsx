@@ -13,7 +13,7 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { type MethodNumber, OrderPayView, type PayKind, type PayRow } from './OrderPayPageState';
+import { type MethodNumber, OrderPayView, type PayKind, type PayRow } from './OrderPayView';
 import type { PayOrder, PayResult } from './pageArgs';
 
 const ICONS: Record<MethodNumber, ImageSourcePropType> = {

@@ -14,7 +14,7 @@ import { type CardButton, cardButtons } from './OrderCard';
 import { MyHomePageState } from './MyHomePageState';
 import { dashCount } from './MySeparatorVertical';
 import { type OrderDetailDeps, OrderDetailView } from './OrderDetailView';
-import { PAY_UNKNOWN } from './OrderPayPageState';
+import { PAY_UNKNOWN } from './OrderPayView';
 import type { PayOrder } from './pageArgs';
 import { orderTotal } from './orderAmounts';
 import type { OrderRowDeps } from './orderRowActions';

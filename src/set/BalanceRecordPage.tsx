@@ -20,7 +20,7 @@ import {
   type RecordKind,
   recordDateSheet,
   recordLines,
-} from './BalanceRecordPageState';
+} from './BalanceRecordView';
 import type { BalanceRecordArgs } from './pageArgs';
 
 function pickDate(): Promise<Date | null> {

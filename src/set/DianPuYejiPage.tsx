@@ -13,12 +13,12 @@ import { Text } from '@/util/ui/Text';
 import { TitleBar } from '@/util/ui/TitleBar';
 import { colors } from '@/util/ui/theme';
 
-import { DianPuYejiView, KIND_LABELS } from './DianPuYejiPageState';
+import { DianPuYejiPageState, KIND_LABELS } from './DianPuYejiPageState';
 import type { DianPuYejiArgs } from './pageArgs';
 import { PanelHeading, TeamImage, TeamList, shown } from './TeamList';
 import { pickTeamDate } from './teamDates';
 
-function KindChips({ state }: { readonly state: DianPuYejiView }) {
+function KindChips({ state }: { readonly state: DianPuYejiPageState }) {
   const { chosen } = useStore(state.kind);
   return (
     <View style={styles.chips}>
@@ -40,7 +40,7 @@ function KindChips({ state }: { readonly state: DianPuYejiView }) {
 export default function DianPuYejiPage({ page }: PageProps<DianPuYejiArgs>) {
   const state = useScreenState(
     () =>
-      new DianPuYejiView({
+      new DianPuYejiPageState({
         pickDate: pickTeamDate,
         openOrder: (orderId) => void push(OrderDetailPage, { orderId, type: '1' }),
       }),

@@ -5,7 +5,7 @@ import { Toast } from '@/util/Toast';
 import { TeamListDataData } from '@/entity/team_list_entity';
 import { parseJsonObject } from '@/entity/json';
 
-import { DianPuYejiView, type KindLabel } from './DianPuYejiPageState';
+import { DianPuYejiPageState, type KindLabel } from './DianPuYejiPageState';
 
 const standIn = screenSuite({ member: '13800138004' });
 const before = settings();
@@ -21,14 +21,14 @@ const lastFields = () => Object.fromEntries(last());
 
 function open(days: (Date | null)[] = []) {
   const opened: string[] = [];
-  const view = new DianPuYejiView({
+  const view = new DianPuYejiPageState({
     pickDate: () => Promise.resolve(days.shift() ?? null),
     openOrder: (id) => opened.push(id),
   });
   return { view, team: view.team, opened, ready: view.initState() };
 }
 
-describe('DianPuYejiView', () => {
+describe('DianPuYejiPageState', () => {
   it("shows 0 and 0 before the first reply, then the reply's count and total; keywords always go", async () => {
     const { team, ready } = open();
     expect(team.state.summary).toEqual({ count: '0', total: '0' });

@@ -30,7 +30,7 @@ export interface DianPuYejiDeps {
   readonly openOrder: (orderId: string) => void;
 }
 
-export class DianPuYejiView extends ScreenState {
+export class DianPuYejiPageState extends ScreenState {
   readonly team: TeamListState<StoreSummary>;
   /** The chosen chip; it stays chosen until tapped again or "重置". */
   readonly kind = new Store<{ chosen: KindLabel | null }>({ chosen: null });

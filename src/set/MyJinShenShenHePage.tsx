@@ -16,7 +16,7 @@ import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import { MyJinShenShenHeView } from './MyJinShenShenHePageState';
+import { MyJinShenShenHeView } from './MyJinShenShenHeView';
 import { ArticleDetailPage } from './routes';
 
 /** The promotion rules article. */

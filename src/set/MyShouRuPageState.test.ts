@@ -9,7 +9,7 @@ import { formatNum, moneyOrZero, sum } from '@/util/Money';
 import { Toast } from '@/util/Toast';
 
 import { MyShouRuPageState } from './MyShouRuPageState';
-import { ShouRuChildView } from './ShouRuChildPageState';
+import { ShouRuChildPageState } from './ShouRuChildPageState';
 
 const standIn = screenSuite({ member: '13800138005' });
 let token: string;
@@ -42,7 +42,7 @@ function replaceRoute(path: string, data: unknown) {
 
 function openTab(type: 1 | 2, day: Date | null = null) {
   const resumes: ((s: string) => void)[] = [];
-  const view = new ShouRuChildView(type, {
+  const view = new ShouRuChildPageState(type, {
     pickDate: async () => day,
     watchLifecycle: (l) => {
       resumes.push(l);
@@ -84,7 +84,7 @@ describe('MyShouRuPageState', () => {
   });
 });
 
-describe('ShouRuChildView', () => {
+describe('ShouRuChildPageState', () => {
   it("asks for today's orders of its tab with the order list's method name", async () => {
     const { view, ready } = openTab(2);
     await ready;

@@ -14,8 +14,8 @@ import { Tap } from '@/util/ui/Tap';
 import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
-import { shown } from './BalanceRecordPageState';
-import { ShouRuChildView } from './ShouRuChildPageState';
+import { shown } from './BalanceRecordView';
+import { ShouRuChildPageState } from './ShouRuChildPageState';
 
 const FIRST_DAY = new Date(1980, 4, 1);
 const LAST_DAY = new Date(2100, 11, 31);
@@ -68,7 +68,7 @@ function OrderRow({ row, index }: { row: OrderList3DataData; index: number }) {
 
 export function ShouRuChildPage({ type }: { type: 1 | 2 }) {
   const state = useScreenState(
-    () => new ShouRuChildView(type, { pickDate, watchLifecycle: watchAppLifecycle }),
+    () => new ShouRuChildPageState(type, { pickDate, watchLifecycle: watchAppLifecycle }),
   );
   const { day, total } = useStore(state.store);
 

@@ -31,7 +31,7 @@ export interface ShouRuChildDeps {
 const dayText = (ms: number) =>
   DateUtils.instance.getFormartData({ timeSamp: ms, format: 'yyyy-MM-dd' });
 
-export class ShouRuChildView extends ScreenState {
+export class ShouRuChildPageState extends ScreenState {
   readonly store = new Store<ShouRuChildFields>({ day: dayText(Date.now()), total: '0' });
   token: string | null = '';
 

@@ -11,7 +11,7 @@ import { colors } from '@/util/ui/theme';
 
 import type { TeamMarketArgs } from './pageArgs';
 import { PanelHeading, TeamImage, TeamList, shown } from './TeamList';
-import { TeamMarketView } from './TeamMarketPageState';
+import { TeamMarketView } from './TeamMarketView';
 import { pickTeamDate } from './teamDates';
 
 export default function TeamMarketPage({ page }: PageProps<TeamMarketArgs>) {

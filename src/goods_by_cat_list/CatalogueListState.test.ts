@@ -8,12 +8,12 @@ import { Toast } from '@/util/Toast';
 
 import {
   BLANK_SEARCH_TOAST,
-  CatalogueListView,
+  CatalogueListState,
   END_TOAST,
   brandFilter,
   selectTopVariant,
-} from './CatalogueListView';
-import { QiangGouChildView } from './QiangGouChildView';
+} from './CatalogueListState';
+import { QiangGouChildPageState } from './QiangGouChildPageState';
 
 jest.mock('@/http/api/Goods');
 
@@ -36,8 +36,8 @@ function answer(...replies: ApiOutcome<GoodsListEntity>[]) {
   return queries;
 }
 
-const ids = (view: CatalogueListView) => view.goods.state.rows.map((r) => r.goods_id);
-const idle = (view: CatalogueListView) =>
+const ids = (view: CatalogueListState) => view.goods.state.rows.map((r) => r.goods_id);
+const idle = (view: CatalogueListState) =>
   !view.goods.state.refreshing && !view.goods.state.loadingMore;
 
 screenSuite();
@@ -66,7 +66,7 @@ describe('what each list sends', () => {
 describe('paging', () => {
   it('an empty first page ends nothing; an empty later page toasts the end once and stops', async () => {
     const queries = answer(page(), page());
-    const view = new CatalogueListView(['cat_id', '5']);
+    const view = new CatalogueListState(['cat_id', '5']);
     view.initState();
     await until(() => queries.length === 1 && idle(view), 'page 1');
     expect(Toast.shownTexts()).toEqual([]);
@@ -82,7 +82,7 @@ describe('paging', () => {
   it('a refusal keeps the rows silently and the failed page is asked again', async () => {
     const refusal = { kind: 'failure', code: 0, msg: '失败', body: {} } as const;
     const queries = answer(page(1, 2), refusal, page(3));
-    const view = new CatalogueListView(['cat_id', '6']);
+    const view = new CatalogueListState(['cat_id', '6']);
     view.initState();
     await until(() => ids(view).length === 2, 'page 1');
     view.onLoadMore();
@@ -98,7 +98,7 @@ describe('paging', () => {
 
   it('a pull down replaces every row by the new first page', async () => {
     answer(page(1, 2), page(3), page(9));
-    const view = new CatalogueListView(['brand_id', '12']);
+    const view = new CatalogueListState(['brand_id', '12']);
     view.initState();
     await until(() => ids(view).length === 2, 'page 1');
     view.onLoadMore();
@@ -112,7 +112,7 @@ describe('paging', () => {
 describe('search', () => {
   it('loads nothing before the first search, not even on a pull', async () => {
     const queries = answer();
-    const view = new CatalogueListView(null, true);
+    const view = new CatalogueListState(null, true);
     view.initState();
     view.onRefresh();
     view.onLoadMore();
@@ -124,7 +124,7 @@ describe('search', () => {
 
   it('a blank text toasts and sends nothing; a word is sent with its spaces', async () => {
     const queries = answer(page(4));
-    const view = new CatalogueListView(null, true);
+    const view = new CatalogueListState(null, true);
     view.initState();
     view.onSearchChanged('   ');
     view.search();
@@ -147,7 +147,7 @@ describe('flash sale', () => {
       page(),
     ];
     flashMock.mockReset().mockImplementation(async () => replies.shift() ?? page());
-    const view = new QiangGouChildView('08:00');
+    const view = new QiangGouChildPageState('08:00');
     view.initState();
     await until(() => view.goods.state.rows.length === 1, 'page 1');
     view.goods.leftEnd();

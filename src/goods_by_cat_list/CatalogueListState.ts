@@ -25,7 +25,7 @@ export function selectTopVariant(type?: number | null): { title: string; catId: 
 
 export const ZERO_FILTER: CatalogueFilter = ['cat_id', '6'];
 
-export class CatalogueListView extends ScreenState {
+export class CatalogueListState extends ScreenState {
   readonly goods: ListPager<GoodsListDataData>;
   /** The search field's text as typed; only the search list sends it. */
   searchText = '';

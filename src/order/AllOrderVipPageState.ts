@@ -20,7 +20,7 @@ import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
-import { PAY_UNKNOWN } from './OrderPayPageState';
+import { PAY_UNKNOWN } from './OrderPayView';
 import { OrderRowActions, type OrderRowDeps } from './orderRowActions';
 import type { PayOrder } from './pageArgs';
 
@@ -94,7 +94,7 @@ export function priceText(row: OrderList3DataData): string {
   return '¥' + (readMoney(row.allprice) === null ? '0' : (row.allprice ?? ''));
 }
 
-export class AllOrderVipView extends ScreenState {
+export class AllOrderVipPageState extends ScreenState {
   readonly store = new Store<VipListView>({ busy: new Set() });
 
   readonly orders = new ListPager<OrderList3DataData>({

@@ -24,7 +24,7 @@ import {
   PAY_UNKNOWN,
   type PayKind,
   startingMethod,
-} from './OrderPayPageState';
+} from './OrderPayView';
 import type { PayOrder } from './pageArgs';
 import { PAY_FAILED, wechatPayRequest } from './PaymentSession';
 import { Profile } from '@/entity/profile_entity';

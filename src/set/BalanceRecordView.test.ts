@@ -11,7 +11,7 @@ import {
   type RecordKind,
   recordDateSheet,
   recordLines,
-} from './BalanceRecordPageState';
+} from './BalanceRecordView';
 
 const standIn = screenSuite({ member: '13800138003' });
 afterEach(() => {

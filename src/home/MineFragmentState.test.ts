@@ -9,7 +9,7 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { ShowToast } from '@/util/ScreenState';
 
 import { until } from '../testing/until';
-import { MineFragmentState, type MineTarget, headerFrom } from './MinePageState';
+import { MineFragmentState, type MineTarget, headerFrom } from './MineFragmentState';
 import { Profile } from '@/entity/profile_entity';
 
 const standIn = screenSuite();

@@ -11,13 +11,13 @@ import { Toast } from '@/util/Toast';
 
 import {
   type AllOrderVipDeps,
-  AllOrderVipView,
+  AllOrderVipPageState,
   paidText,
   priceText,
   rowButtons,
   statusWord,
-} from './AllOrderVipView';
-import { PAY_UNKNOWN } from './OrderPayPageState';
+} from './AllOrderVipPageState';
+import { PAY_UNKNOWN } from './OrderPayView';
 import type { PayOrder } from './pageArgs';
 import { Profile } from '@/entity/profile_entity';
 
@@ -26,7 +26,7 @@ jest.setTimeout(30000);
 beforeEach(() => AsyncStorage.clear());
 const standIn = screenSuite({ member: '13800138002' });
 
-let views: AllOrderVipView[];
+let views: AllOrderVipPageState[];
 beforeEach(() => {
   views = [];
 });
@@ -55,13 +55,13 @@ function open(type: number, overrides: Partial<AllOrderVipDeps> = {}) {
     watchLifecycle: () => () => undefined,
     ...overrides,
   };
-  const view = new AllOrderVipView(type, deps);
+  const view = new AllOrderVipPageState(type, deps);
   views.push(view);
   view.initState();
   return { view, opened, paid };
 }
 
-async function loaded(view: AllOrderVipView) {
+async function loaded(view: AllOrderVipPageState) {
   await until(() => view.orders.state.page === 1 && !view.orders.state.refreshing, 'page 1');
   return view.orders.state.rows;
 }

@@ -6,7 +6,7 @@ import { ScreenState } from '@/util/ScreenState';
 
 const PER_PAGE = 10;
 
-export class QiangGouChildView extends ScreenState {
+export class QiangGouChildPageState extends ScreenState {
   readonly goods = new ListPager<GoodsListDataData>({
     load: async (page, per) => pageRows(await getFlashSaleGoods(page, per), (e) => e.data?.list),
     per: PER_PAGE,

@@ -4,7 +4,7 @@ import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import { MyJinShenShenHeView } from './MyJinShenShenHePageState';
+import { MyJinShenShenHeView } from './MyJinShenShenHeView';
 
 const standIn = screenSuite();
 const before = settings();

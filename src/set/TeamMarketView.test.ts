@@ -4,7 +4,7 @@ import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
-import { TeamMarketView } from './TeamMarketPageState';
+import { TeamMarketView } from './TeamMarketView';
 
 const standIn = screenSuite();
 const before = settings();
