@@ -1,8 +1,7 @@
 /** Requests of the ConsigneeAddress controller: the member's delivery addresses. */
 import { AddressListEntity } from '@/entity/address_entity';
-import type { JsonObject } from '@/entity/json';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 export interface AddressListQuery {
   readonly token: string | null;
@@ -51,14 +50,14 @@ function addressPairs(a: AddressFields): [string, string][] {
 export function addAddress(
   token: string | null,
   address: AddressFields,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'ConsigneeAddress/add',
     formFields(['token', token], ...addressPairs(address), [
       'sign_type',
       'kvrl.ConsigneeAddress.add',
     ]),
-    asBody,
+    done,
   );
 }
 
@@ -66,21 +65,21 @@ export function editAddress(
   token: string | null,
   id: string,
   address: AddressFields,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'ConsigneeAddress/edit',
     formFields(['token', token], ['id', id], ...addressPairs(address), [
       'sign_type',
       'kvrl.ConsigneeAddress.edit',
     ]),
-    asBody,
+    done,
   );
 }
 
-export function delAddress(token: string | null, id: string): Promise<ApiOutcome<JsonObject>> {
+export function delAddress(token: string | null, id: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'ConsigneeAddress/del',
     formFields(['token', token], ['id', id], ['sign_type', 'kvrl.ConsigneeAddress.del']),
-    asBody,
+    done,
   );
 }
