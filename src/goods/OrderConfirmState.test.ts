@@ -160,6 +160,21 @@ describe('one goods', () => {
     expect(state.amounts().saving).toBe('-2.00');
   });
 
+  it('takes the default address from an address reply of another code, saying nothing', async () => {
+    const route = standIn.server.router.routes.get('ConsigneeAddress/getList')!;
+    standIn.server.router.routes.set('ConsigneeAddress/getList', {
+      ...route,
+      handler: async (ctx) => ({ ...(await route.handler(ctx)), code: 0, msg: '失败' }),
+    });
+    try {
+      const { state } = await openGoods(goods());
+      expect(state.state).toMatchObject({ addressId: DEFAULT_ID, postage: '10' });
+      expect(toasts()).toEqual([]);
+    } finally {
+      standIn.server.router.routes.set('ConsigneeAddress/getList', route);
+    }
+  });
+
   it('takes a picked address and its postage; backing out changes nothing', async () => {
     const held = heldPicker();
     const { state } = await openGoods(goods(), held.picker);

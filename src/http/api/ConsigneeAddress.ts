@@ -1,7 +1,7 @@
 /** Requests of the ConsigneeAddress controller: the member's delivery addresses. */
 import { AddressListEntity } from '@/entity/address_entity';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi, readingAnyCode } from '@/http/request';
 
 export interface AddressListQuery {
   readonly token: string | null;
@@ -21,6 +21,16 @@ export function getAddressList(query: AddressListQuery): Promise<ApiOutcome<Addr
   if (query.keywords !== undefined) fields.set('keywords', query.keywords);
   fields.set('sign_type', 'kvrl.ConsigneeAddress.getList');
   return postApi('ConsigneeAddress/getList', fields, AddressListEntity.fromJson);
+}
+
+/**
+ * The addresses a checkout takes its default address from. The checkouts do not look at the
+ * reply's `code`: a reply of another code that holds addresses is read as one.
+ */
+export async function getCheckoutAddresses(
+  query: AddressListQuery,
+): Promise<ApiOutcome<AddressListEntity>> {
+  return readingAnyCode(await getAddressList(query), AddressListEntity.fromJson);
 }
 
 /** What an address is saved with, every field a text. */
