@@ -324,8 +324,8 @@ describe('one amount from the confirmation to payment', () => {
   ): Promise<BuyGoodsArgs> {
     const outcome = await getGoodsMsg(goodsId, token);
     if (outcome.kind !== 'success') throw new Error('no goods ' + goodsId);
-    const msg = outcome.value.goodsMsg as JsonObject;
-    const combination = (outcome.value.skulist as JsonObject[]).find((c) => c.sku === sku);
+    const { goodsMsg: msg, skulist, sku_arr } = outcome.value;
+    const combination = (skulist as JsonObject[]).find((c) => c.sku === sku);
     return goods({
       goodsId,
       quantity: num,
@@ -336,7 +336,7 @@ describe('one amount from the confirmation to payment', () => {
         sku === null
           ? ''
           : JSON.stringify(
-              (msg.sku_arr as JsonObject[]).map((a, i) => ({
+              (sku_arr as JsonObject[]).map((a, i) => ({
                 attribute_id: a.attribute_id,
                 value: sku.split(';')[i],
               })),
