@@ -1,7 +1,7 @@
 /** Requests of the Goods controller. */
 import { GoodsListEntity } from '@/entity/good_list_entity';
 import { type JsonObject, type JsonValue, isJsonObject } from '@/entity/json';
-import { ModelError, textForm } from '@/entity/reading';
+import { ModelError, textFormOrNull } from '@/entity/reading';
 import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
@@ -64,9 +64,6 @@ export interface GoodsDetailData {
   readonly sku_arr: JsonValue | null;
 }
 
-const text = (value: JsonValue | undefined): string | null =>
-  value === undefined || value === null ? null : textForm(value);
-
 /** The detail of a goods or package reply; a reply without `data` cannot be shown. */
 export function goodsDetail(body: JsonObject): GoodsDetailData {
   const data = replyData(body);
@@ -74,23 +71,23 @@ export function goodsDetail(body: JsonObject): GoodsDetailData {
   const list = data.imglist;
   return {
     goodsMsg: {
-      goods_name: text(msg.goods_name),
-      price: text(msg.price),
-      old_price: text(msg.old_price),
-      lv_price: text(msg.lv_price),
-      freight: text(msg.freight),
-      description: text(msg.description),
-      content: text(msg.content),
-      goods_code: text(msg.goods_code),
-      img: text(msg.img),
-      video: text(msg.video),
-      end_time: text(msg.end_time),
-      virtual_volume: text(msg.virtual_volume),
-      sales_volume: text(msg.sales_volume),
-      is_send: text(msg.is_send),
+      goods_name: textFormOrNull(msg.goods_name),
+      price: textFormOrNull(msg.price),
+      old_price: textFormOrNull(msg.old_price),
+      lv_price: textFormOrNull(msg.lv_price),
+      freight: textFormOrNull(msg.freight),
+      description: textFormOrNull(msg.description),
+      content: textFormOrNull(msg.content),
+      goods_code: textFormOrNull(msg.goods_code),
+      img: textFormOrNull(msg.img),
+      video: textFormOrNull(msg.video),
+      end_time: textFormOrNull(msg.end_time),
+      virtual_volume: textFormOrNull(msg.virtual_volume),
+      sales_volume: textFormOrNull(msg.sales_volume),
+      is_send: textFormOrNull(msg.is_send),
     },
     imglist: Array.isArray(list)
-      ? list.map((entry) => (isJsonObject(entry) ? (text(entry.img) ?? '') : ''))
+      ? list.map((entry) => (isJsonObject(entry) ? (textFormOrNull(entry.img) ?? '') : ''))
       : [],
     skulist: Array.isArray(data.skulist) ? data.skulist : [],
     sku_arr: msg.sku_arr ?? null,

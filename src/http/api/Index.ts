@@ -1,6 +1,6 @@
 /** Requests of the Index controller. */
-import { type JsonObject, type JsonValue, isJsonObject } from '@/entity/json';
-import { textForm } from '@/entity/reading';
+import { type JsonObject, isJsonObject } from '@/entity/json';
+import { textFormOrNull } from '@/entity/reading';
 import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
@@ -18,21 +18,18 @@ export interface VersionInfo {
   readonly isUpgrade: string | null;
 }
 
-const text = (value: JsonValue | undefined): string | null =>
-  value === undefined || value === null ? null : textForm(value);
-
 /** The version reply's `data`; null when the reply holds no `data` object. */
 export function versionInfo(body: JsonObject): VersionInfo | null {
   const data = body.data;
   if (!isJsonObject(data)) return null;
   return {
-    versionAndroid: text(data.version_android),
-    versionIos: text(data.version_ios),
-    downAndroid: text(data.down_android),
-    downAndroidSha256: text(data.down_android_sha256),
-    isIosCheck: text(data.is_ios_check),
-    isRecharge: text(data.is_recharge),
-    isUpgrade: text(data.is_upgrade),
+    versionAndroid: textFormOrNull(data.version_android),
+    versionIos: textFormOrNull(data.version_ios),
+    downAndroid: textFormOrNull(data.down_android),
+    downAndroidSha256: textFormOrNull(data.down_android_sha256),
+    isIosCheck: textFormOrNull(data.is_ios_check),
+    isRecharge: textFormOrNull(data.is_recharge),
+    isUpgrade: textFormOrNull(data.is_upgrade),
   };
 }
 
