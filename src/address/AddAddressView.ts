@@ -4,9 +4,8 @@
  */
 import { Session } from '@/base/Session';
 import type { AddressListDataData } from '@/entity/address_entity';
-import type { ApiOutcome } from '@/http/request';
+import type { ApiOutcome, Done } from '@/http/request';
 import { type AddressFields, addAddress, editAddress } from '@/http/api/ConsigneeAddress';
-import type { JsonObject } from '@/entity/json';
 import type { CityResult } from '@/util/CityPicker';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -146,7 +145,7 @@ export class AddAddressView extends ScreenState {
     }
   }
 
-  private send(): Promise<ApiOutcome<JsonObject>> {
+  private send(): Promise<ApiOutcome<Done>> {
     const { address, name, contactNumber, detailAddress } = this.form;
     const [province = '', city = '', county = ''] = address.split('-');
     const fields: AddressFields = {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AddressListDataData, AddressListEntity } from '@/entity/address_entity';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { addAddress, delAddress, editAddress, getAddressList } from '@/http/api/ConsigneeAddress';
-import type { ApiOutcome } from '@/http/request';
+import type { ApiOutcome, Done } from '@/http/request';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
 
@@ -27,9 +27,9 @@ function page(...rows: object[]): ApiOutcome<AddressListEntity> {
   const body = json({ code: 1, msg: '', data: { list: rows } });
   return { kind: 'success', value: AddressListEntity.fromJson(body), msg: '', body };
 }
-const answer = (msg: string): ApiOutcome<JsonObject> => ({
+const answer = (msg: string): ApiOutcome<Done> => ({
   kind: 'success',
-  value: {},
+  value: 'done',
   msg,
   body: {},
 });

@@ -17,9 +17,14 @@ export class OrderList3Entity {
 
 export class OrderList3Data {
   list: OrderList3DataData[] | null = null;
+  /** The commission orders' total of the day, in its text form ("null" when absent). */
+  allprice: string | null = null;
 
   static fromJson(json: JsonObject): OrderList3Data {
-    return fill(new OrderList3Data(), { list: readList(json, 'list', OrderList3DataData.fromJson) });
+    return fill(new OrderList3Data(), {
+      list: readList(json, 'list', OrderList3DataData.fromJson),
+      allprice: readTextForm(json, 'allprice'),
+    });
   }
 }
 

@@ -53,6 +53,11 @@ export function textForm(value: JsonValue | undefined): string {
   return textFormAt(value, 0);
 }
 
+/** The text form of a value, or null when it is absent or null. Never throws. */
+export function textFormOrNull(value: JsonValue | undefined): string | null {
+  return isAbsent(value) ? null : textForm(value);
+}
+
 /** A string, or null when absent. */
 export function readText(json: JsonObject, key: string): string | null {
   const value = field(json, key);

@@ -1,5 +1,5 @@
 /** Team lists: customer management (one row per member) and store performance (one row per order). */
-import { type JsonObject, jsonPath } from './json';
+import { type JsonObject, type JsonValue, isJsonNumber, jsonPath } from './json';
 import {
   fill,
   noBackslashes,
@@ -26,12 +26,23 @@ export class TeamListEntity {
   }
 }
 
+/** A figure of a reply as text, as it was sent; "0" when the reply has none. */
+function figure(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '0';
+  if (typeof value === 'object' && !isJsonNumber(value)) return '0';
+  return textForm(value);
+}
+
 export class TeamListData {
   referrer_name: string | null = null;
   team1_num: number | null = null;
   referrer_num: string | null = null;
   team2_num: number | null = null;
   list: TeamListDataData[] | null = null;
+  /** The figures over the pages: the customers that match; the store's orders and their amount. */
+  count = '0';
+  num = '0';
+  allprice = '0';
 
   static fromJson(json: JsonObject): TeamListData {
     return fill(new TeamListData(), {
@@ -40,6 +51,9 @@ export class TeamListData {
       referrer_num: readText(json, 'referrer_num'),
       team2_num: readInt(json, 'team2_num'),
       list: readList(json, 'list', TeamListDataData.fromJson),
+      count: figure(jsonPath(json, 'count')),
+      num: figure(jsonPath(json, 'num')),
+      allprice: figure(jsonPath(json, 'allprice')),
     });
   }
 }

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
 import { GalleryModel } from '@/entity/gallery_entity';
-import { type JsonObject, jsonPath, parseJsonObject } from '@/entity/json';
+import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { ShopCarEvent } from '@/event/events';
 import { getGoodsMsg } from '@/http/api/Goods';
 import { addShopcart, getShopcartList } from '@/http/api/Shopcart';
@@ -77,11 +77,7 @@ async function loaded(id: string, over: Partial<PurchaseGoods> = {}) {
   const outcome = await getGoodsMsg(id, token);
   if (outcome.kind !== 'success') throw new Error('no goods ' + id);
   const data = outcome.value;
-  const skus = data.skulist;
-  const model = GoodsDetailsModel.fromJson({
-    skus: skus ?? null,
-    goods: jsonPath(data, 'goodsMsg', 'sku_arr') ?? null,
-  });
+  const model = GoodsDetailsModel.fromJson({ skus: [...data.skulist], goods: data.sku_arr });
   return purchase(model, { goodsId: id, ...over });
 }
 

@@ -5,9 +5,8 @@
  */
 import { Session, isSignedIn } from '@/base/Session';
 import { GalleryModel } from '@/entity/gallery_entity';
-import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm, wholeNumber } from '@/entity/reading';
-import { getGoodsMsg } from '@/http/api/Goods';
+import { type GoodsDetailData, getGoodsMsg } from '@/http/api/Goods';
 import { showRefusal } from '@/http/request';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -91,24 +90,13 @@ export function countdownAt(end: number, now: number): Countdown {
 }
 
 /** A count as the sum reads it: a whole number, as number or text; anything else counts 0. */
-function wholeCount(value: JsonValue | undefined): number {
-  return wholeNumber(textForm(value)) ?? 0;
+function wholeCount(value: string | null): number {
+  return wholeNumber(value) ?? 0;
 }
 
-const textOr = (value: JsonValue | undefined, fallback = ''): string =>
-  typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? fallback
-      : textForm(value);
-
 /** The gallery of a reply: its `imglist`, else the goods' main image. */
-export function galleryOf(data: JsonObject, mainImage: string): string[] {
-  const list = data.imglist;
-  if (Array.isArray(list) && list.length > 0) {
-    return list.map((entry) => (isJsonObject(entry) ? textOr(entry.img) : ''));
-  }
-  return [mainImage];
+export function galleryOf(data: GoodsDetailData, mainImage: string): readonly string[] {
+  return data.imglist.length > 0 ? data.imglist : [mainImage];
 }
 
 export class GoodsDetailPageState extends ScreenState {
@@ -249,32 +237,29 @@ export class GoodsDetailPageState extends ScreenState {
   }
 
   /** Every field on its own: one that cannot be read leaves the others as they come. */
-  private apply(data: JsonObject): void {
-    const msg = isJsonObject(data.goodsMsg) ? data.goodsMsg : {};
+  private apply(data: GoodsDetailData): void {
+    const msg = data.goodsMsg;
     this.startCountdown(msg.end_time);
     this.store.set({
-      imgList: galleryOf(data, textOr(msg.img)),
-      content: textOr(msg.content),
-      goods_name: textOr(msg.goods_name),
+      imgList: galleryOf(data, msg.img ?? ''),
+      content: msg.content ?? '',
+      goods_name: msg.goods_name ?? '',
       salesNum: String(wholeCount(msg.virtual_volume) + wholeCount(msg.sales_volume)),
-      price: textOr(msg.price),
-      freight: textOr(msg.freight),
-      old_price: textOr(msg.old_price),
-      goods_code: textOr(msg.goods_code),
+      price: msg.price ?? '',
+      freight: msg.freight ?? '',
+      old_price: msg.old_price ?? '',
+      goods_code: msg.goods_code ?? '',
       lv_price: textForm(msg.lv_price),
       description: textForm(msg.description),
       loaded: true,
     });
     const skus = data.skulist;
-    if (!Array.isArray(skus) || skus.length === 0) {
+    if (skus.length === 0) {
       this.store.set({ noSku: true });
       return;
     }
     try {
-      this.skuModel = GoodsDetailsModel.fromJson({
-        skus,
-        goods: jsonPath(data, 'goodsMsg', 'sku_arr') ?? null,
-      });
+      this.skuModel = GoodsDetailsModel.fromJson({ skus: [...skus], goods: data.sku_arr });
     } catch (e) {
       // Combinations the chooser cannot be built from: the goods is shown, but offers none.
       console.log('goods variants: ' + String(e));
@@ -286,7 +271,7 @@ export class GoodsDetailPageState extends ScreenState {
   }
 
   /** Reads the clock at every tick, so a busy loop never slows it down. */
-  private startCountdown(endTime: JsonValue | undefined): void {
+  private startCountdown(endTime: string | null): void {
     this.stopCountdown();
     const end = parseDateTime(textForm(endTime));
     if (end === null) {

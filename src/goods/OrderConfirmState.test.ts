@@ -160,6 +160,21 @@ describe('one goods', () => {
     expect(state.amounts().saving).toBe('-2.00');
   });
 
+  it('takes the default address from an address reply of another code, saying nothing', async () => {
+    const route = standIn.server.router.routes.get('ConsigneeAddress/getList')!;
+    standIn.server.router.routes.set('ConsigneeAddress/getList', {
+      ...route,
+      handler: async (ctx) => ({ ...(await route.handler(ctx)), code: 0, msg: '失败' }),
+    });
+    try {
+      const { state } = await openGoods(goods());
+      expect(state.state).toMatchObject({ addressId: DEFAULT_ID, postage: '10' });
+      expect(toasts()).toEqual([]);
+    } finally {
+      standIn.server.router.routes.set('ConsigneeAddress/getList', route);
+    }
+  });
+
   it('takes a picked address and its postage; backing out changes nothing', async () => {
     const held = heldPicker();
     const { state } = await openGoods(goods(), held.picker);
@@ -309,8 +324,8 @@ describe('one amount from the confirmation to payment', () => {
   ): Promise<BuyGoodsArgs> {
     const outcome = await getGoodsMsg(goodsId, token);
     if (outcome.kind !== 'success') throw new Error('no goods ' + goodsId);
-    const msg = outcome.value.goodsMsg as JsonObject;
-    const combination = (outcome.value.skulist as JsonObject[]).find((c) => c.sku === sku);
+    const { goodsMsg: msg, skulist, sku_arr } = outcome.value;
+    const combination = (skulist as JsonObject[]).find((c) => c.sku === sku);
     return goods({
       goodsId,
       quantity: num,
@@ -321,7 +336,7 @@ describe('one amount from the confirmation to payment', () => {
         sku === null
           ? ''
           : JSON.stringify(
-              (msg.sku_arr as JsonObject[]).map((a, i) => ({
+              (sku_arr as JsonObject[]).map((a, i) => ({
                 attribute_id: a.attribute_id,
                 value: sku.split(';')[i],
               })),

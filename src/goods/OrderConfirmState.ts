@@ -5,9 +5,9 @@
 import { APPLIC } from '@/base/APPLIC';
 import type { PageHandle } from '@/navigation/Navigator';
 import { Session } from '@/base/Session';
-import { AddressListEntity, type AddressListDataData } from '@/entity/address_entity';
+import type { AddressListDataData } from '@/entity/address_entity';
 import { OrderRefreshEvent } from '@/event/events';
-import { getAddressList } from '@/http/api/ConsigneeAddress';
+import { getCheckoutAddresses } from '@/http/api/ConsigneeAddress';
 import { type PlacedOrder, getPostage } from '@/http/api/Order';
 import { type ApiOutcome, unhandledOutcome } from '@/http/request';
 import type { PayOrder } from '@/order/pageArgs';
@@ -90,27 +90,13 @@ export abstract class OrderConfirmState extends ScreenState {
 
   /** The default address: the first row marked "Y", whatever the reply's code. */
   async loadList(): Promise<void> {
-    const outcome = await getAddressList({ token: this.token, page: 1, per: ALL_ADDRESSES });
-    if (this.disposed || this.picked) return;
-    let entity: AddressListEntity | null = null;
-    switch (outcome.kind) {
-      case 'success':
-        entity = outcome.value;
-        break;
-      case 'failure':
-        try {
-          entity = AddressListEntity.fromJson(outcome.body);
-        } catch (e) {
-          console.log('default address: ' + String(e));
-        }
-        break;
-      case 'transport':
-      case 'bad-data':
-        return;
-      default:
-        unhandledOutcome(outcome);
-    }
-    const row = entity?.data?.list?.find((a) => a.is_default === 'Y');
+    const outcome = await getCheckoutAddresses({
+      token: this.token,
+      page: 1,
+      per: ALL_ADDRESSES,
+    });
+    if (this.disposed || this.picked || outcome.kind !== 'success') return;
+    const row = outcome.value.data?.list?.find((a) => a.is_default === 'Y');
     if (row) this.takeAddress(row);
   }
 

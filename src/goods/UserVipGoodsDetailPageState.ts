@@ -3,8 +3,8 @@
  * "N") or through the order confirmation. Either order leads to the package payment page.
  */
 import { Session } from '@/base/Session';
-import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
 import { textForm } from '@/entity/reading';
+import type { GoodsDetailData } from '@/http/api/Goods';
 import { getUserGoodsMsg } from '@/http/api/UserGoods';
 import { orderAtOnce } from '@/http/api/UserOrder';
 import { showRefusal } from '@/http/request';
@@ -49,9 +49,6 @@ export interface VipGoodsDeps {
 
 /** The server stores its generated names with Windows separators. */
 const slashes = (text: string) => text.replace(/\\/g, '/');
-
-const textOf = (value: JsonValue | undefined): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : textForm(value);
 
 export class UserVipGoodsDetailPageState extends ScreenState {
   readonly store: Store<VipGoodsDetail>;
@@ -110,28 +107,24 @@ export class UserVipGoodsDetailPageState extends ScreenState {
     this.apply(outcome.value);
   }
 
-  private apply(data: JsonObject): void {
-    const msg = isJsonObject(data.goodsMsg) ? data.goodsMsg : {};
+  private apply(data: GoodsDetailData): void {
+    const msg = data.goodsMsg;
     this.store.set({
-      content: slashes(textOf(msg.content)),
+      content: slashes(msg.content ?? ''),
       salesNum: textForm(msg.sales_volume),
       is_send: textForm(msg.is_send),
-      video: slashes(textOf(msg.video)),
+      video: slashes(msg.video ?? ''),
       description: textForm(msg.description),
-      imgList: galleryOf(data, slashes(textOf(msg.img))),
-      goods_name: textOf(msg.goods_name),
+      imgList: galleryOf(data, slashes(msg.img ?? '')),
+      goods_name: msg.goods_name ?? '',
       price: textForm(msg.price),
-      old_price:
-        msg.old_price === undefined || msg.old_price === null ? null : textForm(msg.old_price),
+      old_price: msg.old_price,
       loaded: true,
     });
     const skus = data.skulist;
-    if (!Array.isArray(skus) || skus.length === 0) return;
+    if (skus.length === 0) return;
     try {
-      this.skuModel = GoodsDetailsModel.fromJson({
-        skus,
-        goods: jsonPath(data, 'goodsMsg', 'sku_arr') ?? null,
-      });
+      this.skuModel = GoodsDetailsModel.fromJson({ skus: [...skus], goods: data.sku_arr });
       this.skuProvider = new SkuProvider(this.skuModel);
       this.store.set({});
     } catch (e) {

@@ -11,7 +11,7 @@ import { getBannerList } from '@/http/api/Banner';
 import { getBrandList } from '@/http/api/Brand';
 import { type GoodsListQuery, getGoodsList } from '@/http/api/Goods';
 import { getVersion } from '@/http/api/Index';
-import type { ApiOutcome } from '@/http/request';
+import { type ApiOutcome, readingAnyCode } from '@/http/request';
 import { type PermissionStatus, SettableNotificationPermission } from '@/platform/permissions';
 import { screenSuite } from '@/testing/screenSuite';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -180,7 +180,8 @@ describe('opening', () => {
     ['a broken reply', refused({ code: 0, data: { list: 'x' } }), []],
     ['no reply', { kind: 'transport' }, []],
   ])('brand tabs after %s', async (_name, outcome, names) => {
-    brandMock.mockResolvedValue(outcome);
+    // What the request makes of such a reply: its code is not looked at.
+    brandMock.mockResolvedValue(readingAnyCode(outcome, NativeEntity.fromJson));
     const state = open();
     await settle();
     expect(state.state.brandList.map((b) => b.name)).toEqual(names);

@@ -8,7 +8,7 @@ import { Session, isSignedIn } from '@/base/Session';
 import type { BannerModelData } from '@/entity/banner_entity';
 import type { HomeListDataData } from '@/entity/article_list_entity';
 import type { GoodsListDataData } from '@/entity/good_list_entity';
-import { NativeData, NativeEntity } from '@/entity/native_entity';
+import { NativeData } from '@/entity/native_entity';
 import { UserInfoEvent } from '@/event/events';
 import { getArticleList } from '@/http/api/Article';
 import { getBannerList } from '@/http/api/Banner';
@@ -180,18 +180,8 @@ export class HomeFragmentState extends ScreenState {
   /** Brand tabs; the reply's code is not looked at, only whether it holds a brand list. */
   async getHttp(): Promise<void> {
     const outcome = await getBrandList();
-    if (this.disposed) return;
-    let entity: NativeEntity | null = null;
-    if (outcome.kind === 'success') entity = outcome.value;
-    if (outcome.kind === 'failure') {
-      try {
-        entity = NativeEntity.fromJson(outcome.body);
-      } catch (e) {
-        console.log('brand tabs: ' + String(e));
-        return;
-      }
-    }
-    if (entity === null) return;
+    if (this.disposed || outcome.kind !== 'success') return;
+    const entity = outcome.value;
     if (entity.data === null) {
       console.log('brand tabs: the reply holds no brands');
       return;

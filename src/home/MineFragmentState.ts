@@ -8,7 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { APPLIC } from '@/base/APPLIC';
 import { Session, isSignedIn } from '@/base/Session';
 import { settings } from '@/config/Settings';
-import { type JsonValue, jsonPath } from '@/entity/json';
+import type { JsonValue } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { LoginEvent, UserInfoEvent } from '@/event/events';
@@ -186,9 +186,10 @@ export class MineFragmentState extends ScreenState {
   async checkVersion(): Promise<void> {
     const outcome = await getVersion();
     if (this.disposed || outcome.kind !== 'success') return;
+    // A switch the reply leaves out is not "N": its tool shows.
     this.store.set({
-      pointsSwitch: textForm(jsonPath(outcome.body, 'data', 'is_recharge')),
-      promotionSwitch: textForm(jsonPath(outcome.body, 'data', 'is_upgrade')),
+      pointsSwitch: outcome.value?.isRecharge ?? 'null',
+      promotionSwitch: outcome.value?.isUpgrade ?? 'null',
     });
   }
 

@@ -7,7 +7,7 @@ import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
 import { LoginEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
-import type { ApiOutcome } from '@/http/request';
+import type { ApiOutcome, Done } from '@/http/request';
 import type { PayOrder, PayResult } from '@/order/pageArgs';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { Toast } from '@/util/Toast';
@@ -46,9 +46,9 @@ const refused = (msg: string): ApiOutcome<never> => ({
   msg,
   body: json({ code: 0, msg }),
 });
-const done = (msg = '删除成功'): ApiOutcome<JsonObject> => ({
+const done = (msg = '删除成功'): ApiOutcome<Done> => ({
   kind: 'success',
-  value: {},
+  value: 'done',
   msg,
   body: {},
 });
@@ -250,7 +250,7 @@ describe('deleting', () => {
     loads[0]!.reply(cartReply([row(1), row(2, { price: '3' })]));
     await settle();
     cart.toggleAll();
-    const pending = deferred<ApiOutcome<JsonObject>>();
+    const pending = deferred<ApiOutcome<Done>>();
     delMock.mockReturnValueOnce(pending.promise);
     const deleting = cart.del(cart.state.valid[1]!);
     APPLIC.eventBus.fire(new ShopCarEvent());

@@ -4,9 +4,11 @@ import { readText } from '@/entity/reading';
 import { type Exchange, type Transport, setTransport, transport } from '@/platform/transport';
 
 import { getBannerList } from './api/Banner';
+import { getBrandList } from './api/Brand';
+import { getAddressList, getCheckoutAddresses } from './api/ConsigneeAddress';
 import { getMyProfit, getUserMsg } from './api/User';
 import { login } from './api/UserAccount';
-import { type ApiOutcome, asBody, postApi, readReply } from './request';
+import { type ApiOutcome, asBody, postApi, readReply, readingAnyCode } from './request';
 
 let log: jest.SpyInstance;
 beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
@@ -51,6 +53,23 @@ describe('readReply', () => {
 
   it('a failure carries msg for the toast', () => {
     expect(readReply('{"code":0,"msg":"验证码错误"}', asBody)).toMatchObject({ kind: 'failure', code: 0, msg: '验证码错误' });
+  });
+});
+
+describe('readingAnyCode', () => {
+  const name = (body: Record<string, unknown>) => readText(body.data as never, 'name');
+
+  it.each([
+    ['a refusal that reads as the model', '{"code":0,"msg":"失败","data":{"name":"x"}}', { kind: 'success', value: 'x', msg: '失败' }],
+    ['a refusal that does not', '{"code":0,"msg":"失败","data":{"name":5}}', { kind: 'bad-data' }],
+    ['a reply of code 1', '{"code":1,"msg":"ok","data":{"name":"y"}}', { kind: 'success', value: 'y', msg: 'ok' }],
+    ['an unreadable reply', '<html>502</html>', { kind: 'bad-data' }],
+  ])('%s', (_, text, expected) => {
+    expect(readingAnyCode(readReply(text, name), name)).toMatchObject(expected);
+  });
+
+  it('passes a call that got no reply on as it is', () => {
+    expect(readingAnyCode({ kind: 'transport' }, name)).toEqual({ kind: 'transport' });
   });
 });
 
@@ -137,6 +156,17 @@ describe('hostile replies through the road', () => {
     setTransport(answering('{"code":1,"data":{"list":[{"img":"a.png","id":{"10":"a","9":"b"}}]}}'));
     const banners = await getBannerList('2');
     expect(banners.kind === 'success' && banners.value.data![0]!.id).toBe('{10: a, 9: b}');
+  });
+
+  it('the brand tabs and the checkout addresses are read whatever the code; the address list checks it', async () => {
+    setTransport(answering('{"code":0,"msg":"失败","data":{"list":[{"brand_id":5,"name":"鲜果"}]}}'));
+    const brands = await getBrandList();
+    expect(brands.kind === 'success' && brands.value.data?.map((b) => b.name)).toEqual(['鲜果']);
+    setTransport(answering('{"code":0,"msg":"失败","data":{"list":[{"id":7,"is_default":"Y"}]}}'));
+    const query = { token: 't', page: 1, per: 1000 };
+    const checkout = await getCheckoutAddresses(query);
+    expect(checkout.kind === 'success' && checkout.value.data?.list?.map((a) => a.id)).toEqual(['7']);
+    await expect(getAddressList(query)).resolves.toMatchObject({ kind: 'failure', msg: '失败' });
   });
 
   it('a transport that throws ends as a transport failure, never a rejection', async () => {

@@ -37,6 +37,14 @@ export type Build<T> = (body: JsonObject) => T;
 /** Takes the decoded reply as it is. */
 export const asBody: Build<JsonObject> = (body) => body;
 
+/**
+ * The model of a reply that only says whether the server did what it was asked: `code` 1 and
+ * its `msg`, nothing the app reads in `data`.
+ */
+export type Done = 'done';
+
+export const done: Build<Done> = () => 'done';
+
 export interface RequestOptions {
   /** The two unsigned requests of the app post the map as it is, or no body at all. */
   readonly signed?: boolean;
@@ -99,6 +107,21 @@ export function readReply<T>(text: string, build: Build<T>): ApiOutcome<T> {
     const { code, msg } = readEnvelope(body);
     if (code !== 1) return { kind: 'failure', code, msg, body };
     return { kind: 'success', value: build(body), msg, body };
+  } catch (error) {
+    console.log('reply could not be read: ' + errorKind(error));
+    return { kind: 'bad-data', error };
+  }
+}
+
+/**
+ * For the replies whose `code` says nothing of what they hold: a refusal is read as a reply of
+ * `code` 1 would be, keeping its `msg`. Never throws: a refusal its model cannot be built from is
+ * bad data, as any reply is.
+ */
+export function readingAnyCode<T>(outcome: ApiOutcome<T>, build: Build<T>): ApiOutcome<T> {
+  if (outcome.kind !== 'failure') return outcome;
+  try {
+    return { kind: 'success', value: build(outcome.body), msg: outcome.msg, body: outcome.body };
   } catch (error) {
     console.log('reply could not be read: ' + errorKind(error));
     return { kind: 'bad-data', error };

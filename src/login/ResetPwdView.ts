@@ -1,15 +1,15 @@
 /** The password reset: a new login password for a phone number proven by an SMS code. */
 import type { PageHandle } from '@/navigation/Navigator';
-import type { JsonObject } from '@/entity/json';
 import * as Sms from '@/http/api/Sms';
 import { findPwdByPhone } from '@/http/api/UserAccount';
+import type { Done } from '@/http/request';
 
 import { type FieldMemory, PhoneCodeFormView } from './PhoneCodeFormView';
 
 /** The reset page's phone and code texts, kept for the run. */
 const memory: FieldMemory = { phone: '', code: '' };
 
-export class ResetPwdView extends PhoneCodeFormView<JsonObject> {
+export class ResetPwdView extends PhoneCodeFormView<Done> {
   constructor(page: PageHandle) {
     super(
       page,

@@ -11,9 +11,8 @@ import type { OrderList3DataData } from '@/entity/order_list_entity3';
 import { applyDrawback } from '@/http/api/Order';
 import { getLogisticsList } from '@/http/api/Logistics';
 import { cancel, confirm, getList } from '@/http/api/UserOrder';
-import { type ApiOutcome, showRefusal } from '@/http/request';
+import { type ApiOutcome, type Done, showRefusal } from '@/http/request';
 import { watchAppLifecycle } from '@/platform/appLifecycle';
-import type { JsonObject } from '@/entity/json';
 import { PayUnknownEvent } from '@/event/events';
 import { ListPager, pageRows } from '@/util/ListPager';
 import { formatNum, moneyOrZero, moneyText, readMoney } from '@/util/Money';
@@ -163,12 +162,12 @@ export class AllOrderVipPageState extends ScreenState {
   /** Runs one action for one order; a second one for that order while it runs sends nothing. */
   private async act(
     row: OrderList3DataData,
-    send: (orderId: string) => Promise<ApiOutcome<JsonObject>>,
+    send: (orderId: string) => Promise<ApiOutcome<Done>>,
   ): Promise<boolean> {
     const orderId = row.id;
     if (orderId === null || this.state.busy.has(orderId)) return false;
     this.store.set({ busy: new Set([...this.state.busy, orderId]) });
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<Done>;
     try {
       outcome = await send(orderId);
     } finally {

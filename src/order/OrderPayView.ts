@@ -6,7 +6,7 @@
 import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
 import { settings } from '@/config/Settings';
-import { type JsonObject, type JsonValue, isJsonNumber, jsonPath } from '@/entity/json';
+import { type JsonValue, isJsonNumber } from '@/entity/json';
 import type { ProfileMsg } from '@/entity/profile_entity';
 import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { type PayMethod, getPayForm as getOrderPayForm } from '@/http/api/Order';
@@ -192,7 +192,7 @@ export class OrderPayView extends ScreenState {
     if (!row || this.requesting || this.closed) return;
     this.requesting = true;
     const box = this.deps.showProgress(PAYING);
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<JsonValue | undefined>;
     try {
       const request = this.kind === 'order' ? getOrderPayForm : getPackagePayForm;
       outcome = await request(this.token, this.order.orderId, row.payMethod);
@@ -209,7 +209,7 @@ export class OrderPayView extends ScreenState {
       return;
     }
     if (outcome.kind !== 'success') return showRefusal(outcome, this.toast);
-    const parameters = jsonPath(outcome.body, 'data', 'pay_parameters');
+    const parameters = outcome.value;
     switch (row.method) {
       case 0:
       case 3:

@@ -2,13 +2,12 @@
  * "店铺业绩": the orders of the member's store, searched by order number, goods, member ID or
  * WeChat name, filtered by kind and date. A row of a level-1 member opens its order read-only.
  */
-import { jsonPath } from '@/entity/json';
 import type { TeamListDataData } from '@/entity/team_list_entity';
 import { type PerformanceKind, getPerformance } from '@/http/api/User';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 
-import { TeamListState, figureText } from './TeamListState';
+import { TeamListState } from './TeamListState';
 
 export const KIND_LABELS = ['零售', '直属', '平推'] as const;
 export type KindLabel = (typeof KIND_LABELS)[number];
@@ -44,9 +43,9 @@ export class DianPuYejiPageState extends ScreenState {
           return getPerformance(q.token, q.page, chosen && KINDS[chosen], q.dates, q.search, q.per);
         },
         emptySummary: { count: '0', total: '0' },
-        summary: (body) => ({
-          count: figureText(jsonPath(body, 'data', 'num')),
-          total: figureText(jsonPath(body, 'data', 'allprice')),
+        summary: (entity) => ({
+          count: entity.data?.num ?? '0',
+          total: entity.data?.allprice ?? '0',
         }),
         pickDate: deps.pickDate,
       },

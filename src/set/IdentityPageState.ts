@@ -3,9 +3,8 @@
  * together. Nothing of it outlives the page: no copy is kept, nothing of it is logged.
  */
 import { Session } from '@/base/Session';
-import type { JsonObject } from '@/entity/json';
 import { addUserAuth } from '@/http/api/UserAuth';
-import type { ApiOutcome } from '@/http/request';
+import type { ApiOutcome, Done } from '@/http/request';
 import type { ImagePicker, PickedImage } from '@/platform/imagePickerCommon';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
@@ -81,7 +80,7 @@ export class IdentityPageState extends ScreenState {
     name: string,
     idNum: string,
   ): Promise<void> {
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<Done>;
     try {
       const frontPart = await front.readFile();
       const backPart = await back.readFile();

@@ -1,7 +1,5 @@
 /** The income summary and its two commission tabs against the stand-in server. */
 import { getProfitSummary, getTeamOrderNew } from '@/http/api/User';
-import { textForm } from '@/entity/reading';
-import { jsonPath } from '@/entity/json';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
@@ -64,7 +62,7 @@ describe('MyShouRuPageState', () => {
     for (const type of [1, 2]) {
       const direct = await getTeamOrderNew(token, type, today(), 1, 10);
       if (direct.kind !== 'success') throw new Error('no reply');
-      tabs.push(moneyOrZero(jsonPath(direct.body, 'data', 'allprice')));
+      tabs.push(moneyOrZero(direct.value.data?.allprice));
     }
     const summary = await getProfitSummary(token);
     expect(summary.kind === 'success' && summary.value).toMatchObject({
@@ -98,7 +96,7 @@ describe('ShouRuChildPageState', () => {
     });
     const direct = await getTeamOrderNew(token, 2, today(), 1, 10);
     expect(view.store.get().total).toBe(
-      direct.kind === 'success' ? textForm(jsonPath(direct.body, 'data', 'allprice')) : '?',
+      direct.kind === 'success' ? direct.value.data?.allprice : '?',
     );
   });
 
@@ -128,7 +126,7 @@ describe('ShouRuChildPageState', () => {
     const day = view.store.get().day;
     const direct = await getTeamOrderNew(token, 1, day, 1, 10);
     if (direct.kind !== 'success') throw new Error('no reply');
-    expect(view.store.get().total).toBe(textForm(jsonPath(direct.body, 'data', 'allprice')));
+    expect(view.store.get().total).toBe(direct.value.data?.allprice);
     expect(view.list.state.rows.map((r) => r.order_num)).toEqual(
       (direct.value.data?.list ?? []).map((r) => r.order_num),
     );

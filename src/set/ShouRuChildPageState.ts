@@ -4,9 +4,7 @@
  * neither. Without a saved token nothing is asked.
  */
 import { Session } from '@/base/Session';
-import { jsonPath } from '@/entity/json';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
-import { textForm } from '@/entity/reading';
 import { getTeamOrderNew } from '@/http/api/User';
 import type { ApiOutcome } from '@/http/request';
 import { DateUtils } from '@/util/DateUtils';
@@ -77,7 +75,7 @@ export class ShouRuChildPageState extends ScreenState {
     if (outcome.kind !== 'success') return outcome;
     if (mine === this.loads && !this.disposed) {
       this.store.set({
-        total: textForm(jsonPath(outcome.body, 'data', 'allprice')).replace(/^null$/, '0'),
+        total: (outcome.value.data?.allprice ?? '0').replace(/^null$/, '0'),
       });
     }
     return { ...outcome, value: outcome.value.data?.list ?? [] };

@@ -4,12 +4,12 @@
  */
 import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
-import { type JsonObject, type JsonValue, isJsonInteger } from '@/entity/json';
+import { type JsonValue, isJsonInteger } from '@/entity/json';
 import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { LoginEvent } from '@/event/events';
 import { editAvatar, editMsg, freeze, getUserMsg } from '@/http/api/User';
-import { type ApiOutcome, unanswered } from '@/http/request';
+import { type ApiOutcome, type Done, unanswered } from '@/http/request';
 import type { ImagePicker, PickedImage } from '@/platform/imagePickerCommon';
 import { isIOS } from '@/platform/os';
 import type { NotificationPermission } from '@/platform/permissions';
@@ -195,7 +195,7 @@ export class SystemView extends ScreenState {
     const { nickname, sex, birthday } = this.store.get();
     const seq = ++this.editSeq;
     this.editing++;
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<Done>;
     try {
       outcome = await editMsg(
         await this.token,
@@ -250,7 +250,7 @@ export class SystemView extends ScreenState {
   }
 
   private async upHead(image: PickedImage): Promise<void> {
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<Done>;
     try {
       outcome = await editAvatar(await this.token, await image.readFile());
     } catch (e) {
@@ -324,7 +324,7 @@ export class SystemView extends ScreenState {
   async cancelAccount(): Promise<void> {
     if (!(await this.deps.confirmCancellation()) || this.disposed) return;
     const box = this.deps.showBox('注销中...');
-    let outcome: ApiOutcome<JsonObject>;
+    let outcome: ApiOutcome<Done>;
     try {
       outcome = await freeze(await this.token);
     } finally {

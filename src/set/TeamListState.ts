@@ -4,8 +4,6 @@
  * silent: the rows and the summary stay as they were.
  */
 import { Session } from '@/base/Session';
-import { type JsonObject, type JsonValue, isJsonNumber } from '@/entity/json';
-import { textForm } from '@/entity/reading';
 import type { TeamListDataData, TeamListEntity } from '@/entity/team_list_entity';
 import type { TeamDates } from '@/http/api/User';
 import type { ApiOutcome } from '@/http/request';
@@ -42,8 +40,8 @@ export interface TeamListOptions<S> {
   readonly load: (query: TeamQuery) => Promise<ApiOutcome<TeamListEntity>>;
   /** The summary before the first reply. */
   readonly emptySummary: S;
-  /** The summary of a successful reply, read from the reply itself. */
-  readonly summary: (body: JsonObject) => S;
+  /** The summary of a successful reply, read from its figures. */
+  readonly summary: (entity: TeamListEntity) => S;
   /** The date sheet: the confirmed day, or null when it was cancelled. */
   readonly pickDate: () => Promise<Date | null>;
 }
@@ -165,15 +163,8 @@ export class TeamListState<S> extends ScreenState {
     });
     // The pager keeps only the newest request's rows; the figures go with them.
     if (outcome.kind === 'success' && ticket === this.requests && !this.disposed) {
-      this.store.set({ summary: this.options.summary(outcome.body) });
+      this.store.set({ summary: this.options.summary(outcome.value) });
     }
     return pageRows(outcome, (entity) => entity.data?.list);
   }
-}
-
-/** A figure of a reply as text, as it was sent; "0" when the reply has none. */
-export function figureText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '0';
-  if (typeof value === 'object' && !isJsonNumber(value)) return '0';
-  return textForm(value);
 }

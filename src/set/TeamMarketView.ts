@@ -1,9 +1,8 @@
 /** "客户管理": the member's customers, searched by ID or WeChat name and filtered by registration date. */
-import { jsonPath } from '@/entity/json';
 import { getMyTeam } from '@/http/api/User';
 import { ScreenState } from '@/util/ScreenState';
 
-import { TeamListState, figureText } from './TeamListState';
+import { TeamListState } from './TeamListState';
 
 export class TeamMarketView extends ScreenState {
   /** The summary is the number of customers that match. */
@@ -15,7 +14,7 @@ export class TeamMarketView extends ScreenState {
       {
         load: (q) => getMyTeam(q.token, q.page, q.search, q.dates, q.per),
         emptySummary: '0',
-        summary: (body) => figureText(jsonPath(body, 'data', 'count')),
+        summary: (entity) => entity.data?.count ?? '0',
         pickDate,
       },
       this.toast,

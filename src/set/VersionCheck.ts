@@ -8,9 +8,7 @@
  * length the server gave and, when the reply names one, the SHA-256 `down_android_sha256`.
  */
 import { settings } from '@/config/Settings';
-import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entity/json';
-import { textForm } from '@/entity/reading';
-import { getVersion } from '@/http/api/Index';
+import { type VersionInfo, getVersion } from '@/http/api/Index';
 import { appVersionName } from '@/platform/appVersion';
 import { type FileSystem, fileSystem } from '@/platform/fileSystem';
 import { type InstallChannel, installChannel } from '@/platform/installChannel';
@@ -68,10 +66,10 @@ export interface Installer {
 }
 
 export type VersionVerdict =
-  | { readonly kind: 'newer'; readonly installer: Installer; readonly data: JsonObject }
-  | { readonly kind: 'current'; readonly data: JsonObject }
+  | { readonly kind: 'newer'; readonly installer: Installer; readonly info: VersionInfo }
+  | { readonly kind: 'current'; readonly info: VersionInfo }
   /** The check ended without a comparison: nothing is shown. */
-  | { readonly kind: 'ended'; readonly data: JsonObject | null };
+  | { readonly kind: 'ended'; readonly info: VersionInfo | null };
 
 /** How a download ended. */
 export type DownloadEnd =
@@ -99,9 +97,6 @@ export const defaultVersionDeps: VersionDeps = {
   stallMs: STALL_MS,
 };
 
-const text = (value: JsonValue | undefined): string | null =>
-  value === undefined || value === null ? null : textForm(value);
-
 /** Installers written in this run; those of earlier runs are deleted before a new download. */
 const thisRun = new Set<string>();
 
@@ -115,31 +110,31 @@ export class VersionService {
    * read, its reply is left unread. `onReply` runs on a reply of code 1 before the comparison;
    * returning false ends the check there (the page went away).
    */
-  async check(onReply: (data: JsonObject) => boolean = () => true): Promise<VersionVerdict> {
+  async check(onReply: (info: VersionInfo) => boolean = () => true): Promise<VersionVerdict> {
     const reply = getVersion();
     let name: string | null;
     try {
       name = await this.deps.appVersion();
     } catch (e) {
       console.log('version name: ' + String(e));
-      return { kind: 'ended', data: null };
+      return { kind: 'ended', info: null };
     }
     const app = name === null ? null : versionSegments(name);
-    if (app === null) return { kind: 'ended', data: null };
+    if (app === null) return { kind: 'ended', info: null };
     const outcome = await reply;
-    if (outcome.kind !== 'success') return { kind: 'ended', data: null };
-    const data = jsonPath(outcome.body, 'data');
-    if (!isJsonObject(data) || !onReply(data)) return { kind: 'ended', data: null };
-    const serverName = text(data[isIOS() ? 'version_ios' : 'version_android']);
+    if (outcome.kind !== 'success') return { kind: 'ended', info: null };
+    const info = outcome.value;
+    if (info === null || !onReply(info)) return { kind: 'ended', info: null };
+    const serverName = isIOS() ? info.versionIos : info.versionAndroid;
     const server = serverName === null ? null : versionSegments(serverName);
-    if (server === null) return { kind: 'ended', data };
-    if (!isNewer(server, app)) return { kind: 'current', data };
-    const sha = text(data.down_android_sha256)?.trim().toLowerCase() ?? '';
+    if (server === null) return { kind: 'ended', info };
+    if (!isNewer(server, app)) return { kind: 'current', info };
+    const sha = info.downAndroidSha256?.trim().toLowerCase() ?? '';
     return {
       kind: 'newer',
-      data,
+      info,
       installer: {
-        url: text(data.down_android) ?? '',
+        url: info.downAndroid ?? '',
         sha256: /^[0-9a-f]{64}$/.test(sha) ? sha : null,
       },
     };
@@ -307,10 +302,10 @@ export class HomeVersionCheck {
   }
 
   async checkVersion(): Promise<void> {
-    const verdict = await this.service.check((data) => {
+    const verdict = await this.service.check((info) => {
       if (!this.isMounted()) return false;
       // Saved before the comparison, whether or not a newer version exists.
-      if (isIOS()) void AppSaveInfoUtil.saveBoolean('isCheck', text(data.is_ios_check) === 'Y');
+      if (isIOS()) void AppSaveInfoUtil.saveBoolean('isCheck', info.isIosCheck === 'Y');
       return true;
     });
     if (verdict.kind !== 'newer') return;

@@ -1,8 +1,7 @@
 /** Requests of the ConsigneeAddress controller: the member's delivery addresses. */
 import { AddressListEntity } from '@/entity/address_entity';
-import type { JsonObject } from '@/entity/json';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi, readingAnyCode } from '@/http/request';
 
 export interface AddressListQuery {
   readonly token: string | null;
@@ -22,6 +21,16 @@ export function getAddressList(query: AddressListQuery): Promise<ApiOutcome<Addr
   if (query.keywords !== undefined) fields.set('keywords', query.keywords);
   fields.set('sign_type', 'kvrl.ConsigneeAddress.getList');
   return postApi('ConsigneeAddress/getList', fields, AddressListEntity.fromJson);
+}
+
+/**
+ * The addresses a checkout takes its default address from. The checkouts do not look at the
+ * reply's `code`: a reply of another code that holds addresses is read as one.
+ */
+export async function getCheckoutAddresses(
+  query: AddressListQuery,
+): Promise<ApiOutcome<AddressListEntity>> {
+  return readingAnyCode(await getAddressList(query), AddressListEntity.fromJson);
 }
 
 /** What an address is saved with, every field a text. */
@@ -51,14 +60,14 @@ function addressPairs(a: AddressFields): [string, string][] {
 export function addAddress(
   token: string | null,
   address: AddressFields,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'ConsigneeAddress/add',
     formFields(['token', token], ...addressPairs(address), [
       'sign_type',
       'kvrl.ConsigneeAddress.add',
     ]),
-    asBody,
+    done,
   );
 }
 
@@ -66,21 +75,21 @@ export function editAddress(
   token: string | null,
   id: string,
   address: AddressFields,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'ConsigneeAddress/edit',
     formFields(['token', token], ['id', id], ...addressPairs(address), [
       'sign_type',
       'kvrl.ConsigneeAddress.edit',
     ]),
-    asBody,
+    done,
   );
 }
 
-export function delAddress(token: string | null, id: string): Promise<ApiOutcome<JsonObject>> {
+export function delAddress(token: string | null, id: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'ConsigneeAddress/del',
     formFields(['token', token], ['id', id], ['sign_type', 'kvrl.ConsigneeAddress.del']),
-    asBody,
+    done,
   );
 }

@@ -1,7 +1,7 @@
 /** Requests of the Goods controller. */
 import { GoodsListEntity } from '@/entity/good_list_entity';
-import { type JsonObject, isJsonObject } from '@/entity/json';
-import { ModelError } from '@/entity/reading';
+import { type JsonObject, type JsonValue, isJsonObject } from '@/entity/json';
+import { ModelError, textFormOrNull } from '@/entity/reading';
 import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
@@ -31,20 +31,83 @@ export function getGoodsList(query: GoodsListQuery): Promise<ApiOutcome<GoodsLis
   );
 }
 
-/** One goods' detail (`data` of the reply): gallery, `goodsMsg`, `skulist`. An empty token for visitors. */
+/** The fields of `goodsMsg` the detail pages read: each the text form of its value, null when absent. */
+export interface GoodsMsg {
+  readonly goods_name: string | null;
+  readonly price: string | null;
+  readonly old_price: string | null;
+  readonly lv_price: string | null;
+  readonly freight: string | null;
+  readonly description: string | null;
+  /** The HTML description. */
+  readonly content: string | null;
+  readonly goods_code: string | null;
+  readonly img: string | null;
+  readonly video: string | null;
+  readonly end_time: string | null;
+  readonly virtual_volume: string | null;
+  readonly sales_volume: string | null;
+  readonly is_send: string | null;
+}
+
+/** A goods' detail as its pages read it. */
+export interface GoodsDetailData {
+  /** Every field null when the reply holds no `goodsMsg` object. */
+  readonly goodsMsg: GoodsMsg;
+  /** The names of `imglist`, "" for an entry that is not an object; none when it is not a list. */
+  readonly imglist: readonly string[];
+  /**
+   * What the variant chooser is built from, as sent: the combinations of `skulist` (none when it
+   * is not a list) and the attributes `goodsMsg.sku_arr`.
+   */
+  readonly skulist: readonly JsonValue[];
+  readonly sku_arr: JsonValue | null;
+}
+
+/** The detail of a goods or package reply; a reply without `data` cannot be shown. */
+export function goodsDetail(body: JsonObject): GoodsDetailData {
+  const data = replyData(body);
+  const msg = isJsonObject(data.goodsMsg) ? data.goodsMsg : {};
+  const list = data.imglist;
+  return {
+    goodsMsg: {
+      goods_name: textFormOrNull(msg.goods_name),
+      price: textFormOrNull(msg.price),
+      old_price: textFormOrNull(msg.old_price),
+      lv_price: textFormOrNull(msg.lv_price),
+      freight: textFormOrNull(msg.freight),
+      description: textFormOrNull(msg.description),
+      content: textFormOrNull(msg.content),
+      goods_code: textFormOrNull(msg.goods_code),
+      img: textFormOrNull(msg.img),
+      video: textFormOrNull(msg.video),
+      end_time: textFormOrNull(msg.end_time),
+      virtual_volume: textFormOrNull(msg.virtual_volume),
+      sales_volume: textFormOrNull(msg.sales_volume),
+      is_send: textFormOrNull(msg.is_send),
+    },
+    imglist: Array.isArray(list)
+      ? list.map((entry) => (isJsonObject(entry) ? (textFormOrNull(entry.img) ?? '') : ''))
+      : [],
+    skulist: Array.isArray(data.skulist) ? data.skulist : [],
+    sku_arr: msg.sku_arr ?? null,
+  };
+}
+
+/** One goods' detail: gallery, `goodsMsg`, `skulist`. An empty token for visitors. */
 export function getGoodsMsg(
   goodsId: string,
   token: string | null,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<GoodsDetailData>> {
   return postApi(
     'Goods/getMsg',
     formFields(['goods_id', goodsId], ['token', token], ['sign_type', 'kvrl.Goods.getMsg']),
-    replyData,
+    goodsDetail,
   );
 }
 
 /** The reply's `data` object; a reply without one cannot be shown. */
-export function replyData(body: JsonObject): JsonObject {
+function replyData(body: JsonObject): JsonObject {
   const data = body.data;
   if (!isJsonObject(data)) throw new ModelError('data', 'not an object');
   return data;

@@ -6,7 +6,7 @@ import { type JsonObject, type JsonValue, isJsonObject, jsonPath } from '@/entit
 import { OrderListDataData, OrderListEntity } from '@/entity/order_list_entity';
 import { ModelError, textForm } from '@/entity/reading';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 import { readMoney } from '@/util/Money';
 
 /** One entry of a `goodslist`: its keys and values in the order they are written. */
@@ -164,8 +164,8 @@ export function cancel(
   token: string | null,
   orderId: string,
   idFirst = false,
-): Promise<ApiOutcome<JsonObject>> {
-  return postApi('Order/cancel', idAndToken(token, orderId, idFirst, 'kvrl.Order.cancel'), asBody);
+): Promise<ApiOutcome<Done>> {
+  return postApi('Order/cancel', idAndToken(token, orderId, idFirst, 'kvrl.Order.cancel'), done);
 }
 
 /** Confirms receipt of a shipped order; field order as for `cancel`. */
@@ -173,11 +173,11 @@ export function confirmOrder(
   token: string | null,
   orderId: string,
   idFirst = false,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'Order/confirmOrder',
     idAndToken(token, orderId, idFirst, 'kvrl.Order.confirmOrder'),
-    asBody,
+    done,
   );
 }
 
@@ -192,7 +192,7 @@ export function chargeAddress(
   token: string | null,
   orderId: string,
   addressId: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'Order/chargeAddress',
     formFields(
@@ -201,7 +201,7 @@ export function chargeAddress(
       ['address_id', addressId],
       ['sign_type', 'kvrl.Order.cancel'],
     ),
-    asBody,
+    done,
   );
 }
 
@@ -210,7 +210,7 @@ export function chargeSku(
   token: string | null,
   orderId: string,
   goodsSku: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'Order/chargeSku',
     formFields(
@@ -219,7 +219,7 @@ export function chargeSku(
       ['goods_sku', goodsSku],
       ['sign_type', 'kvrl.Order.cancel'],
     ),
-    asBody,
+    done,
   );
 }
 
@@ -228,7 +228,7 @@ export function applyDrawback(
   token: string | null,
   orderId: string,
   reason: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'Order/applyDrawback',
     formFields(
@@ -237,7 +237,7 @@ export function applyDrawback(
       ['drawback_reason', reason],
       ['sign_type', 'kvrl.Order.applyDrawback'],
     ),
-    asBody,
+    done,
   );
 }
 
@@ -246,7 +246,7 @@ export function applyback(
   token: string | null,
   orderId: string,
   wanted: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'Order/applyback',
     formFields(
@@ -255,7 +255,7 @@ export function applyback(
       ['drawback_reason', wanted],
       ['sign_type', 'kvrl.Order.applyback'],
     ),
-    asBody,
+    done,
   );
 }
 
@@ -265,7 +265,7 @@ export function fillInRefundExpressNum(
   orderId: string,
   number: string,
   courierId: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'Order/fillInRefundExpressNum',
     formFields(
@@ -275,7 +275,7 @@ export function fillInRefundExpressNum(
       ['sign_type', 'kvrl.Order.fillInRefundExpressNum'],
       ['logistics_refund', courierId],
     ),
-    asBody,
+    done,
   );
 }
 
@@ -305,12 +305,20 @@ export function getOrderMsg(
 /** How an order is paid, as `pay_method` names it. */
 export type PayMethod = 'balance' | 'alipay' | 'wxpay' | 'point';
 
-/** The pay form of a regular order; the reply is handed on whole (`data.pay_parameters`). */
+/**
+ * What a pay form hands the payment app: `data.pay_parameters` as sent (an order text for Alipay,
+ * a JSON text or an object for WeChat Pay), undefined when the reply holds none. A balance or
+ * points payment is settled by the reply itself.
+ */
+export const payParameters = (body: JsonObject): JsonValue | undefined =>
+  jsonPath(body, 'data', 'pay_parameters');
+
+/** The pay form of a regular order. */
 export function getPayForm(
   token: string | null,
   orderId: string,
   payMethod: PayMethod,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<JsonValue | undefined>> {
   return postApi(
     'Order/getPayForm',
     formFields(
@@ -319,6 +327,6 @@ export function getPayForm(
       ['pay_method', payMethod],
       ['sign_type', 'kvrl.Order.getPayForm'],
     ),
-    asBody,
+    payParameters,
   );
 }

@@ -5,6 +5,8 @@ import { ModelError, textForm } from '@/entity/reading';
 import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
+import { payParameters } from './Order';
+
 /** The packages on offer (in the address list's reply shape). */
 export function getList(token: string | null): Promise<ApiOutcome<readonly AddressListDataData[]>> {
   return postApi(
@@ -23,7 +25,7 @@ export function order(token: string | null, id: string): Promise<ApiOutcome<stri
   });
 }
 
-/** The payment app's parameters for the order, as sent: `data.pay_parameters`. */
+/** The payment app's parameters for the order, as a goods order's pay form gives them. */
 export function getPayForm(
   token: string | null,
   orderId: string,
@@ -32,6 +34,6 @@ export function getPayForm(
   return postApi(
     'QuickRecharge/getPayForm',
     formFields(['token', token], ['order_id', orderId], ['pay_method', payMethod]),
-    (body) => jsonPath(body, 'data', 'pay_parameters'),
+    payParameters,
   );
 }

@@ -1,8 +1,7 @@
 /** Requests of the Shopcart controller. */
-import type { JsonObject } from '@/entity/json';
 import { MyShopCarEntity } from '@/entity/shop_car_entity';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 /** The whole cart: page 1 of 100 rows, which is all the cart ever asks for. */
 export function getShopcartList(token: string | null): Promise<ApiOutcome<MyShopCarEntity>> {
@@ -19,11 +18,11 @@ export function getShopcartList(token: string | null): Promise<ApiOutcome<MyShop
 }
 
 /** Deletes cart rows: one row's `id`, or several ids joined by ",". */
-export function delShopcart(token: string | null, id: string): Promise<ApiOutcome<JsonObject>> {
+export function delShopcart(token: string | null, id: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'Shopcart/del',
     formFields(['token', token], ['id', id], ['sign_type', 'kvrl.Shopcart.del']),
-    asBody,
+    done,
   );
 }
 
@@ -33,7 +32,7 @@ export function addShopcart(
   goodsId: string,
   num: number,
   goodsSku: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   const fields = formFields(
     ['token', token],
     ['goods_id', goodsId],
@@ -41,5 +40,5 @@ export function addShopcart(
     ['goods_num', num],
   );
   if (goodsSku !== '') fields.set('goods_sku', goodsSku);
-  return postApi('Shopcart/add', fields, asBody);
+  return postApi('Shopcart/add', fields, done);
 }

@@ -5,7 +5,7 @@ import { Profile } from '@/entity/profile_entity';
 import { ModelError, textForm } from '@/entity/reading';
 import { TeamListEntity } from '@/entity/team_list_entity';
 import { type FilePart, formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 /** The reply's `data` object, which must be there. */
 function dataObject(body: JsonObject): JsonObject {
@@ -68,22 +68,22 @@ export function editMsg(
   nickname: string,
   sex: string,
   birthday: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'User/editMsg',
     formFields(['nickname', nickname], ['sex', sex], ['birthday', birthday], ['token', token], ['sign_type', 'kvrl.User.editMsg']),
-    asBody,
+    done,
   );
 }
 
 /** A new avatar: the picked image as the file part `avatar`. */
-export function editAvatar(token: string | null, avatar: FilePart): Promise<ApiOutcome<JsonObject>> {
-  return postApi('User/editAvatar', formFields(['token', token], ['sign_type', 'kvrl.User.editAvatar'], ['avatar', avatar]), asBody);
+export function editAvatar(token: string | null, avatar: FilePart): Promise<ApiOutcome<Done>> {
+  return postApi('User/editAvatar', formFields(['token', token], ['sign_type', 'kvrl.User.editAvatar'], ['avatar', avatar]), done);
 }
 
 /** Cancels the member's account; the server ends its logins. */
-export function freeze(token: string | null): Promise<ApiOutcome<JsonObject>> {
-  return postApi('User/freeze', formFields(['token', token], ['sign_type', 'kvrl.User.freeze']), asBody);
+export function freeze(token: string | null): Promise<ApiOutcome<Done>> {
+  return postApi('User/freeze', formFields(['token', token], ['sign_type', 'kvrl.User.freeze']), done);
 }
 
 /** A new login password; the server compares the two new texts and judges them. */
@@ -92,17 +92,17 @@ export function changePwd(
   oldpwd: string,
   pwd1: string,
   pwd2: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'User/changePwd',
     formFields(['token', token], ['oldpwd', oldpwd], ['pwd1', pwd1], ['pwd2', pwd2], ['sign_type', 'kvrl.User.changePwd']),
-    asBody,
+    done,
   );
 }
 
 /** Whether the member may apply for promotion: `code` 1 says yes. */
-export function getSuperiorGroup(token: string | null): Promise<ApiOutcome<JsonObject>> {
-  return postApi('User/getSuperiorGroup', formFields(['token', token], ['sign_type', 'kvrl.User.getSuperiorGroup']), asBody);
+export function getSuperiorGroup(token: string | null): Promise<ApiOutcome<Done>> {
+  return postApi('User/getSuperiorGroup', formFields(['token', token], ['sign_type', 'kvrl.User.getSuperiorGroup']), done);
 }
 
 /** Start and end day ("yyyy-MM-dd") of a team list's filter; each only when chosen. */

@@ -2,7 +2,7 @@
 import type { JsonObject } from '@/entity/json';
 import { ModelError, readObject, readText, readTextForm } from '@/entity/reading';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 /** What every sign-in reply carries in `data`. */
 export interface LoginData {
@@ -52,11 +52,11 @@ export function checkRegisterOauth(openid: string, unionid: string, type = 'wx')
 }
 
 /** Sets a new login password for `phone`, proven by the SMS code. */
-export function findPwdByPhone(phone: string, code: string, pwd: string): Promise<ApiOutcome<JsonObject>> {
+export function findPwdByPhone(phone: string, code: string, pwd: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserAccount/findPwdByPhone',
     formFields(['phone', phone], ['code', code], ['pwd', pwd], ['sign_type', 'kvrl.UserAccount.findPwdByPhone']),
-    asBody,
+    done,
   );
 }
 

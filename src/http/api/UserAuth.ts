@@ -1,7 +1,6 @@
 /** Requests of the `UserAuth` controller. */
-import type { JsonObject } from '@/entity/json';
 import { type FilePart, formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 /** The real-name verification: name and ID number as typed, both sides of the ID card as photos. */
 export function addUserAuth(
@@ -10,7 +9,7 @@ export function addUserAuth(
   back: FilePart,
   truename: string,
   idNum: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserAuth/add',
     formFields(
@@ -21,6 +20,6 @@ export function addUserAuth(
       ['truename', truename],
       ['id_num', idNum],
     ),
-    asBody,
+    done,
   );
 }

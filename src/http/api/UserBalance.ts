@@ -2,7 +2,7 @@
 import { CommonEntityEntity, type CommonEntityDataData } from '@/entity/common_entity';
 import type { JsonObject } from '@/entity/json';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 /** Which records a record list asks for: the chosen dates and kind, each left out when none. */
 export interface RecordQuery {
@@ -40,7 +40,7 @@ export function bindAlipay(
   truename: string,
   alipayAccount: string,
   code: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserBalance/Bindalipay',
     formFields(
@@ -50,7 +50,7 @@ export function bindAlipay(
       ['code', code],
       ['sign_type', 'kvrl.UserBalance.Bindalipay'],
     ),
-    asBody,
+    done,
   );
 }
 
@@ -60,7 +60,7 @@ export function draw(
   account: string,
   truename: string,
   money: string,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserBalance/draw',
     formFields(
@@ -71,6 +71,6 @@ export function draw(
       ['money', money],
       ['sign_type', 'kvrl.UserBalance.draw'],
     ),
-    asBody,
+    done,
   );
 }

@@ -1,10 +1,9 @@
 /** Requests of the upgrade packages (the `UserGoods` controller). */
 import { GoodsListEntity } from '@/entity/good_list_entity';
-import type { JsonObject } from '@/entity/json';
 import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, postApi } from '@/http/request';
 
-import { replyData } from './Goods';
+import { type GoodsDetailData, goodsDetail } from './Goods';
 
 /** One page of the packages that make a member a store manager; posted as it is, unsigned. */
 export function getUserGoodsList(page: number, per: number): Promise<ApiOutcome<GoodsListEntity>> {
@@ -16,11 +15,11 @@ export function getUserGoodsList(page: number, per: number): Promise<ApiOutcome<
   );
 }
 
-/** One package's detail (`data`); posted under the goods' method name, with the id twice. */
+/** One package's detail, read as a goods'; posted under the goods' method name, with the id twice. */
 export function getUserGoodsMsg(
   goodsId: string,
   token: string | null,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<GoodsDetailData>> {
   return postApi(
     'UserGoods/getMsg',
     formFields(
@@ -29,6 +28,6 @@ export function getUserGoodsMsg(
       ['token', token],
       ['sign_type', 'kvrl.Goods.getMsg'],
     ),
-    replyData,
+    goodsDetail,
   );
 }

@@ -2,12 +2,12 @@
  * Requests of the `UserOrder` controller: the upgrade-package orders. Their method names name the
  * `Order` controller, as the server expects.
  */
-import type { JsonObject } from '@/entity/json';
+import type { JsonValue } from '@/entity/json';
 import { OrderList3Entity } from '@/entity/order_list_entity3';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
-import { type GoodsOrder, type PayMethod, type PlacedOrder, goodsOrderFields, placedOrder } from './Order';
+import { type GoodsOrder, type PayMethod, type PlacedOrder, goodsOrderFields, payParameters, placedOrder } from './Order';
 
 /** Orders an upgrade package through the order confirmation: the fields of a regular order. */
 export function order(o: GoodsOrder): Promise<ApiOutcome<PlacedOrder | null>> {
@@ -26,12 +26,12 @@ export function orderAtOnce(
   );
 }
 
-/** The pay form of a package order; the reply is handed on whole (`data.pay_parameters`). */
+/** The pay form of a package order: its pay parameters, as a regular order's. */
 export function getPayForm(
   token: string | null,
   orderId: string,
   payMethod: PayMethod,
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<JsonValue | undefined>> {
   return postApi(
     'UserOrder/getPayForm',
     formFields(
@@ -40,7 +40,7 @@ export function getPayForm(
       ['pay_method', payMethod],
       ['sign_type', 'kvrl.Order.getPayForm'],
     ),
-    asBody,
+    payParameters,
   );
 }
 
@@ -66,19 +66,19 @@ export function getList(
 }
 
 /** Withdraws a package order awaiting payment. */
-export function cancel(token: string | null, orderId: string): Promise<ApiOutcome<JsonObject>> {
+export function cancel(token: string | null, orderId: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserOrder/cancel',
     formFields(['token', token], ['order_id', orderId], ['sign_type', 'kvrl.Order.cancel']),
-    asBody,
+    done,
   );
 }
 
 /** Confirms that a package order has arrived. */
-export function confirm(token: string | null, orderId: string): Promise<ApiOutcome<JsonObject>> {
+export function confirm(token: string | null, orderId: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserOrder/confirm',
     formFields(['token', token], ['order_id', orderId], ['sign_type', 'kvrl.Order.confirmOrder']),
-    asBody,
+    done,
   );
 }

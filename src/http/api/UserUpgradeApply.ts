@@ -1,8 +1,7 @@
 /** Requests of the `UserUpgradeApply` controller: promotion applications and their review. */
 import { PromotionEntityEntity } from '@/entity/promotion_entity';
 import { formFields } from '@/util/MultipartForm';
-import { type ApiOutcome, asBody, postApi } from '@/http/request';
-import type { JsonObject } from '@/entity/json';
+import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
 /** One page of the applications of `type` (2: those the member reviews). */
 export function userApply(
@@ -25,11 +24,11 @@ export function userApply(
 }
 
 /** Applies for promotion to `groupId` ("3" or "4"; empty when none was chosen). No method name. */
-export function apply(token: string | null, groupId: string): Promise<ApiOutcome<JsonObject>> {
+export function apply(token: string | null, groupId: string): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserUpgradeApply/apply',
     formFields(['token', token], ['group_id', groupId]),
-    asBody,
+    done,
   );
 }
 
@@ -38,7 +37,7 @@ export function examine(
   token: string | null,
   id: string,
   check: 'Y' | 'N',
-): Promise<ApiOutcome<JsonObject>> {
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserUpgradeApply/examine',
     formFields(
@@ -47,6 +46,6 @@ export function examine(
       ['check', check],
       ['sign_type', 'kvrl.User.checkPromotion'],
     ),
-    asBody,
+    done,
   );
 }
