@@ -3,7 +3,7 @@
  * reactions of the whole app (landing page at start and on an expired login, profile loads after
  * each login and on return to the foreground).
  */
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { APPLIC } from '@/base/APPLIC';
 import { isRootCurrent, push } from '@/navigation/Navigator';
@@ -11,6 +11,7 @@ import { Session } from '@/base/Session';
 import { LoginEvent, NumEvent2, OfflineEvent, UserInfoEvent } from '@/event/events';
 import { getUserMsg } from '@/http/api/User';
 import { WelComePage } from '@/login/routes';
+import { watchAppLifecycle } from '@/platform/appLifecycle';
 import { exitApp } from '@/platform/backKey';
 import { isIOS } from '@/platform/os';
 import { ScreenState } from '@/util/ScreenState';
@@ -42,8 +43,7 @@ export class MainPageState extends ScreenState {
     const saved = Session.token();
     const bus = APPLIC.eventBus;
     this.own(bus.on(NumEvent2, (event) => this.store.set({ currentIndex: event.num })));
-    const lifecycle = AppState.addEventListener('change', (status) => this.didChangeAppLifecycleState(status));
-    this.own(() => lifecycle.remove());
+    this.own(watchAppLifecycle((status) => this.didChangeAppLifecycleState(status)));
     this.own(bus.on(LoginEvent, () => void this.onLogin()));
     this.own(bus.on(OfflineEvent, () => this.onOffline()));
     return saved.then((token) => this.started(token));

@@ -3,7 +3,7 @@
  * keeps it, so its loads run whether or not the tab is shown. The member level is never kept
  * here; every layout and every guarded tap reads `Session.profile` afresh.
  */
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { APPLIC } from '@/base/APPLIC';
 import { Session, isSignedIn } from '@/base/Session';
@@ -15,6 +15,7 @@ import { LoginEvent, UserInfoEvent } from '@/event/events';
 import { getVersion } from '@/http/api/Index';
 import { getMyProfit, getUserMsg } from '@/http/api/User';
 import { buildKefuUrl } from '@/jiayouzhan/kefuUrl';
+import { watchAppLifecycle } from '@/platform/appLifecycle';
 import { ScreenState, type ShowToast } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 import type { ToastGravity } from '@/util/Toast';
@@ -92,10 +93,7 @@ export interface MineDeps {
 
 const defaultDeps: MineDeps = {
   open: () => undefined,
-  watchLifecycle: (listener) => {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
+  watchLifecycle: watchAppLifecycle,
   afterFirstScreen: (load) => load(),
 };
 
