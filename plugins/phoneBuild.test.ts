@@ -153,7 +153,14 @@ describe('the permissions', () => {
     },
   );
 
-  it.each(['INTERNET', 'WRITE_EXTERNAL_STORAGE'])('Android still asks for %s', (name) => {
+  it.each(['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO'])(
+    'Android does not ask for %s: the app saves pictures only',
+    (name) => {
+      expect(entries(name).filter((p) => p.$['tools:node'] !== 'remove')).toEqual([]);
+    },
+  );
+
+  it.each(['INTERNET', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES'])('Android still asks for %s', (name) => {
     expect(entries(name).map((p) => p.$['tools:node'])).toEqual([undefined]);
   });
 });

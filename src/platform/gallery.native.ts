@@ -11,7 +11,8 @@ export type { Gallery };
 
 export const phoneGallery: Gallery = {
   async saveImage(bytes, fileName) {
-    const permission = await requestPermissionsAsync(true);
+    // Pictures only: the app saves no video or sound, so it asks for no access to them.
+    const permission = await requestPermissionsAsync(true, ['photo']);
     if (!permission.granted) throw new Error('no permission to save to the gallery');
     const file = new File(Paths.cache, fileName);
     file.create({ overwrite: true });
