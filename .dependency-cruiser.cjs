@@ -11,7 +11,17 @@ const FOUNDATION = '(config|platform|entity|event|navigation|util|base|http|test
  * session, the order row actions) only from the folders beneath it; any folder may open another's
  * pages through its routes.ts and name their arguments from its pageArgs.ts.
  */
-const FLOORS = ['jiayouzhan', 'login', 'address', 'order', 'goods', 'goods_by_cat_list', 'commuity', 'set', 'home'];
+const FLOORS = [
+  'jiayouzhan',
+  'login',
+  'address',
+  'order',
+  'goods',
+  'goods_by_cat_list',
+  'commuity',
+  'set',
+  'home',
+];
 const PUBLIC_FACE = '/(routes|pageArgs)\\.ts$';
 /** The route tables: the only modules that may fetch src/pages.ts, and only with `import()`. */
 const ROUTE_TABLES = `^src/${FEATURES}/(routes|signInPages)\\.ts$`;
@@ -76,7 +86,10 @@ module.exports = {
       severity: 'error',
       comment: 'The foundation folders stand below every feature folder.',
       from: { path: `^src/${FOUNDATION}/` },
-      to: { path: [`^src/${FEATURES}/`, '^src/(main|routes|pages)\\.tsx?$'], dependencyTypesNot: ['type-only'] },
+      to: {
+        path: [`^src/${FEATURES}/`, '^src/(main|routes|pages)\\.tsx?$'],
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'platform-at-the-bottom',

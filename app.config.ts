@@ -37,10 +37,17 @@ export const ANDROID_QUERY_SCHEMES: readonly string[] = [
 ];
 
 /** iOS: the same, and the schemes the WeChat SDK checks on iOS when the pages register it. */
-export const IOS_QUERY_SCHEMES: readonly string[] = [...ANDROID_QUERY_SCHEMES, 'weixinULAPI', 'weixinURLParamsAPI'];
+export const IOS_QUERY_SCHEMES: readonly string[] = [
+  ...ANDROID_QUERY_SCHEMES,
+  'weixinULAPI',
+  'weixinURLParamsAPI',
+];
 
 /** WeChat and Alipay, as Android 11 and later must be told to let the app see them. */
-export const ANDROID_QUERY_PACKAGES: readonly string[] = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
+export const ANDROID_QUERY_PACKAGES: readonly string[] = [
+  'com.tencent.mm',
+  'com.eg.android.AlipayGphone',
+];
 
 /**
  * The launch screen: the app icon in the middle of the app's background, this many points (dp)
@@ -51,7 +58,9 @@ const LAUNCH_IMAGE = { image: './images/launcher/splash.png', imageWidth: 140 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   appModule<SettingsModule>('./src/config/Settings.ts').assertBuildSettings(process.env);
-  const { ANDROID_NOTIFICATION_ICON } = appModule<NotificationModule>('./src/platform/notificationService.ts');
+  const { ANDROID_NOTIFICATION_ICON } = appModule<NotificationModule>(
+    './src/platform/notificationService.ts',
+  );
   const { colors } = appModule<ThemeModule>('./src/util/ui/theme.ts');
   if (!config.name || !config.slug) throw new Error('app.json must give the app its name and slug');
   return {
@@ -69,7 +78,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ...(config.plugins ?? []),
       ['expo-splash-screen', { ...LAUNCH_IMAGE, backgroundColor: colors.background }],
-      ['./plugins/withAndroidQueries', { packages: ANDROID_QUERY_PACKAGES, schemes: ANDROID_QUERY_SCHEMES }],
+      [
+        './plugins/withAndroidQueries',
+        { packages: ANDROID_QUERY_PACKAGES, schemes: ANDROID_QUERY_SCHEMES },
+      ],
       ['./plugins/withNotificationIcon', { name: ANDROID_NOTIFICATION_ICON }],
     ],
   };

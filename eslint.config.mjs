@@ -22,7 +22,13 @@ const pressableBan = {
 // Deprecated in React Native 0.86 and going away: each has a replacement the app already uses.
 const deprecatedBan = {
   name: 'react-native',
-  importNames: ['InteractionManager', 'SafeAreaView', 'Clipboard', 'PushNotificationIOS', 'ProgressBarAndroid'],
+  importNames: [
+    'InteractionManager',
+    'SafeAreaView',
+    'Clipboard',
+    'PushNotificationIOS',
+    'ProgressBarAndroid',
+  ],
   message:
     'Deprecated by React Native: use requestIdleCallback or a timer, react-native-safe-area-context, expo-clipboard or expo-notifications.',
 };

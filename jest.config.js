@@ -15,7 +15,10 @@ const moduleNameMapper = {
 // The preset's Babel options, plus the pages' `import()` run as `require` (see jest.dynamicImport.js).
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const appTransform = {
-  '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./jest.dynamicImport.js')] }],
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./jest.dynamicImport.js')] },
+  ],
 };
 
 module.exports = {

@@ -2,12 +2,23 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The real module warns about push tokens at import; the app uses local notifications only.
 jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+  })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+  })),
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -21,7 +32,9 @@ jest.mock('expo-notifications', () => ({
 // The web view is a native component; tests drive the pages' rules, not the page inside it.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  const WebView = require('react').forwardRef((props: object, _ref: unknown) => require('react').createElement(View, props));
+  const WebView = require('react').forwardRef((props: object, _ref: unknown) =>
+    require('react').createElement(View, props),
+  );
   return { __esModule: true, WebView, default: WebView };
 });
 

@@ -27,7 +27,10 @@ function publicEnvDigest(env) {
 
 /** Metro keys its cache by Expo's transformer files, not by ours: a change to it must show. */
 const transformerDigest = () =>
-  createHash('sha256').update(readFileSync(require.resolve('./metro.transformer'))).digest('hex').slice(0, 16);
+  createHash('sha256')
+    .update(readFileSync(require.resolve('./metro.transformer')))
+    .digest('hex')
+    .slice(0, 16);
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [

@@ -50,7 +50,9 @@ export class FaultBook {
 
   /** The fault for this request, used up by taking it. */
   take(path: string): Fault | null {
-    const entry = this.faults.find((f) => f.left > 0 && (f.fault.path === path || f.fault.path === '*'));
+    const entry = this.faults.find(
+      (f) => f.left > 0 && (f.fault.path === path || f.fault.path === '*'),
+    );
     if (!entry) return null;
     entry.left -= 1;
     this.faults = this.faults.filter((f) => f.left > 0);

@@ -32,7 +32,7 @@ const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 describe('Escape as the back key', () => {
-  it('Android: a focused field gives up the focus first; then dialog, page and the shell\'s question in turn', async () => {
+  it("Android: a focused field gives up the focus first; then dialog, page and the shell's question in turn", async () => {
     const { page, errors } = await openOrders('/');
     await visible(page, 'order-search-0').click();
     await page.keyboard.type('大米');

@@ -44,12 +44,20 @@ const logged = () => log.mock.calls.map((c) => String(c[0]));
 describe('signed requests', () => {
   it('a signed request is accepted and answered with data', async () => {
     const token = await signIn();
-    const outcome = await postApi('User/getMsg', formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']), asBody);
+    const outcome = await postApi(
+      'User/getMsg',
+      formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']),
+      asBody,
+    );
     expect(outcome.kind).toBe('success');
   });
 
   it('a visitor whose null token was signed but not sent is still accepted', async () => {
-    const outcome = await postApi('User/getMsg', formFields(['token', null], ['sign_type', 'kvrl.User.getMsg']), asBody);
+    const outcome = await postApi(
+      'User/getMsg',
+      formFields(['token', null], ['sign_type', 'kvrl.User.getMsg']),
+      asBody,
+    );
     // The signature holds; the server then finds no login behind the missing token.
     expect(outcome).toMatchObject({ kind: 'failure', msg: expect.stringContaining('请从新登录') });
   });
@@ -67,7 +75,10 @@ describe('signed requests', () => {
     const token = await signIn();
     const fields = formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']);
     SignUtil.getSign(fields);
-    fields.set('sign', SignUtil.signatureOf(new Map([...fields].filter(([k]) => k !== 'sign')), 'otherotherothe'));
+    fields.set(
+      'sign',
+      SignUtil.signatureOf(new Map([...fields].filter(([k]) => k !== 'sign')), 'otherotherothe'),
+    );
     const reply = await replyTo(apiUrl('User/getMsg'), MultipartForm.fromFields(fields));
     expect(JSON.parse(reply.data)).toMatchObject({ code: 0, msg: '签名错误' });
   });
@@ -76,12 +87,18 @@ describe('signed requests', () => {
 describe('injected faults', () => {
   const original = { connect: settings().connectTimeoutMs, receive: settings().receiveTimeoutMs };
   beforeAll(() => overrideSettings({ connectTimeoutMs: 600, receiveTimeoutMs: 300 }));
-  afterAll(() => overrideSettings({ connectTimeoutMs: original.connect, receiveTimeoutMs: original.receive }));
+  afterAll(() =>
+    overrideSettings({ connectTimeoutMs: original.connect, receiveTimeoutMs: original.receive }),
+  );
 
   async function withFault(kind: FaultKind, ms?: number) {
     standIn.server.state.faults.add({ path: 'User/getMsg', kind, ms });
     const token = await signIn();
-    return postApi('User/getMsg', formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']), asBody);
+    return postApi(
+      'User/getMsg',
+      formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']),
+      asBody,
+    );
   }
 
   it.each([
@@ -149,7 +166,10 @@ function answer(text: string) {
   };
 }
 
-async function against<T>(handle: Parameters<typeof hostileServer>[0], run: () => Promise<T>): Promise<T> {
+async function against<T>(
+  handle: Parameters<typeof hostileServer>[0],
+  run: () => Promise<T>,
+): Promise<T> {
   const server = await hostileServer(handle);
   overrideSettings({ apiBaseUrl: server.url });
   try {
@@ -185,12 +205,16 @@ describe('hostile replies', () => {
     ['a key no model reads', `{"code":1,"data":{},"extra":${deepObject(3000)}}`],
     ['the whole reply', deep(200_000)],
   ])('a reply nested thousands deep in %s ends as bad data for every load', async (_, text) => {
-    const outcomes = await against(answer(text), () => Promise.all(loads.map(([, load]) => load())));
+    const outcomes = await against(answer(text), () =>
+      Promise.all(loads.map(([, load]) => load())),
+    );
     expect(outcomes.map((o) => o.kind)).toEqual(['bad-data', 'bad-data', 'bad-data', 'bad-data']);
     const lines = logged();
     expect(lines).toHaveLength(4);
     for (const line of lines) {
-      expect(line).toBe(`reply is not a JSON object: JSON nested deeper than ${MAX_JSON_DEPTH}, ${text.length} characters`);
+      expect(line).toBe(
+        `reply is not a JSON object: JSON nested deeper than ${MAX_JSON_DEPTH}, ${text.length} characters`,
+      );
     }
     await new Promise((r) => setTimeout(r, 10));
     expect(rejections).toEqual([]);
@@ -205,10 +229,14 @@ describe('hostile replies', () => {
   });
 
   it('objects with number-like keys keep their order in the text form', async () => {
-    const outcome = await against(answer('{"code":1,"data":{"allbalance":{"b":"x","10":1,"2":2,"1":{"z":0,"0":1}}}}'), () =>
-      getMyProfit('t'),
+    const outcome = await against(
+      answer('{"code":1,"data":{"allbalance":{"b":"x","10":1,"2":2,"1":{"z":0,"0":1}}}}'),
+      () => getMyProfit('t'),
     );
-    expect(outcome).toMatchObject({ kind: 'success', value: '{b: x, 10: 1, 2: 2, 1: {z: 0, 0: 1}}' });
+    expect(outcome).toMatchObject({
+      kind: 'success',
+      value: '{b: x, 10: 1, 2: 2, 1: {z: 0, 0: 1}}',
+    });
   });
 
   const token = 'tok_9f8e7d6c5b4a39281706f5e4d3c2b1a0';
@@ -216,27 +244,40 @@ describe('hostile replies', () => {
     ['the token as a JSON string', JSON.stringify(token), 'JSON string'],
     ['the token as bare text', token, 'malformed JSON'],
     ['an array', JSON.stringify([token]), 'JSON array'],
-    ['a sign-in reply cut short', `{"code":1,"msg":"登录成功","data":{"token":"${token}"`, 'malformed JSON'],
+    [
+      'a sign-in reply cut short',
+      `{"code":1,"msg":"登录成功","data":{"token":"${token}"`,
+      'malformed JSON',
+    ],
     ['an error page', `<html><body>${token}</body></html>`, 'malformed JSON'],
     ['nothing', '', 'empty'],
-  ])('a sign-in reply that is %s is logged by its length and kind, never its content', async (_, text, kind) => {
-    const outcome = await against(answer(text), () => login('13800138001', 'pwd'));
-    expect(outcome.kind).toBe('bad-data');
-    expect(logged()).toEqual([`reply is not a JSON object: ${kind}, ${text.length} characters`]);
-    expect(logged().join('\n')).not.toContain(token.slice(4, 12));
-  });
+  ])(
+    'a sign-in reply that is %s is logged by its length and kind, never its content',
+    async (_, text, kind) => {
+      const outcome = await against(answer(text), () => login('13800138001', 'pwd'));
+      expect(outcome.kind).toBe('bad-data');
+      expect(logged()).toEqual([`reply is not a JSON object: ${kind}, ${text.length} characters`]);
+      expect(logged().join('\n')).not.toContain(token.slice(4, 12));
+    },
+  );
 });
 
 describe('uploads and the connect time-out', () => {
   const original = { connect: settings().connectTimeoutMs, receive: settings().receiveTimeoutMs };
   beforeAll(() => overrideSettings({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 }));
-  afterAll(() => overrideSettings({ connectTimeoutMs: original.connect, receiveTimeoutMs: original.receive }));
+  afterAll(() =>
+    overrideSettings({ connectTimeoutMs: original.connect, receiveTimeoutMs: original.receive }),
+  );
 
   const MB = 1024 * 1024;
   /** The avatar upload's form, with a file of `mb` megabytes. */
   const uploadForm = (mb: number) =>
     MultipartForm.fromFields(
-      formFields(['token', 't'], ['sign_type', 'kvrl.User.upload'], ['file', filePart('avatar.png', new Uint8Array(mb * MB), 'image/png')]),
+      formFields(
+        ['token', 't'],
+        ['sign_type', 'kvrl.User.upload'],
+        ['file', filePart('avatar.png', new Uint8Array(mb * MB), 'image/png')],
+      ),
     );
 
   /** Reads the body at `rate` megabytes a second until `stopAt` bytes, then answers after `replyAfter` ms. */
@@ -273,7 +314,9 @@ describe('uploads and the connect time-out', () => {
     const outcome = await against(slowReader(64, { replyAfter: 2500 }), post(4));
     expect(outcome).toEqual({ kind: 'transport' });
     expect(logged().filter((l) => l.startsWith('post请求发生错误：'))).toEqual([
-      expect.stringMatching(/^post请求发生错误：\[connect-timeout\] no reply within 1000 ms after sending/),
+      expect.stringMatching(
+        /^post请求发生错误：\[connect-timeout\] no reply within 1000 ms after sending/,
+      ),
     ]);
   });
 
@@ -281,7 +324,9 @@ describe('uploads and the connect time-out', () => {
     const outcome = await against(slowReader(64, { stopAt: 2 * MB }), post(40));
     expect(outcome).toEqual({ kind: 'transport' });
     expect(logged().filter((l) => l.startsWith('post请求发生错误：'))).toEqual([
-      expect.stringMatching(/^post请求发生错误：\[connect-timeout\] sending stalled within 1000 ms after \d+ bytes/),
+      expect.stringMatching(
+        /^post请求发生错误：\[connect-timeout\] sending stalled within 1000 ms after \d+ bytes/,
+      ),
     ]);
   });
 });

@@ -14,12 +14,14 @@ afterEach(async () => {
 const AGREED = { prefs: { ISAGREE: '1' } };
 
 /** Opens the app with saved preferences (and, with `level`, signed in as that demo member). */
-async function open(path: string, options: { level?: number; prefs?: Record<string, string> } = {}) {
+async function open(
+  path: string,
+  options: { level?: number; prefs?: Record<string, string> } = {},
+) {
   const session = await app.open(path, options);
   contexts.push(session.context);
   return session;
 }
-
 
 function requestsTo(path: string) {
   return app.server.state.requests.filter((r) => r.path === path);
@@ -52,7 +54,11 @@ describe('sign-in in the browser', () => {
   it('first run shows the agreement over the landing page; the back key leaves it open; agreeing saves it', async () => {
     const { page, errors } = await open('/');
     await visible(page, 'agreement-dialog').waitFor();
-    await page.getByText('谢谢您使用沃拉新零售,我们依据最新的监管要求更新了《用户协议》和《隐私政策》，特向您说明如下：').waitFor();
+    await page
+      .getByText(
+        '谢谢您使用沃拉新零售,我们依据最新的监管要求更新了《用户协议》和《隐私政策》，特向您说明如下：',
+      )
+      .waitFor();
     await app.screenshot(page, 'signin-agreement');
     await page.keyboard.press('Escape');
     await painted(page);
@@ -81,7 +87,10 @@ describe('sign-in in the browser', () => {
     const saved = await page.evaluate(() => ({ ...localStorage }));
     expect(saved).toMatchObject({ uid: '10001', group_id: '1', phone: '13800138001' });
     expect(Object.values(saved)).not.toContain('abc12345');
-    const sentWith = (token: string) => requestsTo('User/getMsg').some((r) => r.fields.some(([k, v]) => k === 'token' && v === token));
+    const sentWith = (token: string) =>
+      requestsTo('User/getMsg').some((r) =>
+        r.fields.some(([k, v]) => k === 'token' && v === token),
+      );
     await until(() => sentWith(saved.token), 'the profile load with the new token');
     await visible(page, 'tab-2').click();
     await page.getByText('林小雨').first().waitFor();
@@ -89,7 +98,7 @@ describe('sign-in in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a wrong password shows the server\'s message and stays on the login page', async () => {
+  it("a wrong password shows the server's message and stays on the login page", async () => {
     const { page } = await open('/', AGREED);
     await openPhoneLogin(page);
     await visible(page, 'login-phone').fill('13800138001');
@@ -109,7 +118,9 @@ describe('sign-in in the browser', () => {
     await visible(page, 'sms-code-button').click();
     await visible(page, 'sms-code-button').filter({ hasText: '59重新获取' }).waitFor();
     await expectToast(page, '验证码已发送');
-    await visible(page, 'sms-code-button').filter({ hasText: '58重新获取' }).waitFor({ timeout: 3000 });
+    await visible(page, 'sms-code-button')
+      .filter({ hasText: '58重新获取' })
+      .waitFor({ timeout: 3000 });
     await app.screenshot(page, 'signin-sms-countdown');
     // A tap while counting sends nothing.
     await visible(page, 'sms-code-button').click();
@@ -149,8 +160,22 @@ describe('sign-in in the browser', () => {
     await expectShellOnTop(page);
     expect(await page.evaluate(() => localStorage.getItem('phone'))).toBe('13900001111');
     const bound = requestsTo('UserAccount/loginOauth')[0];
-    expect(bound!.fields.map(([k]) => k).slice(0, 9)).toEqual(['phone', 'pwd1', 'code', 'openid', 'type', 'unionid', 'nickname', 'avatar', 'sex']);
-    expect(Object.fromEntries(bound!.fields)).toMatchObject({ type: 'wx', sex: '2', nickname: '微信新朋友' });
+    expect(bound!.fields.map(([k]) => k).slice(0, 9)).toEqual([
+      'phone',
+      'pwd1',
+      'code',
+      'openid',
+      'type',
+      'unionid',
+      'nickname',
+      'avatar',
+      'sex',
+    ]);
+    expect(Object.fromEntries(bound!.fields)).toMatchObject({
+      type: 'wx',
+      sex: '2',
+      nickname: '微信新朋友',
+    });
     expect(errors).toEqual([]);
   });
 

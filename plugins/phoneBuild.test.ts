@@ -160,7 +160,10 @@ describe('the permissions', () => {
     },
   );
 
-  it.each(['INTERNET', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES'])('Android still asks for %s', (name) => {
-    expect(entries(name).map((p) => p.$['tools:node'])).toEqual([undefined]);
-  });
+  it.each(['INTERNET', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES'])(
+    'Android still asks for %s',
+    (name) => {
+      expect(entries(name).map((p) => p.$['tools:node'])).toEqual([undefined]);
+    },
+  );
 });

@@ -34,7 +34,10 @@ function addAndroidQueries(manifest, { packages = [], schemes = [] } = {}) {
   }
   for (const scheme of schemes) {
     if (!queries.intent.some((i) => intentScheme(i) === scheme)) {
-      queries.intent.push({ action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': scheme } }] });
+      queries.intent.push({
+        action: [{ $: { 'android:name': VIEW } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
     }
   }
   return manifest;

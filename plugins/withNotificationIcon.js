@@ -21,7 +21,12 @@ const ICON_ENTRIES = [
 function setNotificationIcon(manifest, name) {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   for (const entry of ICON_ENTRIES) {
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, entry, '@drawable/' + name, 'resource');
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      app,
+      entry,
+      '@drawable/' + name,
+      'resource',
+    );
   }
   return manifest;
 }
@@ -42,7 +47,9 @@ function renameIconFiles(resDir, name) {
 
 function withNotificationIcon(config, { name } = {}) {
   if (!/^[a-z][a-z0-9_]*$/.test(name || '')) {
-    throw new Error('withNotificationIcon: the icon name must be an Android resource name, not "' + name + '"');
+    throw new Error(
+      'withNotificationIcon: the icon name must be an Android resource name, not "' + name + '"',
+    );
   }
   if (name === GENERATED) return config;
   return withFinalizedMod(config, [
@@ -51,12 +58,17 @@ function withNotificationIcon(config, { name } = {}) {
       const main = path.join(config.modRequest.platformProjectRoot, 'app', 'src', 'main');
       if (renameIconFiles(path.join(main, 'res'), name) === 0) {
         throw new Error(
-          'withNotificationIcon: no ' + GENERATED + '.png was generated; give expo-notifications an "icon" in the app config',
+          'withNotificationIcon: no ' +
+            GENERATED +
+            '.png was generated; give expo-notifications an "icon" in the app config',
         );
       }
       const manifestPath = path.join(main, 'AndroidManifest.xml');
       const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
-      await AndroidConfig.Manifest.writeAndroidManifestAsync(manifestPath, setNotificationIcon(manifest, name));
+      await AndroidConfig.Manifest.writeAndroidManifestAsync(
+        manifestPath,
+        setNotificationIcon(manifest, name),
+      );
       return config;
     },
   ]);

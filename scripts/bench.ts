@@ -57,7 +57,8 @@ const CHROME_FLAGS = [
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB';
 /** The middle of the measurements; NaN when there are none. */
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const median = (xs: number[]): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const brotli = (bytes: Buffer) =>
   brotliCompressSync(bytes, {
     params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
@@ -87,7 +88,9 @@ const total = (xs: Sizes[]): Sizes =>
 /** The scripts that index.html loads itself; every other script is a chunk loaded on demand. */
 function scripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => join(dist, m[1] ?? ''));
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    join(dist, m[1] ?? ''),
+  );
   if (entry.length === 0) throw new Error('no script in ' + join(dist, 'index.html'));
   const all = readdirSync(scriptsDir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.js'))

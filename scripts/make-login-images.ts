@@ -14,7 +14,8 @@ const GREEN = '#42BD90';
 const GREY = '#8A8A8A';
 const WHITE = '#FFFFFF';
 
-const stroke = (c: string) => `fill="none" stroke="${c}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`;
+const stroke = (c: string) =>
+  `fill="none" stroke="${c}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`;
 
 const lock = (c: string) => `
   <rect x="20" y="42" width="56" height="42" rx="8" ${stroke(c)}/>
@@ -34,14 +35,24 @@ const ICONS: Record<string, string> = {
 
 async function run() {
   mkdirSync(IMAGES, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 96, height: 96 } });
+    const page = await browser.newPage({
+      deviceScaleFactor: 1,
+      viewport: { width: 96, height: 96 },
+    });
     for (const [name, glyph] of Object.entries(ICONS)) {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent"><svg width="96" height="96" viewBox="0 0 96 96">${glyph}</svg></body></html>`,
       );
-      await page.screenshot({ path: resolve(IMAGES, name + '.png'), omitBackground: true, clip: { x: 0, y: 0, width: 96, height: 96 } });
+      await page.screenshot({
+        path: resolve(IMAGES, name + '.png'),
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: 96, height: 96 },
+      });
     }
     console.log(`drew ${Object.keys(ICONS).length} icons`);
   } finally {

@@ -37,7 +37,17 @@ describe('start-up', () => {
   it('a tapped notification only logs its payload', async () => {
     const { service } = startWith('android');
     await Promise.resolve();
-    await service.show(1, '下载完成', '', { androidChannelId: '1', androidChannelName: 'vorlamei', androidChannelDescription: 'vorlamie' }, 'complete');
+    await service.show(
+      1,
+      '下载完成',
+      '',
+      {
+        androidChannelId: '1',
+        androidChannelName: 'vorlamei',
+        androidChannelDescription: 'vorlamie',
+      },
+      'complete',
+    );
     service.tap(1);
     await Promise.resolve();
     expect(log.mock.calls.map((c) => c[0])).toContain('notification payload: complete');
@@ -97,8 +107,12 @@ describe('the app config', () => {
         expect(schemes).toContain('vnd.' + scheme);
       }
     }
-    expect(config.IOS_QUERY_SCHEMES).toEqual(expect.arrayContaining(['weixinULAPI', 'weixinURLParamsAPI']));
-    expect(config.ANDROID_QUERY_PACKAGES).toEqual(expect.arrayContaining(['com.tencent.mm', 'com.eg.android.AlipayGphone']));
+    expect(config.IOS_QUERY_SCHEMES).toEqual(
+      expect.arrayContaining(['weixinULAPI', 'weixinURLParamsAPI']),
+    );
+    expect(config.ANDROID_QUERY_PACKAGES).toEqual(
+      expect.arrayContaining(['com.tencent.mm', 'com.eg.android.AlipayGphone']),
+    );
   });
 
   it("adds the apps and schemes to the manifest's queries, beside the template's own, each once", () => {
@@ -121,13 +135,20 @@ describe('the app config', () => {
     const manifest = addAndroidQueries(addAndroidQueries(template, options), options);
     const queries = manifest.manifest.queries[0];
     expect(queries.package).toEqual([{ $: { 'android:name': 'com.tencent.mm' } }]);
-    const schemes = queries.intent.map((i: { data: { $: Record<string, string> }[] }) => i.data[0]!.$['android:scheme']);
+    const schemes = queries.intent.map(
+      (i: { data: { $: Record<string, string> }[] }) => i.data[0]!.$['android:scheme'],
+    );
     expect(schemes).toEqual(['https', 'weixin', 'alipays']);
   });
 
   it('points the default notification icon at the drawable the start-up names', () => {
-    const manifest = setNotificationIcon({ manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } }, 'app_icon');
-    const entries = manifest.manifest.application[0]['meta-data'].map((m: { $: Record<string, string> }) => m.$);
+    const manifest = setNotificationIcon(
+      { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } },
+      'app_icon',
+    );
+    const entries = manifest.manifest.application[0]['meta-data'].map(
+      (m: { $: Record<string, string> }) => m.$,
+    );
     expect(entries).toContainEqual({
       'android:name': 'expo.modules.notifications.default_notification_icon',
       'android:resource': '@drawable/app_icon',

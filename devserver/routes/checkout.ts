@@ -63,7 +63,10 @@ type Entry = Record<string, unknown>;
  * The `goodslist` field read as JSON: a list of objects, each with whole-number `keys` (as JSON
  * numbers or their texts). Null when it is anything else.
  */
-function readGoodsList<K extends string>(form: PostedForm, keys: readonly K[]): Record<K, number>[] | null {
+function readGoodsList<K extends string>(
+  form: PostedForm,
+  keys: readonly K[],
+): Record<K, number>[] | null {
   let value: unknown;
   try {
     value = JSON.parse(form.get('goodslist') ?? '');

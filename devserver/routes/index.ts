@@ -18,4 +18,22 @@ import { webPageRoutes } from './webpages';
 import { wechatRoutes } from './wechat';
 
 /** Every route module of the stand-in server. */
-export const ROUTE_MODULES: readonly RouteModule[] = [userRoutes, catalogueRoutes, contentRoutes, cartRoutes, addressRoutes, checkoutRoutes, goodsDetailRoutes, orderRoutes, paymentRoutes, walletRoutes, teamRoutes, profileRoutes, webPageRoutes, loginRoutes, wechatRoutes, updateRoutes, settingsRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  userRoutes,
+  catalogueRoutes,
+  contentRoutes,
+  cartRoutes,
+  addressRoutes,
+  checkoutRoutes,
+  goodsDetailRoutes,
+  orderRoutes,
+  paymentRoutes,
+  walletRoutes,
+  teamRoutes,
+  profileRoutes,
+  webPageRoutes,
+  loginRoutes,
+  wechatRoutes,
+  updateRoutes,
+  settingsRoutes,
+];

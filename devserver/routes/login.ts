@@ -24,7 +24,12 @@ export function smsBook(ctx: ApiContext): SmsBook {
 }
 
 /** Uses up the code sent to `phone` for `purpose`; false when it is not that code. */
-export function takeSmsCode(ctx: ApiContext, phone: string, code: string, purpose: SmsPurpose): boolean {
+export function takeSmsCode(
+  ctx: ApiContext,
+  phone: string,
+  code: string,
+  purpose: SmsPurpose,
+): boolean {
   const book = smsBook(ctx);
   const sent = book[phone];
   if (!sent || sent.purpose !== purpose || sent.code !== code) return false;
@@ -34,7 +39,10 @@ export function takeSmsCode(ctx: ApiContext, phone: string, code: string, purpos
 
 /** A sign-in's reply: a fresh token for the member. */
 export function signedIn(ctx: ApiContext, member: Member, msg = '登录成功'): Envelope {
-  return ok({ token: ctx.accounts.issueToken(member), uid: member.uid, group_id: member.group_id }, msg);
+  return ok(
+    { token: ctx.accounts.issueToken(member), uid: member.uid, group_id: member.group_id },
+    msg,
+  );
 }
 
 function sendCode(ctx: ApiContext, purpose: SmsPurpose): Envelope {

@@ -10,14 +10,18 @@ import { md5 } from 'js-md5';
 import type { RouteModule } from '../router';
 
 /** The stand-in's copy of the fuel-station key, the demo value unless the build names another. */
-const FUEL_SECRET_KEY = process.env.EXPO_PUBLIC_FUEL_SECRET_KEY || 'Xq7Lm2Pz9Rt4Vw6Yb1Nc3Kd8Hf5Gs0Ja';
+const FUEL_SECRET_KEY =
+  process.env.EXPO_PUBLIC_FUEL_SECRET_KEY || 'Xq7Lm2Pz9Rt4Vw6Yb1Nc3Kd8Hf5Gs0Ja';
 const PAY_PAGE_WORD = process.env.EXPO_PUBLIC_FUEL_PAY_PAGE_WORD || 'cashier';
 
 const WECHAT_LINK = 'weixin://wxpay/bizpayurl?pr=demo0001';
 const ALIPAY_LINK = 'alipays://platformapi/startapp?saId=10000007&qrcode=demo0001';
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 function html(res: ServerResponse, title: string, body: string): void {
@@ -74,6 +78,10 @@ export const webPageRoutes: RouteModule = (router) => {
   });
 
   router.page(`/fuel/${PAY_PAGE_WORD}/pay`, (_req, res) => {
-    html(res, '订单支付', `<h2>订单支付</h2><a id="alipay" href="${ALIPAY_LINK}">支付宝支付</a><a id="wechat" href="${WECHAT_LINK}">微信支付</a>`);
+    html(
+      res,
+      '订单支付',
+      `<h2>订单支付</h2><a id="alipay" href="${ALIPAY_LINK}">支付宝支付</a><a id="wechat" href="${WECHAT_LINK}">微信支付</a>`,
+    );
   });
 };

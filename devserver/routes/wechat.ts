@@ -23,8 +23,20 @@ export interface WechatUser {
 
 /** The demo WeChat users that the simulated WeChat app can be signed in as. */
 export const WECHAT_USERS: Readonly<Record<'bound' | 'unbound', WechatUser>> = {
-  bound: { openid: 'oVLx1bound0000000000000002', unionid: 'uVLx1bound000000000000002', nickname: '陈立强', sex: 1, avatar: 'avatar2.png' },
-  unbound: { openid: 'oVLx1fresh0000000000000007', unionid: 'uVLx1fresh000000000000007', nickname: '微信新朋友', sex: 2, avatar: 'avatar7.png' },
+  bound: {
+    openid: 'oVLx1bound0000000000000002',
+    unionid: 'uVLx1bound000000000000002',
+    nickname: '陈立强',
+    sex: 1,
+    avatar: 'avatar2.png',
+  },
+  unbound: {
+    openid: 'oVLx1fresh0000000000000007',
+    unionid: 'uVLx1fresh000000000000007',
+    nickname: '微信新朋友',
+    sex: 2,
+    avatar: 'avatar7.png',
+  },
 };
 
 const BOUND_PHONE = '13800138002';
@@ -44,13 +56,21 @@ function bindings(ctx: ApiContext): Bindings {
 }
 
 function json(res: ServerResponse, body: unknown, status = 200): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   res.end(JSON.stringify(body));
 }
 
 const token = () => randomBytes(16).toString('hex');
 
-function newMember(ctx: ApiContext, phone: string, password: string, who: { nickname: string; avatar: string; sex: string; openid: string }): Member {
+function newMember(
+  ctx: ApiContext,
+  phone: string,
+  password: string,
+  who: { nickname: string; avatar: string; sex: string; openid: string },
+): Member {
   return ctx.accounts.add({
     phone,
     password,
@@ -79,7 +99,8 @@ export const wechatRoutes: RouteModule = (router) => {
 
   router.page('/wxapi/__simulator/authorize', (_req, res, url) => {
     const user = WECHAT_USERS[url.searchParams.get('identity') as keyof typeof WECHAT_USERS];
-    if (url.searchParams.get('appid') !== APP_ID) return json(res, { errcode: 40013, errmsg: 'invalid appid' });
+    if (url.searchParams.get('appid') !== APP_ID)
+      return json(res, { errcode: 40013, errmsg: 'invalid appid' });
     if (!user) return json(res, { errcode: 40003, errmsg: 'invalid identity' });
     const code = token();
     codes.set(code, user);
@@ -89,8 +110,10 @@ export const wechatRoutes: RouteModule = (router) => {
   router.page('/wxapi/sns/oauth2/access_token', (_req, res, url) => {
     const q = url.searchParams;
     if (q.get('appid') !== APP_ID) return json(res, { errcode: 40013, errmsg: 'invalid appid' });
-    if (q.get('secret') !== APP_SECRET) return json(res, { errcode: 40125, errmsg: 'invalid appsecret' });
-    if (q.get('grant_type') !== 'authorization_code') return json(res, { errcode: 40002, errmsg: 'invalid grant_type' });
+    if (q.get('secret') !== APP_SECRET)
+      return json(res, { errcode: 40125, errmsg: 'invalid appsecret' });
+    if (q.get('grant_type') !== 'authorization_code')
+      return json(res, { errcode: 40002, errmsg: 'invalid grant_type' });
     const user = codes.get(q.get('code') ?? '');
     if (!user) return json(res, { errcode: 40029, errmsg: 'invalid code' });
     codes.delete(q.get('code') ?? '');
@@ -108,7 +131,8 @@ export const wechatRoutes: RouteModule = (router) => {
 
   router.page('/wxapi/sns/userinfo', (req, res, url) => {
     const user = accessTokens.get(url.searchParams.get('access_token') ?? '');
-    if (!user || user.openid !== url.searchParams.get('openid')) return json(res, { errcode: 40001, errmsg: 'invalid credential' });
+    if (!user || user.openid !== url.searchParams.get('openid'))
+      return json(res, { errcode: 40001, errmsg: 'invalid credential' });
     json(res, {
       openid: user.openid,
       nickname: user.nickname,
@@ -143,7 +167,12 @@ export const wechatRoutes: RouteModule = (router) => {
       member.password = f('pwd1');
       member.openid = f('openid');
     } else {
-      member = newMember(ctx, phone, f('pwd1'), { nickname: f('nickname'), avatar: f('avatar'), sex: f('sex'), openid: f('openid') });
+      member = newMember(ctx, phone, f('pwd1'), {
+        nickname: f('nickname'),
+        avatar: f('avatar'),
+        sex: f('sex'),
+        openid: f('openid'),
+      });
     }
     book[f('unionid')] = member.uid;
     return signedIn(ctx, member, '绑定成功');

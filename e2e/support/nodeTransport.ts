@@ -8,7 +8,12 @@ import { randomBytes } from 'node:crypto';
 import { type ClientRequest, request } from 'node:http';
 
 import type { MultipartForm } from '../../src/util/MultipartForm';
-import { type Exchange, NetworkError, type SendStep, type Transport } from '../../src/platform/transport';
+import {
+  type Exchange,
+  NetworkError,
+  type SendStep,
+  type Transport,
+} from '../../src/platform/transport';
 
 const CHUNK = 64 * 1024;
 
@@ -20,11 +25,16 @@ const CHUNK = 64 * 1024;
 function encode(form: MultipartForm | undefined): { bytes: Buffer; type: string | undefined } {
   if (!form) return { bytes: Buffer.alloc(0), type: undefined };
   const boundary = '----nodeTransport' + randomBytes(12).toString('hex');
-  const quoted = (name: string) => name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  const quoted = (name: string) =>
+    name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
   const chunks: Buffer[] = [];
   for (const part of form.parts) {
     if ('value' in part) {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n`,
+        ),
+      );
       // As a browser's FormData does: every line break goes as CR LF.
       chunks.push(Buffer.from(part.value.replace(/\r?\n|\r/g, '\r\n'), 'utf8'));
     } else {
@@ -79,7 +89,11 @@ export const nodeTransport: Transport = {
       if (aborted) return;
       req = request(url, {
         method: 'POST',
-        headers: { ...headers, ...(type ? { 'Content-Type': type } : {}), 'Content-Length': bytes.length },
+        headers: {
+          ...headers,
+          ...(type ? { 'Content-Type': type } : {}),
+          'Content-Length': bytes.length,
+        },
       });
       req.on('response', (res) => {
         resolveStart(res.statusCode ?? 0);

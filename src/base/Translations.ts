@@ -25,7 +25,9 @@ export class Translations {
   constructor(readonly locale: Locale) {}
 
   static fileFor(locale: Locale): string {
-    const language = applic.supportedLanguages.includes(locale.languageCode) ? locale.languageCode : 'en';
+    const language = applic.supportedLanguages.includes(locale.languageCode)
+      ? locale.languageCode
+      : 'en';
     return 'assets/locale/i18n_' + language + '.json';
   }
 
@@ -56,7 +58,11 @@ export class ChineseIosLocalizations {
 
 export type ControlLabels = Pick<
   ChineseIosLocalizations,
-  'alertDialogLabel' | 'copyButtonLabel' | 'cutButtonLabel' | 'pasteButtonLabel' | 'selectAllButtonLabel'
+  | 'alertDialogLabel'
+  | 'copyButtonLabel'
+  | 'cutButtonLabel'
+  | 'pasteButtonLabel'
+  | 'selectAllButtonLabel'
 >;
 
 /** The platform's default labels. */
@@ -144,7 +150,9 @@ export function resolveLocale(device: Locale): Locale {
   const exact = SUPPORTED_LOCALES.find(
     (l) => l.languageCode === device.languageCode && l.countryCode === device.countryCode,
   );
-  return exact ?? SUPPORTED_LOCALES.find((l) => l.languageCode === device.languageCode) ?? DEFAULT_LOCALE;
+  return (
+    exact ?? SUPPORTED_LOCALES.find((l) => l.languageCode === device.languageCode) ?? DEFAULT_LOCALE
+  );
 }
 
 export interface LoadedLocalization {
@@ -158,7 +166,8 @@ export async function loadLocalization(
   delegates: readonly LocalizationDelegate<unknown>[],
   locale: Locale,
 ): Promise<LoadedLocalization> {
-  const first = (kind: 'translations' | 'labels') => delegates.find((d) => d.serves === kind && d.isSupported(locale));
+  const first = (kind: 'translations' | 'labels') =>
+    delegates.find((d) => d.serves === kind && d.isSupported(locale));
   const t = first('translations');
   const l = first('labels');
   return {

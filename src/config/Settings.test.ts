@@ -1,4 +1,10 @@
-import { type BuildEnv, assertBuildSettings, buildSettingProblems, isRealServerBuild, settingsFrom } from './Settings';
+import {
+  type BuildEnv,
+  assertBuildSettings,
+  buildSettingProblems,
+  isRealServerBuild,
+  settingsFrom,
+} from './Settings';
 
 /** A complete build for a real server, every value in its form. */
 const REAL: BuildEnv = {
@@ -80,7 +86,10 @@ describe('the build-settings check', () => {
   });
 
   it('wants the WeChat web API over https', () => {
-    const problems = buildSettingProblems({ ...REAL, EXPO_PUBLIC_WECHAT_API_URL: 'http://api.weixin.qq.com' });
+    const problems = buildSettingProblems({
+      ...REAL,
+      EXPO_PUBLIC_WECHAT_API_URL: 'http://api.weixin.qq.com',
+    });
     expect(problems).toEqual([expect.stringContaining('EXPO_PUBLIC_WECHAT_API_URL')]);
     expect(problems[0]).toContain('https');
   });

@@ -85,7 +85,9 @@ function bundledEnv(): BuildEnv {
 function isOrigin(value: string, schemes: readonly string[]): boolean {
   try {
     const url = new URL(value);
-    return schemes.includes(url.protocol) && url.host !== '' && value === url.protocol + '//' + url.host;
+    return (
+      schemes.includes(url.protocol) && url.host !== '' && value === url.protocol + '//' + url.host
+    );
   } catch {
     return false;
   }
@@ -278,7 +280,12 @@ function given(env: BuildEnv, name: string): string | undefined {
 function isLoopback(address: string): boolean {
   try {
     const host = new URL(address).hostname;
-    return host === 'localhost' || host.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(host) || host === '[::1]';
+    return (
+      host === 'localhost' ||
+      host.endsWith('.localhost') ||
+      /^127\.\d+\.\d+\.\d+$/.test(host) ||
+      host === '[::1]'
+    );
   } catch {
     return false;
   }
@@ -331,7 +338,8 @@ export function assertBuildSettings(env: BuildEnv): void {
 /** The settings of `env`: its values, and the stand-in server's where it gives none. */
 export function settingsFrom(env: BuildEnv, defaultOrigin: string = DEV_ORIGIN): Settings {
   const origin = pick(given(env, SETTING_SPECS.apiBaseUrl.env), defaultOrigin);
-  const value = (key: EnvSetting): string => pick(given(env, SETTING_SPECS[key].env), SETTING_SPECS[key].demo(origin));
+  const value = (key: EnvSetting): string =>
+    pick(given(env, SETTING_SPECS[key].env), SETTING_SPECS[key].demo(origin));
   return {
     apiBaseUrl: origin,
     connectTimeoutMs: 10000,

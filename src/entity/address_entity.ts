@@ -19,7 +19,9 @@ export class AddressListData {
   list: AddressListDataData[] | null = null;
 
   static fromJson(json: JsonObject): AddressListData {
-    return fill(new AddressListData(), { list: readList(json, 'list', AddressListDataData.fromJson) });
+    return fill(new AddressListData(), {
+      list: readList(json, 'list', AddressListDataData.fromJson),
+    });
   }
 }
 

@@ -1,6 +1,15 @@
 /** Banners: the home carousel and the invitation-poster backgrounds. */
 import type { JsonObject } from './json';
-import { fill, readEnvelope, readList, readObject, readRequiredText, readText, readTextForm, slashes } from './reading';
+import {
+  fill,
+  readEnvelope,
+  readList,
+  readObject,
+  readRequiredText,
+  readText,
+  readTextForm,
+  slashes,
+} from './reading';
 
 export class BannerModelEntity {
   data: BannerModelData[] | null = null;
@@ -9,7 +18,9 @@ export class BannerModelEntity {
 
   static fromJson(json: JsonObject): BannerModelEntity {
     return fill(new BannerModelEntity(), {
-      data: readObject(json, 'data', (data) => readList(data, 'list', BannerModelData.fromJson, { required: true })),
+      data: readObject(json, 'data', (data) =>
+        readList(data, 'list', BannerModelData.fromJson, { required: true }),
+      ),
       ...readEnvelope(json),
     });
   }

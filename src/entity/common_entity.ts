@@ -19,7 +19,9 @@ export class CommonEntityData {
   list: CommonEntityDataData[] | null = null;
 
   static fromJson(json: JsonObject): CommonEntityData {
-    return fill(new CommonEntityData(), { list: readList(json, 'list', CommonEntityDataData.fromJson) });
+    return fill(new CommonEntityData(), {
+      list: readList(json, 'list', CommonEntityDataData.fromJson),
+    });
   }
 }
 

@@ -32,7 +32,9 @@ const stopsAt = (build: () => unknown, key: string) => {
   expect((error as ModelError).key).toBe(key);
 };
 
-type Family = { fromJson(json: JsonObject): { data: unknown; code: number | null; msg: string | null } };
+type Family = {
+  fromJson(json: JsonObject): { data: unknown; code: number | null; msg: string | null };
+};
 
 /** Every entity with a `data` it accepts as empty. */
 const families: [string, Family, string][] = [
@@ -50,22 +52,38 @@ const families: [string, Family, string][] = [
 ];
 
 describe('envelope', () => {
-  it.each(families)('%s reads code and msg, and stops on a code or msg of the wrong kind', (_, family, data) => {
-    const reply = (rest: string) => obj(`{"data": ${data}, ${rest}}`);
-    expect(family.fromJson(reply('"code": 1, "msg": "成功"'))).toMatchObject({ code: 1, msg: '成功' });
-    expect(family.fromJson(reply('"code": null'))).toMatchObject({ code: null, msg: null });
-    stopsAt(() => family.fromJson(reply('"code": "1"')), 'code');
-    stopsAt(() => family.fromJson(reply('"code": 1.0')), 'code');
-    stopsAt(() => family.fromJson(reply('"code": 1, "msg": 0')), 'msg');
-  });
+  it.each(families)(
+    '%s reads code and msg, and stops on a code or msg of the wrong kind',
+    (_, family, data) => {
+      const reply = (rest: string) => obj(`{"data": ${data}, ${rest}}`);
+      expect(family.fromJson(reply('"code": 1, "msg": "成功"'))).toMatchObject({
+        code: 1,
+        msg: '成功',
+      });
+      expect(family.fromJson(reply('"code": null'))).toMatchObject({ code: null, msg: null });
+      stopsAt(() => family.fromJson(reply('"code": "1"')), 'code');
+      stopsAt(() => family.fromJson(reply('"code": 1.0')), 'code');
+      stopsAt(() => family.fromJson(reply('"code": 1, "msg": 0')), 'msg');
+    },
+  );
 
-  it.each(families.filter(([name]) => name !== 'orders'))('%s without data has no data', (_, family) => {
-    expect(family.fromJson(obj('{"code": 0, "msg": "无"}'))).toMatchObject({ data: null, code: 0, msg: '无' });
-  });
+  it.each(families.filter(([name]) => name !== 'orders'))(
+    '%s without data has no data',
+    (_, family) => {
+      expect(family.fromJson(obj('{"code": 0, "msg": "无"}'))).toMatchObject({
+        data: null,
+        code: 0,
+        msg: '无',
+      });
+    },
+  );
 
-  it.each(families.filter(([name]) => name !== 'promotion'))('%s stops on data sent as an empty array', (_, family) => {
-    stopsAt(() => family.fromJson(obj('{"data": [], "code": 1}')), 'data');
-  });
+  it.each(families.filter(([name]) => name !== 'promotion'))(
+    '%s stops on data sent as an empty array',
+    (_, family) => {
+      stopsAt(() => family.fromJson(obj('{"data": [], "code": 1}')), 'data');
+    },
+  );
 
   it('reads data before code', () => {
     stopsAt(() => GoodsListEntity.fromJson(obj('{"code": "x", "data": []}')), 'data');
@@ -134,7 +152,9 @@ describe('goods list', () => {
     );
     const [goods] = entity.data!.list!;
     expect(goods).toMatchObject({ goods_id: '7', goods_name: '大米', logo: 'a/b/c.png' });
-    expect(goods!.avatars).toEqual([expect.objectContaining({ name: '李', url: null, avatar: 'u/1.jpg' })]);
+    expect(goods!.avatars).toEqual([
+      expect.objectContaining({ name: '李', url: null, avatar: 'u/1.jpg' }),
+    ]);
   });
 
   it('keeps an absent list apart from an empty one', () => {
@@ -145,7 +165,9 @@ describe('goods list', () => {
 
 describe('articles: imgItems', () => {
   const items = (imglist: string | undefined, img = '"c.jpg"') =>
-    HomeListDataData.fromJson(obj(`{"img": ${img}${imglist === undefined ? '' : `, "imglist": ${imglist}`}}`)).imgItems;
+    HomeListDataData.fromJson(
+      obj(`{"img": ${img}${imglist === undefined ? '' : `, "imglist": ${imglist}`}}`),
+    ).imgItems;
 
   it.each([
     ['absent', undefined, ['c.jpg']],
@@ -200,7 +222,10 @@ describe('brand tabs and banners', () => {
   });
 
   it('banner img turns backslashes into slashes', () => {
-    expect(BannerModelData.fromJson(obj(String.raw`{"img": "x\\y.png", "id": 2}`))).toMatchObject({ img: 'x/y.png', id: '2' });
+    expect(BannerModelData.fromJson(obj(String.raw`{"img": "x\\y.png", "id": 2}`))).toMatchObject({
+      img: 'x/y.png',
+      id: '2',
+    });
   });
 });
 
@@ -210,13 +235,24 @@ describe('cart', () => {
       obj(String.raw`{"id": 11, "img": "g\\1.jpg", "price": 9.50, "end_time": "2026-01-01 00:00:00",
         "sku_arr": [{"attribute_id": 1, "value": "红", "attribute_name": "颜\\色"}]}`),
     );
-    expect(row).toMatchObject({ isSelected: false, id: '11', img: 'g/1.jpg', price: '9.5', goods_name: null });
-    expect(row.sku_arr).toEqual([expect.objectContaining({ attribute_id: '1', value: '红', attribute_name: '颜/色' })]);
+    expect(row).toMatchObject({
+      isSelected: false,
+      id: '11',
+      img: 'g/1.jpg',
+      price: '9.5',
+      goods_name: null,
+    });
+    expect(row.sku_arr).toEqual([
+      expect.objectContaining({ attribute_id: '1', value: '红', attribute_name: '颜/色' }),
+    ]);
     expect(MyShopCarDataData.fromJson(obj('{"sku_arr": []}')).sku_arr).toEqual([]);
   });
 
   it('stops on a row without sku_arr', () => {
-    stopsAt(() => MyShopCarEntity.fromJson(obj('{"data": {"effective_list": [{"id": 1}]}}')), 'sku_arr');
+    stopsAt(
+      () => MyShopCarEntity.fromJson(obj('{"data": {"effective_list": [{"id": 1}]}}')),
+      'sku_arr',
+    );
   });
 
   it('leaves an absent row list without value', () => {
@@ -228,7 +264,11 @@ describe('cart', () => {
 describe('team', () => {
   it.each([
     ['absent', '{}', { avatar: '', displayName: '', nickname: 'null' }],
-    ['present', String.raw`{"avatar": "a\\b\\c.jpg", "nickname": "张三"}`, { avatar: 'abc.jpg', displayName: '张三', nickname: '张三' }],
+    [
+      'present',
+      String.raw`{"avatar": "a\\b\\c.jpg", "nickname": "张三"}`,
+      { avatar: 'abc.jpg', displayName: '张三', nickname: '张三' },
+    ],
     ['a number avatar', '{"avatar": 5}', { avatar: '5' }],
   ])('avatar and nickname %s', (_, json, expected) => {
     expect(TeamListDataData.fromJson(obj(json))).toMatchObject(expected);
@@ -243,7 +283,10 @@ describe('team', () => {
   });
 
   it('reads the counts as whole numbers', () => {
-    expect(TeamListData.fromJson(obj('{"team1_num": 3, "team2_num": 0}'))).toMatchObject({ team1_num: 3, team2_num: 0 });
+    expect(TeamListData.fromJson(obj('{"team1_num": 3, "team2_num": 0}'))).toMatchObject({
+      team1_num: 3,
+      team2_num: 0,
+    });
   });
 });
 
@@ -254,8 +297,16 @@ describe('orders', () => {
         "detail": [{"goods_id": 2, "order_num": "A1", "price": 3.10}]}]}}, "code": 1}`),
     );
     const [order] = entity.data!.data!;
-    expect(order).toMatchObject({ id: '5', order_num: 'A1', img: 'o/1.jpg', logistics: 'null', refund_express_number: null });
-    expect(order!.detail).toEqual([expect.objectContaining({ goods_id: '2', order_num: 'A1', price: '3.1' })]);
+    expect(order).toMatchObject({
+      id: '5',
+      order_num: 'A1',
+      img: 'o/1.jpg',
+      logistics: 'null',
+      refund_express_number: null,
+    });
+    expect(order!.detail).toEqual([
+      expect.objectContaining({ goods_id: '2', order_num: 'A1', price: '3.1' }),
+    ]);
   });
 
   it('requires data, and data.list to be an object when present', () => {
@@ -296,7 +347,13 @@ describe('orders', () => {
       obj(String.raw`{"data": {"list": [{"img": "p\\1.jpg", "avatar": "u\\2.jpg", "money": 1.50,
         "list": [{"allprice": "8.00", "avatar": "v\\3.jpg"}]}]}}`),
     ).data!.list![0];
-    expect(row).toMatchObject({ img: String.raw`p\1.jpg`, avatar: 'u/2.jpg', money: '1.5', order_num: 'null', detail: null });
+    expect(row).toMatchObject({
+      img: String.raw`p\1.jpg`,
+      avatar: 'u/2.jpg',
+      money: '1.5',
+      order_num: 'null',
+      detail: null,
+    });
     expect(row!.list).toEqual([expect.objectContaining({ allprice: '8.00', avatar: 'v/3.jpg' })]);
   });
 });
@@ -339,7 +396,9 @@ describe('promotion', () => {
   });
 
   it('removes backslashes from the payment fields', () => {
-    const item = PromotionEntityDataData.fromJson(obj(String.raw`{"pay_type": "a\\b", "pay_name": "支\\付", "update_time": 3}`));
+    const item = PromotionEntityDataData.fromJson(
+      obj(String.raw`{"pay_type": "a\\b", "pay_name": "支\\付", "update_time": 3}`),
+    );
     expect(item).toMatchObject({ pay_type: 'ab', pay_name: '支付', update_time: '3' });
   });
 });
@@ -357,42 +416,65 @@ describe('records', () => {
   });
 
   it('reads a record list', () => {
-    const entity = CommonEntityEntity.fromJson(obj('{"data": {"list": [{"id": 1, "title": "顺丰", "money": -2.50}]}}'));
-    expect(entity.data!.list).toEqual([expect.objectContaining({ id: '1', title: '顺丰', money: '-2.5', create_time: null })]);
+    const entity = CommonEntityEntity.fromJson(
+      obj('{"data": {"list": [{"id": 1, "title": "顺丰", "money": -2.50}]}}'),
+    );
+    expect(entity.data!.list).toEqual([
+      expect.objectContaining({ id: '1', title: '顺丰', money: '-2.5', create_time: null }),
+    ]);
   });
 });
 
 describe('addresses', () => {
   it('reads addresses and packages, unselected', () => {
     const list = AddressListEntity.fromJson(
-      obj('{"data": {"list": [{"id": 4, "province": "广东省", "is_default": "Y"}, {"id": 8, "money": 100, "point": 1000.0}]}}'),
+      obj(
+        '{"data": {"list": [{"id": 4, "province": "广东省", "is_default": "Y"}, {"id": 8, "money": 100, "point": 1000.0}]}}',
+      ),
     ).data!.list!;
-    expect(list[0]).toMatchObject({ isSelected: false, id: '4', province: '广东省', is_default: 'Y', money: 'null' });
-    expect(list[1]).toMatchObject({ isSelected: false, id: '8', money: '100', point: '1000.0', province: null });
+    expect(list[0]).toMatchObject({
+      isSelected: false,
+      id: '4',
+      province: '广东省',
+      is_default: 'Y',
+      money: 'null',
+    });
+    expect(list[1]).toMatchObject({
+      isSelected: false,
+      id: '8',
+      money: '100',
+      point: '1000.0',
+      province: null,
+    });
   });
 });
 
 describe('built by hand', () => {
-  it.each([
-    GoodsListEntity,
-    GoodsListDataData,
-    NativeData,
-    BannerModelData,
-    HomeListDataData,
-    TeamListDataData,
-    OrderListDataData,
-    OrderList3DataData,
-    PromotionEntityDataData,
-    CommonEntityDataData,
-  ].map((cls) => [cls.name, cls] as const))('%s starts with every field without a value', (_, cls) => {
+  it.each(
+    [
+      GoodsListEntity,
+      GoodsListDataData,
+      NativeData,
+      BannerModelData,
+      HomeListDataData,
+      TeamListDataData,
+      OrderListDataData,
+      OrderList3DataData,
+      PromotionEntityDataData,
+      CommonEntityDataData,
+    ].map((cls) => [cls.name, cls] as const),
+  )('%s starts with every field without a value', (_, cls) => {
     const values = Object.values(new cls());
     expect(values.length).toBeGreaterThan(0);
     expect(values.every((value) => value === null)).toBe(true);
   });
 
-  it.each([MyShopCarDataData, AddressListDataData].map((cls) => [cls.name, cls] as const))('%s starts unselected', (_, cls) => {
-    expect(new cls()).toMatchObject({ isSelected: false, id: null });
-  });
+  it.each([MyShopCarDataData, AddressListDataData].map((cls) => [cls.name, cls] as const))(
+    '%s starts unselected',
+    (_, cls) => {
+      expect(new cls()).toMatchObject({ isSelected: false, id: null });
+    },
+  );
 
   it('gallery images take an image or none', () => {
     expect(new GalleryModel().img).toBeNull();

@@ -1,6 +1,14 @@
 /** Goods lists: daily goods, catalogue lists, the brand hall (one row per brand), upgrade packages. */
 import type { JsonObject } from './json';
-import { fill, readEnvelope, readList, readObject, readText, readTextForm, slashes } from './reading';
+import {
+  fill,
+  readEnvelope,
+  readList,
+  readObject,
+  readText,
+  readTextForm,
+  slashes,
+} from './reading';
 
 export class GoodsListEntity {
   data: GoodsListData | null = null;

@@ -20,7 +20,8 @@ function plain(value: JsonValue): unknown {
   if (Array.isArray(value)) return value.map(plain);
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const key of jsonKeys(value)) Object.defineProperty(out, key, { value: plain(value[key]!), enumerable: true });
+    for (const key of jsonKeys(value))
+      Object.defineProperty(out, key, { value: plain(value[key]!), enumerable: true });
     return out;
   }
   return value;
@@ -88,7 +89,8 @@ describe('parseJson reads what JSON.parse reads', () => {
   });
 
   it('agrees with JSON.parse on many mutated texts', () => {
-    const base = '{"code":1,"msg":"ok","data":{"list":[{"id":12,"price":99.90,"name":"a\\"b","tags":[true,null,-1e3]}]}}';
+    const base =
+      '{"code":1,"msg":"ok","data":{"list":[{"id":12,"price":99.90,"name":"a\\"b","tags":[true,null,-1e3]}]}}';
     const alphabet = '{}[]",:0123456789.-+eE \\tnulfasr';
     let seed = 7;
     const random = (n: number) => {
@@ -102,7 +104,12 @@ describe('parseJson reads what JSON.parse reads', () => {
         const at = random(text.length + 1);
         const op = random(3);
         const c = alphabet[random(alphabet.length)];
-        text = op === 0 ? text.slice(0, at) + c + text.slice(at) : op === 1 ? text.slice(0, at) + text.slice(at + 1) : text.slice(0, at) + c + text.slice(at + 1);
+        text =
+          op === 0
+            ? text.slice(0, at) + c + text.slice(at)
+            : op === 1
+              ? text.slice(0, at) + text.slice(at + 1)
+              : text.slice(0, at) + c + text.slice(at + 1);
       }
       let expected: unknown;
       let valid = true;
@@ -119,7 +126,8 @@ describe('parseJson reads what JSON.parse reads', () => {
         if (!(e instanceof JsonReadError)) throw e;
         mineValid = false;
       }
-      if (mineValid !== valid || (valid && JSON.stringify(mine) !== JSON.stringify(expected))) disagreements.push(text);
+      if (mineValid !== valid || (valid && JSON.stringify(mine) !== JSON.stringify(expected)))
+        disagreements.push(text);
     }
     expect(disagreements).toEqual([]);
   });
@@ -135,7 +143,9 @@ describe('numbers keep the text the reply wrote', () => {
   });
 
   it('turning a reply number into a JS number never throws, even past the double range', () => {
-    const value = parseJsonObject('{"big":1e400,"tiny":-1e-400,"long":123456789012345678901234567890}')!;
+    const value = parseJsonObject(
+      '{"big":1e400,"tiny":-1e-400,"long":123456789012345678901234567890}',
+    )!;
     expect(Number(value.big)).toBe(Infinity);
     expect(() => String(Number(value.tiny))).not.toThrow();
     expect(() => `${value.long as never}` + (value.long as never)).not.toThrow();
@@ -144,9 +154,23 @@ describe('numbers keep the text the reply wrote', () => {
 
 describe('object keys', () => {
   it('number-like keys keep the order of the text', () => {
-    const value = parseJsonObject('{"b":1,"2":2,"1":3,"a":4,"10":5,"01":6,"-1":7,"4294967295":8,"4294967294":9}')!;
-    expect(jsonKeys(value)).toEqual(['b', '2', '1', 'a', '10', '01', '-1', '4294967295', '4294967294']);
-    expect(textForm(value)).toBe('{b: 1, 2: 2, 1: 3, a: 4, 10: 5, 01: 6, -1: 7, 4294967295: 8, 4294967294: 9}');
+    const value = parseJsonObject(
+      '{"b":1,"2":2,"1":3,"a":4,"10":5,"01":6,"-1":7,"4294967295":8,"4294967294":9}',
+    )!;
+    expect(jsonKeys(value)).toEqual([
+      'b',
+      '2',
+      '1',
+      'a',
+      '10',
+      '01',
+      '-1',
+      '4294967295',
+      '4294967294',
+    ]);
+    expect(textForm(value)).toBe(
+      '{b: 1, 2: 2, 1: 3, a: 4, 10: 5, 01: 6, -1: 7, 4294967295: 8, 4294967294: 9}',
+    );
     expect(value['1']).toBeDefined();
     expect(jsonPath(value, '2')).toEqual(parseJson('2'));
   });
@@ -161,7 +185,9 @@ describe('object keys', () => {
     expect(textForm(value.code)).toBe('1');
     expect(value['2']).toBe('c');
     expect(textForm(value)).toBe('{code: 1, msg: x, 2: c, 1: b}');
-    expect(plain(value)).toEqual(JSON.parse('{"code":0,"msg":"x","code":1,"2":"a","1":"b","2":"c"}'));
+    expect(plain(value)).toEqual(
+      JSON.parse('{"code":0,"msg":"x","code":1,"2":"a","1":"b","2":"c"}'),
+    );
   });
 
   it('"__proto__" is an ordinary key, never the prototype', () => {
@@ -192,11 +218,20 @@ describe('nesting is bounded', () => {
     expect(parseJsonObject('{"a":{"b":'.repeat(40) + '1' + '}}'.repeat(40))).toBeNull();
   });
 
-  it.each([3000, 100_000, 1_000_000])('%i levels end as "too deep", never a stack overflow', (depth) => {
-    for (const text of [`{"id":${nested(depth)}}`, `{"group_id":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`, '['.repeat(depth)]) {
-      expect(decodeJsonObject(text)).toEqual({ notAnObject: `JSON nested deeper than ${MAX_JSON_DEPTH}` });
-    }
-  });
+  it.each([3000, 100_000, 1_000_000])(
+    '%i levels end as "too deep", never a stack overflow',
+    (depth) => {
+      for (const text of [
+        `{"id":${nested(depth)}}`,
+        `{"group_id":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}`,
+        '['.repeat(depth),
+      ]) {
+        expect(decodeJsonObject(text)).toEqual({
+          notAnObject: `JSON nested deeper than ${MAX_JSON_DEPTH}`,
+        });
+      }
+    },
+  );
 
   it('the text form of the deepest readable value is whole', () => {
     const value = parseJsonObject(`{"id":${nested(MAX_JSON_DEPTH - 1, '"x"')}}`)!;

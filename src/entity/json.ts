@@ -58,23 +58,31 @@ export function isJsonInteger(value: unknown): value is LosslessNumber {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
-const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
+const hasOwn = (object: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, key);
 
 /** Key orders that differ from the one JS gives (`Object.keys`), per decoded object. */
 const keyOrders = new WeakMap<object, readonly string[]>();
 
 /** An array index as JS sees it: such keys come first, in numeric order, in `Object.keys`. */
-const isIndexKey = (key: string): boolean => /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
+const isIndexKey = (key: string): boolean =>
+  /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
 
 /** The keys of an object in the order its JSON text gave them. */
 export function jsonKeys(object: JsonObject): readonly string[] {
   const keys = Object.keys(object);
   const order = keyOrders.get(object);
   // An object changed since it was read (nothing in the app does so) falls back to JS's order.
-  return order !== undefined && order.length === keys.length && order.every((key) => hasOwn(object, key)) ? order : keys;
+  return order !== undefined &&
+    order.length === keys.length &&
+    order.every((key) => hasOwn(object, key))
+    ? order
+    : keys;
 }
 
 /** Why a text is not the text of a JSON value the app reads. */
@@ -84,7 +92,11 @@ export class JsonReadError extends SyntaxError {
     readonly position: number,
   ) {
     // The message never quotes the text: a reply may hold a credential.
-    super(reason === 'too deep' ? `JSON nested deeper than ${MAX_JSON_DEPTH} at ${position}` : `malformed JSON at ${position}`);
+    super(
+      reason === 'too deep'
+        ? `JSON nested deeper than ${MAX_JSON_DEPTH} at ${position}`
+        : `malformed JSON at ${position}`,
+    );
     this.name = 'JsonReadError';
   }
 }
@@ -223,7 +235,12 @@ class Reader {
     }
     if (key === '__proto__') {
       // A plain assignment would set the prototype; this makes it a key.
-      Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(object, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     } else {
       object[key] = value;
     }
@@ -344,13 +361,16 @@ export type NotAnObject =
   | 'JSON null';
 
 /** The decoded object, or what the text was instead. */
-export function decodeJsonObject(text: string): { readonly object: JsonObject } | { readonly notAnObject: NotAnObject } {
+export function decodeJsonObject(
+  text: string,
+): { readonly object: JsonObject } | { readonly notAnObject: NotAnObject } {
   let value: JsonValue;
   try {
     value = parseJson(text);
   } catch (e) {
     if (text.trim() === '') return { notAnObject: 'empty' };
-    if (e instanceof JsonReadError && e.reason === 'too deep') return { notAnObject: `JSON nested deeper than ${MAX_JSON_DEPTH}` };
+    if (e instanceof JsonReadError && e.reason === 'too deep')
+      return { notAnObject: `JSON nested deeper than ${MAX_JSON_DEPTH}` };
     return { notAnObject: 'malformed JSON' };
   }
   if (isJsonObject(value)) return { object: value };

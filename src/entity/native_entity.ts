@@ -10,7 +10,9 @@ export class NativeEntity {
   static fromJson(json: JsonObject): NativeEntity {
     return fill(new NativeEntity(), {
       // A `data` without an array under `list` is a broken reply, not an empty one.
-      data: readObject(json, 'data', (data) => readList(data, 'list', NativeData.fromJson, { required: true })),
+      data: readObject(json, 'data', (data) =>
+        readList(data, 'list', NativeData.fromJson, { required: true }),
+      ),
       ...readEnvelope(json),
     });
   }

@@ -1,6 +1,15 @@
 /** Orders: the order lists, the after-sales list and (one order alone) the order detail. */
 import type { JsonObject } from './json';
-import { fill, readEnvelope, readList, readObject, readText, readTextForm, slashes, textForm } from './reading';
+import {
+  fill,
+  readEnvelope,
+  readList,
+  readObject,
+  readText,
+  readTextForm,
+  slashes,
+  textForm,
+} from './reading';
 
 export class OrderListEntity {
   data: OrderListData | null = null;
@@ -10,7 +19,9 @@ export class OrderListEntity {
   /** The rows sit two levels down: `data`.`list` is a page object whose `data` is the order array. */
   static fromJson(json: JsonObject): OrderListEntity {
     return fill(new OrderListEntity(), {
-      data: readObject(json, 'data', (data) => readObject(data, 'list', OrderListData.fromJson), { required: true }),
+      data: readObject(json, 'data', (data) => readObject(data, 'list', OrderListData.fromJson), {
+        required: true,
+      }),
       ...readEnvelope(json),
     });
   }

@@ -1,6 +1,15 @@
 /** Member-package orders and the commission orders of the income page. */
 import type { JsonObject } from './json';
-import { fill, readEnvelope, readList, readObject, readText, readTextForm, slashes, textForm } from './reading';
+import {
+  fill,
+  readEnvelope,
+  readList,
+  readObject,
+  readText,
+  readTextForm,
+  slashes,
+  textForm,
+} from './reading';
 
 export class OrderList3Entity {
   data: OrderList3Data | null = null;

@@ -20,7 +20,14 @@ const MSG_KEYS = [
   'referrer_name',
   'referrer_phone',
 ] as const;
-const DETAIL_KEYS = ['nickname', 'avatar', 'truename', 'alipay_account', 'sex', 'birthday'] as const;
+const DETAIL_KEYS = [
+  'nickname',
+  'avatar',
+  'truename',
+  'alipay_account',
+  'sex',
+  'birthday',
+] as const;
 
 type Fields<K extends string> = { readonly [key in K]: JsonValue | undefined };
 
@@ -29,7 +36,11 @@ export type ProfileMsg = Fields<(typeof MSG_KEYS)[number]>;
 /** `user_detail`: the person. */
 export type ProfileDetail = Fields<(typeof DETAIL_KEYS)[number]>;
 
-function fields<K extends string>(json: JsonObject, section: string, keys: readonly K[]): Fields<K> {
+function fields<K extends string>(
+  json: JsonObject,
+  section: string,
+  keys: readonly K[],
+): Fields<K> {
   return Object.fromEntries(keys.map((key) => [key, jsonPath(json, section, key)])) as Fields<K>;
 }
 

@@ -36,7 +36,9 @@ export class PromotionEntityData {
     const data = jsonPath(reply, 'data');
     const list = Array.isArray(data)
       ? listOf(data, 'data', PromotionEntityDataData.fromJson)
-      : readObject(reply, 'data', (d) => readList(d, 'list', PromotionEntityDataData.fromJson, { required: true }));
+      : readObject(reply, 'data', (d) =>
+          readList(d, 'list', PromotionEntityDataData.fromJson, { required: true }),
+        );
     return fill(new PromotionEntityData(), { list });
   }
 }
@@ -69,7 +71,11 @@ export class PromotionEntityDataData {
       referrer_nickname: readText(json, 'referrer_nickname'),
       status_zh: readText(json, 'status_zh'),
       referrer:
-        readObject(json, 'referrer', (r) => readTextForm(r, 'username') + readRequiredText(r, 'phone')) ?? '无邀请人',
+        readObject(
+          json,
+          'referrer',
+          (r) => readTextForm(r, 'username') + readRequiredText(r, 'phone'),
+        ) ?? '无邀请人',
       group_id: readTextForm(json, 'group_id'),
       pay_amount: readText(json, 'pay_amount'),
       status: readTextForm(json, 'status'),

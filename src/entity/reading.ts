@@ -2,7 +2,15 @@
  * The reading rules shared by every response model: each key is read as text, text form,
  * whole number, list or object, and a value of another kind stops the whole construction.
  */
-import { type JsonObject, type JsonValue, MAX_JSON_DEPTH, isJsonInteger, isJsonNumber, isJsonObject, jsonKeys } from './json';
+import {
+  type JsonObject,
+  type JsonValue,
+  MAX_JSON_DEPTH,
+  isJsonInteger,
+  isJsonNumber,
+  isJsonObject,
+  jsonKeys,
+} from './json';
 
 /** A reply that does not have the shape its model reads. */
 export class ModelError extends Error {
@@ -41,8 +49,15 @@ function textFormAt(value: JsonValue | undefined, depth: number): string {
   if (isJsonNumber(value)) return numberText(value.value);
   // Replies never nest this deep (the reader refuses them); a value built by hand may.
   if (depth >= MAX_JSON_DEPTH) return TOO_DEEP;
-  if (Array.isArray(value)) return '[' + value.map((item) => textFormAt(item, depth + 1)).join(', ') + ']';
-  return '{' + jsonKeys(value).map((k) => `${k}: ${textFormAt(value[k], depth + 1)}`).join(', ') + '}';
+  if (Array.isArray(value))
+    return '[' + value.map((item) => textFormAt(item, depth + 1)).join(', ') + ']';
+  return (
+    '{' +
+    jsonKeys(value)
+      .map((k) => `${k}: ${textFormAt(value[k], depth + 1)}`)
+      .join(', ') +
+    '}'
+  );
 }
 
 /**

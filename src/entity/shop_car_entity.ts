@@ -1,6 +1,14 @@
 /** The cart: rows that can still be bought and rows that can no longer be bought. */
 import type { JsonObject } from './json';
-import { fill, readEnvelope, readList, readObject, readText, readTextForm, slashes } from './reading';
+import {
+  fill,
+  readEnvelope,
+  readList,
+  readObject,
+  readText,
+  readTextForm,
+  slashes,
+} from './reading';
 
 export class MyShopCarEntity {
   data: MyShopCarData | null = null;

@@ -202,7 +202,8 @@ export class GoodsAttributesState extends ScreenState {
       quantity: goods.buyNum,
       old: goods.price,
     };
-    if (goods.noSku) return { ...common, price: goods.lv_price, skuInfo: NO_SKU_INFO, goodsSku: '' };
+    if (goods.noSku)
+      return { ...common, price: goods.lv_price, skuInfo: NO_SKU_INFO, goodsSku: '' };
     const selected = goods.skuProvider.selectedSkuModel;
     if (goods.skuProvider.incomplete || selected === null) return null;
     return {

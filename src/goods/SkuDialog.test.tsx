@@ -89,12 +89,7 @@ describe('the picture', () => {
   afterAll(() => overrideSettings(before));
   it.each([
     ['nothing designated, no goods image: the app icon', null, '', ''],
-    [
-      'nothing designated: the goods image',
-      null,
-      'g.png',
-      'https://api.test/public/upload/g.png',
-    ],
+    ['nothing designated: the goods image', null, 'g.png', 'https://api.test/public/upload/g.png'],
     [
       'a combination without image: the goods image',
       combo(''),

@@ -120,7 +120,12 @@ export default function UserVipGoodsDetailPage({
         </View>
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
-        <Button title="购买升级" style={styles.buy} onPress={() => void state.buyUpgrade()} testID="vip-buy" />
+        <Button
+          title="购买升级"
+          style={styles.buy}
+          onPress={() => void state.buyUpgrade()}
+          testID="vip-buy"
+        />
       </View>
     </View>
   );

@@ -28,9 +28,7 @@ beforeEach(() => {
 function deps(reply?: ConfirmResult) {
   const closeProgress = jest.fn();
   const d: jest.Mocked<VipGoodsDeps> = {
-    openBuyGoods: jest.fn(
-      async (_args: BuyGoodsArgs): Promise<ConfirmResult | undefined> => reply,
-    ),
+    openBuyGoods: jest.fn(async (_args: BuyGoodsArgs): Promise<ConfirmResult | undefined> => reply),
     openVipOrderPay: jest.fn(),
     toast: jest.fn(),
     showProgress: jest.fn((_text: string) => closeProgress),
@@ -100,7 +98,13 @@ it('a refused direct order toasts its msg and opens nothing', async () => {
 
 it('another is_send goes through the confirmation with the package price', async () => {
   // The confirmation of a package hands back the order at the server's price, postage included.
-  const order: PayOrder = { orderId: '5', orderNum: 'U1', amount: '409', title: 't', createTime: '' };
+  const order: PayOrder = {
+    orderId: '5',
+    orderNum: 'U1',
+    amount: '409',
+    title: 't',
+    createTime: '',
+  };
   const { d } = deps(order);
   const state = await open(902, d);
   await state.buyUpgrade();

@@ -11,7 +11,14 @@ import { renderRow2 } from './HomeGoodsRow';
 
 function goods(fields: Record<string, unknown>): GoodsListDataData {
   const json = parseJsonObject(
-    JSON.stringify({ goods_id: 7, goods_name: '土鸡蛋', img: 'goods/7.jpg', price: '19.90', old_price: '29.90', ...fields }),
+    JSON.stringify({
+      goods_id: 7,
+      goods_name: '土鸡蛋',
+      img: 'goods/7.jpg',
+      price: '19.90',
+      old_price: '29.90',
+      ...fields,
+    }),
   );
   return GoodsListDataData.fromJson(json!);
 }
@@ -23,7 +30,16 @@ beforeEach(() => {
 
 describe('renderRow2', () => {
   it('an available row shows its limit, buyers and buy button and opens no toast', async () => {
-    await render(renderRow2(goods({ sales_volume: '3', virtual_volume: '2', num: '6', avatars: [{ avatar: 'a\\1.png' }] })));
+    await render(
+      renderRow2(
+        goods({
+          sales_volume: '3',
+          virtual_volume: '2',
+          num: '6',
+          avatars: [{ avatar: 'a\\1.png' }],
+        }),
+      ),
+    );
     expect(screen.getByText('限6份')).toBeTruthy();
     expect(screen.getByText('5人已购')).toBeTruthy();
     expect(screen.queryByTestId('goods-sold-out-layer')).toBeNull();

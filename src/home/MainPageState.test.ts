@@ -22,7 +22,10 @@ jest.mock('@/navigation/Navigator', () => ({
   push: jest.fn(),
   isRootCurrent: jest.fn(() => true),
 }));
-jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), onBackPress: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/backKey', () => ({
+  exitApp: jest.fn(),
+  onBackPress: jest.fn(() => () => undefined),
+}));
 
 const pushMock = push as jest.MockedFunction<typeof push>;
 const rootCurrent = isRootCurrent as jest.MockedFunction<typeof isRootCurrent>;
@@ -36,7 +39,11 @@ afterAll(() => {
 });
 beforeEach(() => {
   closeLanding = [];
-  pushMock.mockReset().mockImplementation(() => new Promise((resolve) => closeLanding.push(() => resolve(undefined))));
+  pushMock
+    .mockReset()
+    .mockImplementation(
+      () => new Promise((resolve) => closeLanding.push(() => resolve(undefined))),
+    );
   rootCurrent.mockReturnValue(true);
   setAppOSForTesting('android');
 });
@@ -44,7 +51,8 @@ afterEach(() => {
   state?.dispose();
 });
 
-const getMsgCount = () => standIn.server.state.requests.filter((r) => r.path === 'User/getMsg').length;
+const getMsgCount = () =>
+  standIn.server.state.requests.filter((r) => r.path === 'User/getMsg').length;
 const landingPushes = () => pushMock.mock.calls.filter(([route]) => route === WelComePage).length;
 
 function signInAs(level: number): string {
@@ -78,7 +86,12 @@ describe('start', () => {
     if (withToken) signInAs(2);
     const heard = profileEvents();
     await start();
-    expect({ landing: landingPushes(), gg: APPLIC.GG, requests: getMsgCount(), events: heard.length }).toEqual(expected);
+    expect({
+      landing: landingPushes(),
+      gg: APPLIC.GG,
+      requests: getMsgCount(),
+      events: heard.length,
+    }).toEqual(expected);
     if (expected.events) {
       expect(heard[0]!.infoMap).toBe(Session.profile);
       expect(JSON.stringify(Session.profile)).toContain('陈立强');
@@ -187,15 +200,18 @@ describe('logins, tabs and the foreground', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('return to the foreground with the shell on top: %s → %i profile requests', async (onTop, requests) => {
-    setAppOSForTesting('ios');
-    signInAs(1);
-    await start();
-    rootCurrent.mockReturnValue(onTop);
-    state.didChangeAppLifecycleState('active');
-    await standIn.settle();
-    expect(getMsgCount()).toBe(requests);
-  });
+  ])(
+    'return to the foreground with the shell on top: %s → %i profile requests',
+    async (onTop, requests) => {
+      setAppOSForTesting('ios');
+      signInAs(1);
+      await start();
+      rootCurrent.mockReturnValue(onTop);
+      state.didChangeAppLifecycleState('active');
+      await standIn.settle();
+      expect(getMsgCount()).toBe(requests);
+    },
+  );
 });
 
 describe('a change of the balance', () => {
@@ -229,7 +245,7 @@ describe('a change of the balance', () => {
 });
 
 describe('the back key', () => {
-  it('is not the shell\'s while a page lies over it', async () => {
+  it("is not the shell's while a page lies over it", async () => {
     state = new MainPageState(jest.fn());
     rootCurrent.mockReturnValue(false);
     expect(state.onBackKey()).toBe(false);

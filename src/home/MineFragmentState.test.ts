@@ -21,7 +21,6 @@ beforeEach(() => {
   overrideSettings({ hiddenSharePhone: '13800000000' });
 });
 
-
 const sent = (path: string) => standIn.server.state.requests.filter((r) => r.path === path).length;
 
 /** All requests the server has taken are answered and their replies applied. */

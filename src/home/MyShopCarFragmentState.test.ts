@@ -145,7 +145,7 @@ describe('the total', () => {
   });
 });
 
-describe('the countdowns\' redraw', () => {
+describe("the countdowns' redraw", () => {
   it('ticks only while the cart is shown, at once on showing, and never after the screen closed', async () => {
     const cart = await openCart();
     jest.useFakeTimers();

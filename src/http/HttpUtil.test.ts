@@ -118,13 +118,20 @@ describe('HttpUtil.post', () => {
     const result = new HttpUtil(t.transport).post('u', { cancelToken: token });
     token.cancel('page closed');
     await expect(result).resolves.toBeNull();
-    expect(lines()).toEqual(['post请求取消! page closed', expect.stringMatching(/^post请求发生错误：\[cancel\]/)]);
+    expect(lines()).toEqual([
+      'post请求取消! page closed',
+      expect.stringMatching(/^post请求发生错误：\[cancel\]/),
+    ]);
   });
 
   it('fires one OfflineEvent per reply holding the re-login text, even with code 1', async () => {
     const heard: OfflineEvent[] = [];
     APPLIC.eventBus.on(OfflineEvent, (e) => heard.push(e));
-    for (const body of ['{"code":1,"msg":"请从新登录"}', '{"code":0,"msg":"登录已过期，请从新登录"}', '{"code":0}']) {
+    for (const body of [
+      '{"code":1,"msg":"请从新登录"}',
+      '{"code":0,"msg":"登录已过期，请从新登录"}',
+      '{"code":0}',
+    ]) {
       const t = scripted();
       const result = new HttpUtil(t.transport).post('u');
       t.start(200);
@@ -175,7 +182,11 @@ describe('HttpUtil.post', () => {
       expect(lines()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       await expect(result).resolves.toBeNull();
-      expect(lines()).toEqual([expect.stringMatching(/^post请求发生错误：\[connect-timeout\] no reply within 10000 ms after sending/)]);
+      expect(lines()).toEqual([
+        expect.stringMatching(
+          /^post请求发生错误：\[connect-timeout\] no reply within 10000 ms after sending/,
+        ),
+      ]);
       expect(t.aborted()).toBe(1);
     });
 
@@ -193,7 +204,11 @@ describe('HttpUtil.post', () => {
       expect(lines()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       await expect(result).resolves.toBeNull();
-      expect(lines()).toEqual([expect.stringMatching(/^post请求发生错误：\[connect-timeout\] sending stalled within 10000 ms after 128000 bytes/)]);
+      expect(lines()).toEqual([
+        expect.stringMatching(
+          /^post请求发生错误：\[connect-timeout\] sending stalled within 10000 ms after 128000 bytes/,
+        ),
+      ]);
     });
 
     it('opening may take 10 000 ms: no first progress in that time fails', async () => {
@@ -201,7 +216,11 @@ describe('HttpUtil.post', () => {
       const result = new HttpUtil(t.transport).post('u');
       await jest.advanceTimersByTimeAsync(10_000);
       await expect(result).resolves.toBeNull();
-      expect(lines()).toEqual([expect.stringMatching(/^post请求发生错误：\[connect-timeout\] no reply within 10000 ms after opening/)]);
+      expect(lines()).toEqual([
+        expect.stringMatching(
+          /^post请求发生错误：\[connect-timeout\] no reply within 10000 ms after opening/,
+        ),
+      ]);
     });
 
     it('progress reported after the end of sending does not stretch the wait for the reply', async () => {

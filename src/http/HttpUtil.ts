@@ -103,15 +103,21 @@ class ConnectWatch {
 
   private arm(what: string): void {
     clearTimeout(this.timer);
-    const since = this.sent ? 'after sending' : this.loaded > 0 ? `after ${this.loaded} bytes` : 'after opening';
+    const since = this.sent
+      ? 'after sending'
+      : this.loaded > 0
+        ? `after ${this.loaded} bytes`
+        : 'after opening';
     this.timer = setTimeout(
-      () => this.fire(new TransportFailure('connect-timeout', `${what} within ${this.ms} ms ${since}`)),
+      () =>
+        this.fire(new TransportFailure('connect-timeout', `${what} within ${this.ms} ms ${since}`)),
       this.ms,
     );
   }
 }
 
-const isReplyStatus = (status: number): boolean => (status >= 200 && status <= 299) || status === 304;
+const isReplyStatus = (status: number): boolean =>
+  (status >= 200 && status <= 299) || status === 304;
 
 export class HttpUtil {
   private readonly transport: Transport;

@@ -78,8 +78,14 @@ async function settle(): Promise<void> {
 }
 
 const hostile: [string, string][] = [
-  ['a group_id 3,000 deep', `{"code":1,"data":{"user_msg":{"uid":1,"group_id":${deep(3000)}},"user_detail":{}},"is_recharge":1}`],
-  ['an avatar 3,000 deep', `{"code":1,"data":{"user_detail":{"avatar":${deep(3000, '"a"')}},"allbalance":1,"list":[]}}`],
+  [
+    'a group_id 3,000 deep',
+    `{"code":1,"data":{"user_msg":{"uid":1,"group_id":${deep(3000)}},"user_detail":{}},"is_recharge":1}`,
+  ],
+  [
+    'an avatar 3,000 deep',
+    `{"code":1,"data":{"user_detail":{"avatar":${deep(3000, '"a"')}},"allbalance":1,"list":[]}}`,
+  ],
   ['a banner id 3,000 deep', `{"code":1,"data":{"list":[{"img":"a.png","id":${deep(3000)}}]}}`],
 ];
 
@@ -97,7 +103,11 @@ describe.each(hostile)('%s', (_, text) => {
   });
 
   it('the profile hub keeps its header, income total and switches', async () => {
-    const hub = new MineFragmentState({ open: () => undefined, toast: () => undefined, watchLifecycle: () => () => undefined });
+    const hub = new MineFragmentState({
+      open: () => undefined,
+      toast: () => undefined,
+      watchLifecycle: () => () => undefined,
+    });
     const start = hub.store.get();
     await hub.getUserInfo();
     await hub.loadData();
@@ -123,7 +133,8 @@ describe.each(hostile)('%s', (_, text) => {
 
 describe('an odd profile that can be read', () => {
   // Deep as a reply may be, number-like keys, a "__proto__" key, a number past the double range.
-  const odd = (inner: string) => `{"code":1,"data":{"user_msg":${inner},"user_detail":{"nickname":1e400,"avatar":{"2":"b","1":"a"}}}}`;
+  const odd = (inner: string) =>
+    `{"code":1,"data":{"user_msg":${inner},"user_detail":{"nickname":1e400,"avatar":{"2":"b","1":"a"}}}}`;
   const userMsg = `{"uid":${deep(MAX_JSON_DEPTH - 4)},"group_id":{"__proto__":{"x":1}},"group_name":[true,null],"balance":{"__proto__":null},"phone":123456789012345678901234567890}`;
 
   it('is kept, and every header value reads as text', async () => {
@@ -148,7 +159,11 @@ describe('an odd profile that can be read', () => {
     setTransport(answering(odd(userMsg)));
     await new MainPageState().getUserInfo('t');
     expect(['upgrade', 'fuel']).toContain(new HomeFragmentState().privilegeGate());
-    const hub = new MineFragmentState({ open: () => undefined, toast: () => undefined, watchLifecycle: () => () => undefined });
+    const hub = new MineFragmentState({
+      open: () => undefined,
+      toast: () => undefined,
+      watchLifecycle: () => () => undefined,
+    });
     expect(() => hub.layout()).not.toThrow();
   });
 });

@@ -12,9 +12,19 @@ import { type FormFields, MultipartForm } from '@/util/MultipartForm';
 
 export type ApiOutcome<T> =
   /** `code` 1 and the model built. */
-  | { readonly kind: 'success'; readonly value: T; readonly msg: string | null; readonly body: JsonObject }
+  | {
+      readonly kind: 'success';
+      readonly value: T;
+      readonly msg: string | null;
+      readonly body: JsonObject;
+    }
   /** Any other `code`: as a rule the caller shows `msg`. */
-  | { readonly kind: 'failure'; readonly code: number | null; readonly msg: string | null; readonly body: JsonObject }
+  | {
+      readonly kind: 'failure';
+      readonly code: number | null;
+      readonly msg: string | null;
+      readonly body: JsonObject;
+    }
   /** No reply; already logged. The caller closes its progress box and shows nothing. */
   | { readonly kind: 'transport' }
   /** A body that is not a JSON object, or a reply its model cannot be built from; logged. */
@@ -60,7 +70,12 @@ export async function postApi<T>(
   const signed = options.signed ?? true;
   let data: MultipartForm | undefined;
   try {
-    data = fields === null ? undefined : signed ? SignUtil.getSign(fields) : MultipartForm.fromFields(fields);
+    data =
+      fields === null
+        ? undefined
+        : signed
+          ? SignUtil.getSign(fields)
+          : MultipartForm.fromFields(fields);
   } catch (error) {
     console.log('post请求发生错误：' + errorKind(error));
     return { kind: 'transport' };
@@ -72,7 +87,11 @@ export async function postApi<T>(
  * Posts an already built form to a whole address and reads the reply. Never rejects: whatever
  * goes wrong ends as one of the outcomes.
  */
-export async function postUrl<T>(url: string, data: MultipartForm | undefined, build: Build<T>): Promise<ApiOutcome<T>> {
+export async function postUrl<T>(
+  url: string,
+  data: MultipartForm | undefined,
+  build: Build<T>,
+): Promise<ApiOutcome<T>> {
   let reply;
   try {
     reply = await new HttpUtil().post(url, { data });

@@ -21,9 +21,18 @@ function JYZPayPageView({ params, page }: PageProps<JYZPayArgs>) {
     <View style={styles.page} testID="jyz-page">
       <WebPageBar title={title} onBack={() => page.pop()} />
       {ios ? (
-        <AppWebView url={params.url} onShouldStartLoad={(url) => decideNavigation(url)} testID="jyz-web" />
+        <AppWebView
+          url={params.url}
+          onShouldStartLoad={(url) => decideNavigation(url)}
+          testID="jyz-web"
+        />
       ) : (
-        <AppWebView ref={web} url={params.url} onUrlChange={(url) => reactToUrlChange(url, web.current)} testID="jyz-web" />
+        <AppWebView
+          ref={web}
+          url={params.url}
+          onUrlChange={(url) => reactToUrlChange(url, web.current)}
+          testID="jyz-web"
+        />
       )}
     </View>
   );

@@ -14,7 +14,12 @@ function KeFuTalkPageView({ params, page }: PageProps<KeFuTalkArgs>) {
   return (
     <View style={styles.page} testID="kefu-page">
       <WebPageBar title="在线客服" onBack={() => page.pop()} />
-      <AppWebView ref={web} url={params.url} onUrlChange={(url) => reactToUrlChange(url, web.current)} testID="kefu-web" />
+      <AppWebView
+        ref={web}
+        url={params.url}
+        onUrlChange={(url) => reactToUrlChange(url, web.current)}
+        testID="kefu-web"
+      />
     </View>
   );
 }

@@ -18,10 +18,7 @@ export function fuelStationSign(uid: string, timestamp: string): string {
 }
 
 /** Built at the moment of the tap: the time is part of the signature. */
-export function buildFuelStationUrl(
-  profile: Profile | null,
-  now: () => number = Date.now,
-): string {
+export function buildFuelStationUrl(profile: Profile | null, now: () => number = Date.now): string {
   if (profile === null) throw new Error('buildFuelStationUrl needs a loaded profile');
   const timestamp = String(Math.trunc(now()));
   // The service signs the id it reads from the address, so a broken character is replaced before both.

@@ -10,7 +10,11 @@ type OpenApp = (url: string) => Promise<void>;
  * A new address of a full-screen web view. The hand-off is started, not awaited: the view stops
  * and reloads after an Alipay link, or goes back after a WeChat link, at once.
  */
-export function reactToUrlChange(url: string, web: WebViewControl | null, openApp: OpenApp = _openApp): void {
+export function reactToUrlChange(
+  url: string,
+  web: WebViewControl | null,
+  openApp: OpenApp = _openApp,
+): void {
   if (url.startsWith('alipays://') || url.startsWith('alipay://')) {
     void openApp(url);
     web?.stopLoading();

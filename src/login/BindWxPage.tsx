@@ -6,7 +6,13 @@ import type { BindWxArgs } from './pageArgs';
 import { PhoneCodeFormScreen } from './PhoneCodeFormScreen';
 
 function BindWxPageView({ params, page }: PageProps<BindWxArgs>) {
-  return <PhoneCodeFormScreen create={() => new BindWxView(page, params)} page={page} testID="bind-wx-page" />;
+  return (
+    <PhoneCodeFormScreen
+      create={() => new BindWxView(page, params)}
+      page={page}
+      testID="bind-wx-page"
+    />
+  );
 }
 
 export default BindWxPageView;

@@ -17,7 +17,12 @@ export class BindWxView extends PhoneCodeFormView<LoginData> {
     super(
       page,
       memory,
-      { title: '绑定微信', passwordHint: '请设置登录密码', submit: '立即绑定', progress: '綁定中...' },
+      {
+        title: '绑定微信',
+        passwordHint: '请设置登录密码',
+        submit: '立即绑定',
+        progress: '綁定中...',
+      },
       (phone) => Sms.send(phone),
     );
   }

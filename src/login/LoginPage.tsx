@@ -31,7 +31,14 @@ function LoginPageView({ page }: PageProps<undefined>) {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <AppIcon shadow />
-        <InputRow icon={loginImages.phone} value={phone} onChangeText={state.setPhone} placeholder="请输入手机号" numeric testID="login-phone" />
+        <InputRow
+          icon={loginImages.phone}
+          value={phone}
+          onChangeText={state.setPhone}
+          placeholder="请输入手机号"
+          numeric
+          testID="login-phone"
+        />
         <Divider />
         {smsMode ? (
           <InputRow
@@ -41,10 +48,22 @@ function LoginPageView({ page }: PageProps<undefined>) {
             placeholder="输入验证码"
             numeric
             testID="login-code"
-            trailing={<SmsCodeButton countdown={state.countdown} onPress={() => void state.getPhoneCode()} />}
+            trailing={
+              <SmsCodeButton
+                countdown={state.countdown}
+                onPress={() => void state.getPhoneCode()}
+              />
+            }
           />
         ) : (
-          <InputRow icon={loginImages.lock} value={password} onChangeText={state.setPassword} placeholder="请输入密码" secure testID="login-password" />
+          <InputRow
+            icon={loginImages.lock}
+            value={password}
+            onChangeText={state.setPassword}
+            placeholder="请输入密码"
+            secure
+            testID="login-password"
+          />
         )}
         <Divider />
         <SubmitButton title="登录" onPress={() => void state.checkSub()} testID="login-submit" />

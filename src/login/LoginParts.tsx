@@ -36,7 +36,16 @@ export interface InputRowProps {
   readonly trailing?: ReactNode;
 }
 
-export function InputRow({ icon, value, onChangeText, placeholder, numeric, secure, testID, trailing }: InputRowProps) {
+export function InputRow({
+  icon,
+  value,
+  onChangeText,
+  placeholder,
+  numeric,
+  secure,
+  testID,
+  trailing,
+}: InputRowProps) {
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.rowIcon} />
@@ -61,10 +70,16 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-export function SubmitButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <Button title={title} size={32} style={styles.submit} onPress={onPress} testID={testID} />
-  );
+export function SubmitButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return <Button title={title} size={32} style={styles.submit} onPress={onPress} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -88,7 +103,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: s(100), paddingHorizontal: s(50) },
   rowIcon: { width: s(40), height: s(40), resizeMode: 'contain', marginRight: s(24) },
   input: { flex: 1, height: s(90) },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, marginHorizontal: s(50) },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.divider,
+    marginHorizontal: s(50),
+  },
   submit: {
     marginTop: s(70),
     marginHorizontal: s(50),

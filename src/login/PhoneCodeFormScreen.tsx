@@ -34,7 +34,14 @@ export function PhoneCodeFormScreen<T>({
         child: (
           <ScrollView keyboardShouldPersistTaps="handled">
             <AppIcon />
-            <InputRow icon={loginImages.phone} value={phone} onChangeText={state.setPhone} placeholder="输入手机号" numeric testID="form-phone" />
+            <InputRow
+              icon={loginImages.phone}
+              value={phone}
+              onChangeText={state.setPhone}
+              placeholder="输入手机号"
+              numeric
+              testID="form-phone"
+            />
             <Divider />
             <InputRow
               icon={loginImages.safe}
@@ -43,7 +50,12 @@ export function PhoneCodeFormScreen<T>({
               placeholder="输入验证码"
               numeric
               testID="form-code"
-              trailing={<SmsCodeButton countdown={state.countdown} onPress={() => void state.getPhoneCode()} />}
+              trailing={
+                <SmsCodeButton
+                  countdown={state.countdown}
+                  onPress={() => void state.getPhoneCode()}
+                />
+              }
             />
             <Divider />
             <InputRow
@@ -55,7 +67,11 @@ export function PhoneCodeFormScreen<T>({
               testID="form-password"
             />
             <Divider />
-            <SubmitButton title={texts.submit} onPress={() => void state.checkSub()} testID="form-submit" />
+            <SubmitButton
+              title={texts.submit}
+              onPress={() => void state.checkSub()}
+              testID="form-submit"
+            />
           </ScrollView>
         ),
       })}

@@ -44,7 +44,11 @@ export abstract class PhoneCodeFormView<T> extends ScreenState {
     codeRequest: CodeRequest,
   ) {
     super();
-    this.store = new Store<PhoneCodeFormSnapshot>({ phone: memory.phone, code: memory.code, password: '' });
+    this.store = new Store<PhoneCodeFormSnapshot>({
+      phone: memory.phone,
+      code: memory.code,
+      password: '',
+    });
     this.countdown = new SmsCountdown(codeRequest, this.toast);
   }
 
@@ -58,7 +62,13 @@ export abstract class PhoneCodeFormView<T> extends ScreenState {
   checkSub = async (): Promise<void> => {
     const { phone, code, password } = this.store.get();
     const message =
-      phone === '' ? '请输入手机号' : code === '' ? '请输入短信验证码' : password === '' ? '请输入登录密码' : null;
+      phone === ''
+        ? '请输入手机号'
+        : code === ''
+          ? '请输入短信验证码'
+          : password === ''
+            ? '请输入登录密码'
+            : null;
     if (message !== null) {
       void showTipDialog(message);
       return;
@@ -72,7 +82,11 @@ export abstract class PhoneCodeFormView<T> extends ScreenState {
   };
 
   /** The page's submit request. */
-  protected abstract register(phone: string, code: string, password: string): Promise<ApiOutcome<T>>;
+  protected abstract register(
+    phone: string,
+    code: string,
+    password: string,
+  ): Promise<ApiOutcome<T>>;
 
   /** What a reply with `code` 1 does while the page is open. */
   protected abstract succeeded(value: T, phone: string): void;

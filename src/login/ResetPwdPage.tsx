@@ -5,7 +5,13 @@ import { PhoneCodeFormScreen } from './PhoneCodeFormScreen';
 import { ResetPwdView } from './ResetPwdView';
 
 function ResetPwdPageView({ page }: PageProps<undefined>) {
-  return <PhoneCodeFormScreen create={() => new ResetPwdView(page)} page={page} testID="reset-pwd-page" />;
+  return (
+    <PhoneCodeFormScreen
+      create={() => new ResetPwdView(page)}
+      page={page}
+      testID="reset-pwd-page"
+    />
+  );
 }
 
 export default ResetPwdPageView;

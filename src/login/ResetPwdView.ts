@@ -14,7 +14,12 @@ export class ResetPwdView extends PhoneCodeFormView<Done> {
     super(
       page,
       memory,
-      { title: '重置密码', passwordHint: '请设置新密码', submit: '确定提交', progress: '充置中...' },
+      {
+        title: '重置密码',
+        passwordHint: '请设置新密码',
+        submit: '确定提交',
+        progress: '充置中...',
+      },
       (phone) => Sms.sendUserFindpwd(phone),
     );
   }

@@ -10,7 +10,13 @@ import type { SmsCountdown } from './SmsCountdown';
 
 const COUNTING_GREY = '#636363';
 
-export function SmsCodeButton({ countdown, onPress }: { countdown: SmsCountdown; onPress: () => void }) {
+export function SmsCodeButton({
+  countdown,
+  onPress,
+}: {
+  countdown: SmsCountdown;
+  onPress: () => void;
+}) {
   const { label, canRequest } = useStore(countdown.store);
   return (
     <Button

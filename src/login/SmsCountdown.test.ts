@@ -55,7 +55,11 @@ describe('SmsCountdown', () => {
   ])('%s: no countdown', async (_case, phone, reply, toasts, requests) => {
     const { countdown: c, request } = countdown(reply);
     await c.tap(phone);
-    expect([Toast.shownTexts(), request.mock.calls.length, c.store.get().canRequest]).toEqual([toasts, requests, true]);
+    expect([Toast.shownTexts(), request.mock.calls.length, c.store.get().canRequest]).toEqual([
+      toasts,
+      requests,
+      true,
+    ]);
   });
 
   it('ends with its page: a reply after closing starts nothing and no tick follows', async () => {

@@ -26,7 +26,8 @@ const images = {
 
 function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
   const state = useScreenState(
-    () => new WelComePageState(params, page, () => showAgreementDialog((id) => state.openArticle(id))),
+    () =>
+      new WelComePageState(params, page, () => showAgreementDialog((id) => state.openArticle(id))),
   );
   useEffect(
     () =>
@@ -41,7 +42,10 @@ function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="welcome-page">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="welcome-page"
+    >
       <View style={styles.head}>
         <Image source={loginImages.appIcon} style={styles.icon} />
         <Text size={40} bold style={styles.title}>
@@ -50,14 +54,22 @@ function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
       </View>
       <View style={styles.actions}>
         {wechatButton ? (
-          <Tap style={[styles.button, styles.wechat]} onPress={() => void state.wechatLogin()} testID="welcome-wechat">
+          <Tap
+            style={[styles.button, styles.wechat]}
+            onPress={() => void state.wechatLogin()}
+            testID="welcome-wechat"
+          >
             <Image source={images.wechat} style={styles.buttonIcon} />
             <Text size={32} color={colors.white}>
               微信注册登录
             </Text>
           </Tap>
         ) : (
-          <Tap style={[styles.button, styles.phone]} onPress={state.phoneLogin} testID="welcome-phone">
+          <Tap
+            style={[styles.button, styles.phone]}
+            onPress={state.phoneLogin}
+            testID="welcome-phone"
+          >
             <Image source={images.phone} style={styles.buttonIcon} />
             <Text size={32} color={colors.white}>
               手机登录

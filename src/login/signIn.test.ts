@@ -28,7 +28,10 @@ import { LoginView } from './LoginView';
 import { ResetPwdView } from './ResetPwdView';
 import { WelComePageState } from './WelComePageState';
 
-jest.mock('@/navigation/Navigator', () => ({ ...jest.requireActual('@/navigation/Navigator'), push: jest.fn(async () => undefined) }));
+jest.mock('@/navigation/Navigator', () => ({
+  ...jest.requireActual('@/navigation/Navigator'),
+  push: jest.fn(async () => undefined),
+}));
 jest.mock('@/util/TipDialog', () => ({ showTipDialog: jest.fn(async () => undefined) }));
 
 const pushMock = push as jest.MockedFunction<typeof push>;
@@ -44,7 +47,11 @@ function nodeGet(url: string) {
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: async () => text, json: async () => JSON.parse(text) as unknown }),
+        resolve({
+          status: res.statusCode ?? 0,
+          text: async () => text,
+          json: async () => JSON.parse(text) as unknown,
+        }),
       );
     }).on('error', reject);
   });
@@ -67,7 +74,6 @@ beforeEach(async () => {
   setWechatForTesting(null);
   setWechatSimulation(null);
 });
-
 
 function fakePage(): PageHandle & { closed: number } {
   const page = {
@@ -103,7 +109,9 @@ function loginEvents(): LoginEvent[] {
 async function saved(): Promise<Record<string, string | null>> {
   const keys = ['token', 'uid', 'group_id', 'phone'];
   // The secure-store mock answers undefined for a missing key.
-  return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, (await AppSaveInfoUtil.getString(k)) ?? null])));
+  return Object.fromEntries(
+    await Promise.all(keys.map(async (k) => [k, (await AppSaveInfoUtil.getString(k)) ?? null])),
+  );
 }
 
 /** Everything the store and the console log hold, as one text. */
@@ -123,22 +131,30 @@ describe('phone login', () => {
         v.store.set({ code: smsCode('13800138004') });
       },
     ],
-  ])('by %s: saves the login, fires LoginEvent, closes both pages and resets GG', async (_road, fill) => {
-    APPLIC.GG = 1;
-    const heard = loginEvents();
-    const page = fakePage();
-    const view = new LoginView(page);
-    await fill(view);
-    const issued = await tokensIssuedBy(async () => {
-      await view.checkSub();
-      await tick();
-    });
-    expect(await saved()).toMatchObject({ uid: '10004', group_id: '4', phone: '13800138004' });
-    expect(issued).toEqual([(await saved()).token]);
-    expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG, boxes: overlayCount() }).toEqual({ events: 1, closed: 2, gg: 0, boxes: 1 /* the toast */ });
-    expect(await traces()).not.toContain('abc12345');
-    view.dispose();
-  });
+  ])(
+    'by %s: saves the login, fires LoginEvent, closes both pages and resets GG',
+    async (_road, fill) => {
+      APPLIC.GG = 1;
+      const heard = loginEvents();
+      const page = fakePage();
+      const view = new LoginView(page);
+      await fill(view);
+      const issued = await tokensIssuedBy(async () => {
+        await view.checkSub();
+        await tick();
+      });
+      expect(await saved()).toMatchObject({ uid: '10004', group_id: '4', phone: '13800138004' });
+      expect(issued).toEqual([(await saved()).token]);
+      expect({
+        events: heard.length,
+        closed: page.closed,
+        gg: APPLIC.GG,
+        boxes: overlayCount(),
+      }).toEqual({ events: 1, closed: 2, gg: 0, boxes: 1 /* the toast */ });
+      expect(await traces()).not.toContain('abc12345');
+      view.dispose();
+    },
+  );
 
   it('fills the phone field with the last phone number', async () => {
     void AppSaveInfoUtil.saveString('phone', '13800138002');
@@ -152,14 +168,17 @@ describe('phone login', () => {
     [false, '13800138001', '', '用户密码不能为空', 'dialog'],
     [true, '', '', '请输入手机号', 'toast'],
     [true, '13800138001', '', '请输入短信验证码', 'toast'],
-  ])('sms %s, phone "%s", secret "%s": %s in a %s, nothing sent', async (smsMode, phone, secret, message, where) => {
-    const view = new LoginView(fakePage());
-    view.store.set({ smsMode, phone, password: secret, code: secret });
-    await view.checkSub();
-    const shown = where === 'dialog' ? tipMock.mock.calls.map((c) => c[0]) : Toast.shownTexts();
-    expect(shown).toEqual([message]);
-    expect(standIn.server.state.requests).toHaveLength(0);
-  });
+  ])(
+    'sms %s, phone "%s", secret "%s": %s in a %s, nothing sent',
+    async (smsMode, phone, secret, message, where) => {
+      const view = new LoginView(fakePage());
+      view.store.set({ smsMode, phone, password: secret, code: secret });
+      await view.checkSub();
+      const shown = where === 'dialog' ? tipMock.mock.calls.map((c) => c[0]) : Toast.shownTexts();
+      expect(shown).toEqual([message]);
+      expect(standIn.server.state.requests).toHaveLength(0);
+    },
+  );
 
   it('blanks pass the checks and are sent as typed', async () => {
     const view = new LoginView(fakePage());
@@ -179,7 +198,12 @@ describe('phone login', () => {
     await view.checkSub();
     await tick();
     expect(Toast.shownTexts()).toEqual(['账号或密码错误']);
-    expect([heard.length, page.closed, (await saved()).token, overlayCount()]).toEqual([0, 0, null, 1]);
+    expect([heard.length, page.closed, (await saved()).token, overlayCount()]).toEqual([
+      0,
+      0,
+      null,
+      1,
+    ]);
     expect(view.store.get().password).toBe('nope');
   });
 
@@ -188,7 +212,11 @@ describe('phone login', () => {
     const view = new LoginView(fakePage());
     view.store.set({ phone: '13800138001', password: 'abc12345' });
     await view.checkSub();
-    expect([overlayCount(), Toast.shownTexts().length, (await saved()).token]).toEqual([0, 0, null]);
+    expect([overlayCount(), Toast.shownTexts().length, (await saved()).token]).toEqual([
+      0,
+      0,
+      null,
+    ]);
   });
 
   it('a reply after the page closed saves nothing and closes nothing', async () => {
@@ -255,14 +283,17 @@ describe('WeChat', () => {
     ['android', '1', 0],
     ['android', 'anything', 0],
     ['ios', null, 0],
-  ] as const)('the first-run agreement on %s with ISAGREE %s: shown %i times', async (os, agreed, shown) => {
-    setAppOSForTesting(os);
-    if (agreed !== null) void AppSaveInfoUtil.saveString('ISAGREE', agreed);
-    const { state, showAgreement } = landing();
-    await state.initState();
-    expect(showAgreement).toHaveBeenCalledTimes(shown);
-    state.dispose();
-  });
+  ] as const)(
+    'the first-run agreement on %s with ISAGREE %s: shown %i times',
+    async (os, agreed, shown) => {
+      setAppOSForTesting(os);
+      if (agreed !== null) void AppSaveInfoUtil.saveString('ISAGREE', agreed);
+      const { state, showAgreement } = landing();
+      await state.initState();
+      expect(showAgreement).toHaveBeenCalledTimes(shown);
+      state.dispose();
+    },
+  );
 
   it.each([
     ['bound', { installed: true, wechatButton: true }],
@@ -287,10 +318,18 @@ describe('WeChat', () => {
     await until(() => page.closed > 0, 'the landing page to close');
     expect(Toast.shownTexts()).toEqual(['登录成功']);
     expect(await saved()).toMatchObject({ uid: '10002', group_id: '2', phone: null });
-    expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({ events: 1, closed: 1, gg: 0 });
+    expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({
+      events: 1,
+      closed: 1,
+      gg: 0,
+    });
     // The identity and the secret stay out of the log.
     const logged = await traces();
-    for (const secret of [WECHAT_USERS.bound.openid, WECHAT_USERS.bound.unionid, settings().wechatAppSecret]) {
+    for (const secret of [
+      WECHAT_USERS.bound.openid,
+      WECHAT_USERS.bound.unionid,
+      settings().wechatAppSecret,
+    ]) {
       expect(logged).not.toContain(secret);
     }
     state.dispose();
@@ -328,8 +367,9 @@ describe('WeChat', () => {
     state.dispose();
   });
 
-  it('answers that do not carry the state of this page\'s request are ignored', async () => {
-    let deliver: ((r: { kind: 'auth'; errCode: number; code?: string; state?: string }) => void) | null = null;
+  it("answers that do not carry the state of this page's request are ignored", async () => {
+    let deliver:
+      ((r: { kind: 'auth'; errCode: number; code?: string; state?: string }) => void) | null = null;
     let asked: string | null = null;
     setWechatForTesting({
       registerApp: async () => true,
@@ -360,7 +400,12 @@ describe('WeChat', () => {
   });
 
   describe('binding', () => {
-    const who: WechatIdentity = { ...WECHAT_USERS.unbound, avatar: 'http://x/a.png', type: 'wx', sex: '2' };
+    const who: WechatIdentity = {
+      ...WECHAT_USERS.unbound,
+      avatar: 'http://x/a.png',
+      type: 'wx',
+      sex: '2',
+    };
 
     it('binds, signs in, closes the binding and the landing page; the password is not kept', async () => {
       APPLIC.GG = 1;
@@ -378,7 +423,11 @@ describe('WeChat', () => {
       expect(Toast.shownTexts()).toContain('绑定成功');
       expect(issued).toHaveLength(1);
       expect(await saved()).toMatchObject({ phone: '13900002222', token: issued[0] });
-      expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({ events: 1, closed: 2, gg: 0 });
+      expect({ events: heard.length, closed: page.closed, gg: APPLIC.GG }).toEqual({
+        events: 1,
+        closed: 2,
+        gg: 0,
+      });
       view.dispose();
       expect(new BindWxView(fakePage(), who).store.get().password).toBe('');
       expect(await traces()).not.toContain('bind-pass-9');

@@ -287,7 +287,9 @@ describe('pages loaded on demand', () => {
 
 describe('the route table', () => {
   const src = resolve(__dirname, '..');
-  const pageFiles = readdirSync(src, { recursive: true, encoding: 'utf8' }).map((f) => resolve(src, f));
+  const pageFiles = readdirSync(src, { recursive: true, encoding: 'utf8' }).map((f) =>
+    resolve(src, f),
+  );
 
   it('names every route once, the shell first', () => {
     const names = ROUTES.map((r) => r.name);

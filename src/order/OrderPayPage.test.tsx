@@ -14,7 +14,9 @@ import { type MethodNumber, OrderPayView } from './OrderPayView';
 import type { PayResult } from './pageArgs';
 
 const profile = (balance: string, point: string) =>
-  Profile.fromJson(parseJsonObject(JSON.stringify({ user_msg: { pay_type: '1234', balance, point } }))!);
+  Profile.fromJson(
+    parseJsonObject(JSON.stringify({ user_msg: { pay_type: '1234', balance, point } }))!,
+  );
 
 const handle: PageHandle<PayResult> = {
   key: 'pay',

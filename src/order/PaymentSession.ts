@@ -3,7 +3,13 @@
  * recharge run it: the hand-over, and the one answer that counts. WeChat's stream also carries
  * sign-in and share answers, and a payment that another page started has answers of its own.
  */
-import { type JsonObject, type JsonValue, isJsonNumber, isJsonObject, parseJsonObject } from '@/entity/json';
+import {
+  type JsonObject,
+  type JsonValue,
+  isJsonNumber,
+  isJsonObject,
+  parseJsonObject,
+} from '@/entity/json';
 import { ALIPAY_SUCCESS, type AlipayResult, alipay } from '@/platform/alipay';
 import { type PayRequest, type WechatResponse, wechat } from '@/platform/wechat';
 

@@ -6,7 +6,11 @@ export function toFormData(form: MultipartForm): FormData {
   for (const part of form.parts) {
     if ('value' in part) data.append(part.name, part.value);
     else {
-      const file = { uri: part.file.uri ?? '', name: part.file.filename, type: part.file.contentType };
+      const file = {
+        uri: part.file.uri ?? '',
+        name: part.file.filename,
+        type: part.file.contentType,
+      };
       data.append(part.name, file as unknown as Blob);
     }
   }

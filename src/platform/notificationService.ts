@@ -49,7 +49,13 @@ export interface ShownNotification {
 
 export interface NotificationService {
   initialize(setup: NotificationSetup): Promise<void>;
-  show(id: number, title: string, body: string, details: NotificationDetails, payload?: string): Promise<void>;
+  show(
+    id: number,
+    title: string,
+    body: string,
+    details: NotificationDetails,
+    payload?: string,
+  ): Promise<void>;
   cancelAll(): Promise<void>;
 }
 
@@ -62,7 +68,13 @@ export class MemoryNotificationService implements NotificationService {
     this.setup = setup;
   }
 
-  async show(id: number, title: string, body: string, _details: NotificationDetails, payload?: string) {
+  async show(
+    id: number,
+    title: string,
+    body: string,
+    _details: NotificationDetails,
+    payload?: string,
+  ) {
     this.shown.set(id, { id, title, body, payload: payload ?? null });
   }
 

@@ -8,7 +8,10 @@ const DEFAULT = 'expo.modules.notifications.actions.DEFAULT';
 function response(payload: string | null, id = 'n1', date = 1000, action = DEFAULT) {
   return {
     actionIdentifier: action,
-    notification: { date, request: { identifier: id, content: { data: payload === null ? {} : { payload } } } },
+    notification: {
+      date,
+      request: { identifier: id, content: { data: payload === null ? {} : { payload } } },
+    },
   };
 }
 
@@ -19,10 +22,12 @@ function fakeLibrary(launch: ReturnType<typeof response> | null) {
   const lib = {
     DEFAULT_ACTION_IDENTIFIER: DEFAULT,
     setNotificationHandler: jest.fn(),
-    addNotificationResponseReceivedListener: jest.fn((l: (r: ReturnType<typeof response>) => void) => {
-      listener = l;
-      return { remove: () => undefined };
-    }),
+    addNotificationResponseReceivedListener: jest.fn(
+      (l: (r: ReturnType<typeof response>) => void) => {
+        listener = l;
+        return { remove: () => undefined };
+      },
+    ),
     getLastNotificationResponse: jest.fn(() => last),
     clearLastNotificationResponse: jest.fn(() => {
       last = null;
@@ -72,7 +77,9 @@ describe('phone notifications', () => {
     Platform.OS = 'ios';
     const { lib } = fakeLibrary(null);
     await serviceOver(lib).initialize(setupWith(() => undefined));
-    expect(lib.requestPermissionsAsync).toHaveBeenCalledWith({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
+    expect(lib.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    });
     expect(lib.addNotificationResponseReceivedListener.mock.invocationCallOrder[0]).toBeLessThan(
       lib.requestPermissionsAsync.mock.invocationCallOrder[0]!,
     );

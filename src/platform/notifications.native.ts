@@ -75,7 +75,13 @@ export class ExpoNotificationService implements NotificationService {
     }
   }
 
-  async show(id: number, title: string, body: string, details: NotificationDetails, payload?: string) {
+  async show(
+    id: number,
+    title: string,
+    body: string,
+    details: NotificationDetails,
+    payload?: string,
+  ) {
     const Notifications = await this.load();
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(details.androidChannelId, {

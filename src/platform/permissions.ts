@@ -2,7 +2,8 @@
  * Runtime permissions. Phones ask the system (`permissions.native.ts`); the web build and tests
  * use a permission whose status is set by hand and which records what was asked of it.
  */
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'restricted' | 'permanentlyDenied';
+export type PermissionStatus =
+  'granted' | 'denied' | 'undetermined' | 'restricted' | 'permanentlyDenied';
 
 export interface NotificationPermission {
   status(): Promise<PermissionStatus>;

@@ -19,7 +19,9 @@ import { type Transport, transportSlot, xhrTransport } from './transportCommon';
 
 export { type Exchange, NetworkError, type SendStep, type Transport } from './transportCommon';
 
-const slot = transportSlot(xhrTransport({ withCredentials: false, watchUpload: 'always', toBody: toFormData }));
+const slot = transportSlot(
+  xhrTransport({ withCredentials: false, watchUpload: 'always', toBody: toFormData }),
+);
 
 export function transport(): Transport {
   return slot.get();

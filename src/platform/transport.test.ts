@@ -69,7 +69,10 @@ afterEach(() => {
 });
 
 const textForm = () => MultipartForm.fromFields(formFields(['a', '1']));
-const fileForm = () => MultipartForm.fromFields(formFields(['a', '1'], ['avatar', filePart('a.png', new Uint8Array(10))]));
+const fileForm = () =>
+  MultipartForm.fromFields(
+    formFields(['a', '1'], ['avatar', filePart('a.png', new Uint8Array(10))]),
+  );
 
 /** Both sides of `transport`, the web one by its file name (tests resolve `./transport` to the phone side). */
 const sides = {
@@ -79,7 +82,9 @@ const sides = {
 
 describe('the phone side (Android and iOS)', () => {
   it('sends with credentials off, so no cookie store takes part', async () => {
-    const exchange = sides.native.transport().post('http://x/index.php/wap/User/getMsg', { ClientType: '0' }, textForm());
+    const exchange = sides.native
+      .transport()
+      .post('http://x/index.php/wap/User/getMsg', { ClientType: '0' }, textForm());
     const xhr = FakeXhr.last;
     expect(xhr.withCredentialsAtSend).toBe(false);
     expect(xhr.headers).toEqual({ ClientType: '0' });
@@ -176,7 +181,10 @@ describe("with React Native's XMLHttpRequest", () => {
 
   /** Runs `body` with RN's XMLHttpRequest over one bridge; the xhr the transport made is handed back. */
   function withRnXhr(bridge: string, body: (native: typeof sides.native) => void) {
-    let made: { __didUploadProgress(id: number, loaded: number, total: number): void; _requestId: number } | null = null;
+    let made: {
+      __didUploadProgress(id: number, loaded: number, total: number): void;
+      _requestId: number;
+    } | null = null;
     jest.isolateModules(() => {
       jest.doMock('react-native/Libraries/Network/RCTNetworking', () => jest.requireActual(bridge));
       const Rn = require('react-native/Libraries/Network/XMLHttpRequest').default;
@@ -199,13 +207,17 @@ describe("with React Native's XMLHttpRequest", () => {
   });
 
   it('iOS: the networking module gets withCredentials false (HTTPShouldHandleCookies NO)', () => {
-    withRnXhr(bridges.iOS, (native) => native.transport().post('http://x/index.php/wap/User/getMsg', { ClientType: '0' }));
+    withRnXhr(bridges.iOS, (native) =>
+      native.transport().post('http://x/index.php/wap/User/getMsg', { ClientType: '0' }),
+    );
     expect(sendRequest).toHaveBeenCalledTimes(1);
     expect(sendRequest.mock.calls[0][0]).toMatchObject({ method: 'POST', withCredentials: false });
   });
 
   it('Android: the networking module gets withCredentials false (CookieJar.NO_COOKIES)', () => {
-    withRnXhr(bridges.Android, (native) => native.transport().post('http://x/index.php/wap/User/getMsg', { ClientType: '0' }));
+    withRnXhr(bridges.Android, (native) =>
+      native.transport().post('http://x/index.php/wap/User/getMsg', { ClientType: '0' }),
+    );
     expect(sendRequest).toHaveBeenCalledTimes(1);
     const args = sendRequest.mock.calls[0];
     expect(args[0]).toBe('POST');
@@ -215,9 +227,15 @@ describe("with React Native's XMLHttpRequest", () => {
 
   it("the transport hears React Native's upload progress events", () => {
     const steps: SendStep[] = [];
-    const xhr = withRnXhr(bridges.Android, (native) => native.transport().post('u', {}, fileForm(), (step) => steps.push(step)));
+    const xhr = withRnXhr(bridges.Android, (native) =>
+      native.transport().post('u', {}, fileForm(), (step) => steps.push(step)),
+    );
     xhr.__didUploadProgress(xhr._requestId, 64, 128);
     xhr.__didUploadProgress(xhr._requestId, 128, 128);
-    expect(steps).toEqual([{ kind: 'progress', loaded: 64 }, { kind: 'progress', loaded: 128 }, { kind: 'sent' }]);
+    expect(steps).toEqual([
+      { kind: 'progress', loaded: 64 },
+      { kind: 'progress', loaded: 128 },
+      { kind: 'sent' },
+    ]);
   });
 });

@@ -9,7 +9,9 @@ import { type Transport, transportSlot, xhrTransport } from './transportCommon';
 
 export { type Exchange, NetworkError, type SendStep, type Transport } from './transportCommon';
 
-const slot = transportSlot(xhrTransport({ withCredentials: false, watchUpload: 'files', toBody: toFormData }));
+const slot = transportSlot(
+  xhrTransport({ withCredentials: false, watchUpload: 'files', toBody: toFormData }),
+);
 
 export function transport(): Transport {
   return slot.get();

@@ -121,7 +121,10 @@ export function xhrTransport(options: XhrOptions): Transport {
 }
 
 /** Holds the transport the road uses; tests and Node runs replace it. */
-export function transportSlot(initial: Transport): { get(): Transport; set(next: Transport): void } {
+export function transportSlot(initial: Transport): {
+  get(): Transport;
+  set(next: Transport): void;
+} {
   let current = initial;
   return {
     get: () => current,

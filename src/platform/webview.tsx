@@ -74,7 +74,8 @@ export function AppWebView({ url, onUrlChange, onShouldStartLoad, ref, testID }:
       callbacks.current.onShouldStartLoad?.(next);
       return;
     }
-    if (callbacks.current.onShouldStartLoad && !callbacks.current.onShouldStartLoad(next)) event.preventDefault();
+    if (callbacks.current.onShouldStartLoad && !callbacks.current.onShouldStartLoad(next))
+      event.preventDefault();
   };
 
   const onLoad = () => {

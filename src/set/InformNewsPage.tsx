@@ -16,7 +16,6 @@ import { colors } from '@/util/ui/theme';
 import { InformNewsView } from './InformNewsView';
 import { ArticleDetailPage } from './routes';
 
-
 export default function InformNewsPage({ page }: PageProps<undefined>) {
   const state = useScreenState(
     () =>

@@ -1,11 +1,6 @@
 /** "我的资料": the member's profile rows, switches, cache, agreements, logout and cancellation. */
 import type { ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { type PageProps, push } from '@/navigation/Navigator';
 import { WelComePage } from '@/login/routes';
@@ -30,7 +25,6 @@ import type { SystemPageArgs } from './pageArgs';
 import { ArticleDetailPage, BindZfbPage, ChangePwdPage, IdentityPage } from './routes';
 import { type SystemTarget, SystemView, systemDefaults } from './SystemView';
 import { SystemVersionCheck } from './VersionCheck';
-
 
 function openTarget(target: SystemTarget): void {
   switch (target.page) {

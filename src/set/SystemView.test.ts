@@ -157,13 +157,16 @@ describe('opening', () => {
     ['a sex given as text', { sex: '2' }, { sex: 2 }],
   ])('%s', (_what, detail, expected) => {
     expect(
-      fieldsFrom(Profile.fromJson(json({ user_msg: { referrer_name: null }, user_detail: detail }))),
+      fieldsFrom(
+        Profile.fromJson(json({ user_msg: { referrer_name: null }, user_detail: detail })),
+      ),
     ).toMatchObject(expected);
   });
 
   it('joins an inviter without a phone to its name alone', () => {
     expect(
-      fieldsFrom(Profile.fromJson(json({ user_msg: { referrer_name: '王' }, user_detail: {} }))).referrerText,
+      fieldsFrom(Profile.fromJson(json({ user_msg: { referrer_name: '王' }, user_detail: {} })))
+        .referrerText,
     ).toBe('王');
   });
 });
@@ -331,9 +334,7 @@ describe('avatar', () => {
     expect(h.toasts).toEqual(['上传成功']);
     await until(() => /head\/u10003-/.test(h.shown().avatar ?? ''), 'the served avatar');
     expect([...(await download(h.shown().avatar!))]).toEqual([137, 80, 78, 71, 1, 2, 3]);
-    expect(String(Session.profile!.detail.avatar)).toContain(
-      'head/u10003-',
-    );
+    expect(String(Session.profile!.detail.avatar)).toContain('head/u10003-');
   });
 
   it.each([

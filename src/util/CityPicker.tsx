@@ -122,7 +122,6 @@ export async function showCityPicker(): Promise<CityResult | null> {
   return (await handle.closed) ?? null;
 }
 
-
 export function CityPicker({
   datas,
   onDone,
@@ -135,7 +134,12 @@ export function CityPicker({
   const insets = useSafeAreaInsets();
 
   return (
-    <DialogSurface position="bottom" onDismiss={() => onDone(null)} testID="city-picker" barrierTestID="city-picker-barrier">
+    <DialogSurface
+      position="bottom"
+      onDismiss={() => onDone(null)}
+      testID="city-picker"
+      barrierTestID="city-picker-barrier"
+    >
       <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
         {_buildButtons(
           () => onDone(null),

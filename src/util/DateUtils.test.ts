@@ -43,12 +43,18 @@ describe('secondsText', () => {
     expect(DateUtils.secondsText(text)).toBe(shown);
   });
 
-  it.each(['2026-02-20 15:32:00', 'null', '', '17715727.5', '-1771572720', '1e9', '今天', '99999999999999'])(
-    'shows %j as it is',
-    (text) => {
-      expect(DateUtils.secondsText(text)).toBe(text);
-    },
-  );
+  it.each([
+    '2026-02-20 15:32:00',
+    'null',
+    '',
+    '17715727.5',
+    '-1771572720',
+    '1e9',
+    '今天',
+    '99999999999999',
+  ])('shows %j as it is', (text) => {
+    expect(DateUtils.secondsText(text)).toBe(text);
+  });
 });
 
 describe('parseDateTime', () => {

@@ -24,7 +24,9 @@ const DATE_TIME =
 export function parseDateTime(text: string): number | null {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
-  const [year = 0, month = 0, day = 0, hour = 0, minute = 0] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0] = [m[1], m[2], m[3], m[4], m[5]].map(
+    Number,
+  );
   const second = m[6] ? Number(m[6]) : 0;
   const millis = m[7] ? Number('0.' + m[7]) * 1000 : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;

@@ -16,7 +16,11 @@ export function isFilePart(value: FormValue): value is FilePart {
   return typeof value === 'object' && value !== null && value.kind === 'file';
 }
 
-export function filePart(filename: string, bytes: Uint8Array, contentType = 'application/octet-stream'): FilePart {
+export function filePart(
+  filename: string,
+  bytes: Uint8Array,
+  contentType = 'application/octet-stream',
+): FilePart {
   return { kind: 'file', filename, contentType, bytes };
 }
 

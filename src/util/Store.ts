@@ -32,5 +32,9 @@ export class Store<S extends object> {
 
 /** The view's hook: re-renders on every `set`. */
 export function useStore<S extends object>(store: Store<S>): S {
-  return useSyncExternalStore(store.subscribe, () => store.get(), () => store.get());
+  return useSyncExternalStore(
+    store.subscribe,
+    () => store.get(),
+    () => store.get(),
+  );
 }

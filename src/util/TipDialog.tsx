@@ -5,5 +5,10 @@ export const TIP_TITLE = '提示信息';
 
 /** Shows the dialog; resolves when it is closed by "确定", a tap outside or the back key. */
 export async function showTipDialog(message: string): Promise<void> {
-  await showAlertDialog({ title: TIP_TITLE, message, buttons: [{ text: '确定', value: undefined }], testID: 'tip-dialog' });
+  await showAlertDialog({
+    title: TIP_TITLE,
+    message,
+    buttons: [{ text: '确定', value: undefined }],
+    testID: 'tip-dialog',
+  });
 }

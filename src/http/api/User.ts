@@ -16,8 +16,10 @@ function dataObject(body: JsonObject): JsonObject {
 
 /** The member profile (`user_msg`, `user_detail`) of the login `token`. */
 export function getUserMsg(token: string | null): Promise<ApiOutcome<Profile>> {
-  return postApi('User/getMsg', formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']), (body) =>
-    Profile.fromJson(dataObject(body)),
+  return postApi(
+    'User/getMsg',
+    formFields(['token', token], ['sign_type', 'kvrl.User.getMsg']),
+    (body) => Profile.fromJson(dataObject(body)),
   );
 }
 
@@ -42,8 +44,14 @@ export function getProfitSummary(token: string | null): Promise<ApiOutcome<Profi
   return postApi('User/getMyProfit', formFields(['token', token]), (body) => {
     const data = body.data;
     if (!isJsonObject(data)) return null;
-    const text = (key: string) => (data[key] === undefined || data[key] === null ? null : textForm(data[key]));
-    return { balance: text('balance'), today: text('today'), month: text('month'), allbalance: text('allbalance') };
+    const text = (key: string) =>
+      data[key] === undefined || data[key] === null ? null : textForm(data[key]);
+    return {
+      balance: text('balance'),
+      today: text('today'),
+      month: text('month'),
+      allbalance: text('allbalance'),
+    };
   });
 }
 
@@ -57,7 +65,14 @@ export function getTeamOrderNew(
 ): Promise<ApiOutcome<OrderList3Entity>> {
   return postApi(
     'User/getTeamOrder_new',
-    formFields(['token', token], ['type', type], ['date', date], ['p', page], ['per', per], ['sign_type', 'kvrl.Order.getOrderList']),
+    formFields(
+      ['token', token],
+      ['type', type],
+      ['date', date],
+      ['p', page],
+      ['per', per],
+      ['sign_type', 'kvrl.Order.getOrderList'],
+    ),
     OrderList3Entity.fromJson,
   );
 }
@@ -71,19 +86,33 @@ export function editMsg(
 ): Promise<ApiOutcome<Done>> {
   return postApi(
     'User/editMsg',
-    formFields(['nickname', nickname], ['sex', sex], ['birthday', birthday], ['token', token], ['sign_type', 'kvrl.User.editMsg']),
+    formFields(
+      ['nickname', nickname],
+      ['sex', sex],
+      ['birthday', birthday],
+      ['token', token],
+      ['sign_type', 'kvrl.User.editMsg'],
+    ),
     done,
   );
 }
 
 /** A new avatar: the picked image as the file part `avatar`. */
 export function editAvatar(token: string | null, avatar: FilePart): Promise<ApiOutcome<Done>> {
-  return postApi('User/editAvatar', formFields(['token', token], ['sign_type', 'kvrl.User.editAvatar'], ['avatar', avatar]), done);
+  return postApi(
+    'User/editAvatar',
+    formFields(['token', token], ['sign_type', 'kvrl.User.editAvatar'], ['avatar', avatar]),
+    done,
+  );
 }
 
 /** Cancels the member's account; the server ends its logins. */
 export function freeze(token: string | null): Promise<ApiOutcome<Done>> {
-  return postApi('User/freeze', formFields(['token', token], ['sign_type', 'kvrl.User.freeze']), done);
+  return postApi(
+    'User/freeze',
+    formFields(['token', token], ['sign_type', 'kvrl.User.freeze']),
+    done,
+  );
 }
 
 /** A new login password; the server compares the two new texts and judges them. */
@@ -95,14 +124,24 @@ export function changePwd(
 ): Promise<ApiOutcome<Done>> {
   return postApi(
     'User/changePwd',
-    formFields(['token', token], ['oldpwd', oldpwd], ['pwd1', pwd1], ['pwd2', pwd2], ['sign_type', 'kvrl.User.changePwd']),
+    formFields(
+      ['token', token],
+      ['oldpwd', oldpwd],
+      ['pwd1', pwd1],
+      ['pwd2', pwd2],
+      ['sign_type', 'kvrl.User.changePwd'],
+    ),
     done,
   );
 }
 
 /** Whether the member may apply for promotion: `code` 1 says yes. */
 export function getSuperiorGroup(token: string | null): Promise<ApiOutcome<Done>> {
-  return postApi('User/getSuperiorGroup', formFields(['token', token], ['sign_type', 'kvrl.User.getSuperiorGroup']), done);
+  return postApi(
+    'User/getSuperiorGroup',
+    formFields(['token', token], ['sign_type', 'kvrl.User.getSuperiorGroup']),
+    done,
+  );
 }
 
 /** Start and end day ("yyyy-MM-dd") of a team list's filter; each only when chosen. */

@@ -43,19 +43,37 @@ export function loginCode(phone: string, code: string): Promise<ApiOutcome<Login
 }
 
 /** Whether a WeChat identity belongs to a member; on `code` 1 it signs that member in. */
-export function checkRegisterOauth(openid: string, unionid: string, type = 'wx'): Promise<ApiOutcome<LoginData>> {
+export function checkRegisterOauth(
+  openid: string,
+  unionid: string,
+  type = 'wx',
+): Promise<ApiOutcome<LoginData>> {
   return postApi(
     'UserAccount/checkRegisterOauth',
-    formFields(['openid', openid], ['unionid', unionid], ['type', type], ['sign_type', 'kvrl.UserAccount.checkRegisterOauth']),
+    formFields(
+      ['openid', openid],
+      ['unionid', unionid],
+      ['type', type],
+      ['sign_type', 'kvrl.UserAccount.checkRegisterOauth'],
+    ),
     loginDataFromJson,
   );
 }
 
 /** Sets a new login password for `phone`, proven by the SMS code. */
-export function findPwdByPhone(phone: string, code: string, pwd: string): Promise<ApiOutcome<Done>> {
+export function findPwdByPhone(
+  phone: string,
+  code: string,
+  pwd: string,
+): Promise<ApiOutcome<Done>> {
   return postApi(
     'UserAccount/findPwdByPhone',
-    formFields(['phone', phone], ['code', code], ['pwd', pwd], ['sign_type', 'kvrl.UserAccount.findPwdByPhone']),
+    formFields(
+      ['phone', phone],
+      ['code', code],
+      ['pwd', pwd],
+      ['sign_type', 'kvrl.UserAccount.findPwdByPhone'],
+    ),
     done,
   );
 }

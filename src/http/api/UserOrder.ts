@@ -7,7 +7,14 @@ import { OrderList3Entity } from '@/entity/order_list_entity3';
 import { formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
-import { type GoodsOrder, type PayMethod, type PlacedOrder, goodsOrderFields, payParameters, placedOrder } from './Order';
+import {
+  type GoodsOrder,
+  type PayMethod,
+  type PlacedOrder,
+  goodsOrderFields,
+  payParameters,
+  placedOrder,
+} from './Order';
 
 /** Orders an upgrade package through the order confirmation: the fields of a regular order. */
 export function order(o: GoodsOrder): Promise<ApiOutcome<PlacedOrder | null>> {

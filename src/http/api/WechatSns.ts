@@ -21,7 +21,11 @@ export interface WxUserInfo {
   readonly unionid: string;
 }
 
-async function getJson(step: string, path: string, query: [string, string][]): Promise<JsonObject | null> {
+async function getJson(
+  step: string,
+  path: string,
+  query: [string, string][],
+): Promise<JsonObject | null> {
   const url = settings().wechatApiBaseUrl + path + '?' + new URLSearchParams(query).toString();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), settings().connectTimeoutMs);
@@ -45,7 +49,11 @@ async function getJson(step: string, path: string, query: [string, string][]): P
 }
 
 /** Reads a reply whose `errcode` (absent counts as 0) must be 0; null otherwise. */
-function answered<T>(step: string, body: JsonObject | null, build: (body: JsonObject) => T): T | null {
+function answered<T>(
+  step: string,
+  body: JsonObject | null,
+  build: (body: JsonObject) => T,
+): T | null {
   if (body === null) return null;
   try {
     const errcode = readInt(body, 'errcode') ?? 0;
@@ -56,7 +64,9 @@ function answered<T>(step: string, body: JsonObject | null, build: (body: JsonOb
     return build(body);
   } catch (e) {
     // Any error, not only a model error: a reply that cannot be read ends the step.
-    console.log(`wechat ${step}: ${e instanceof ModelError ? e.message : e instanceof Error ? e.name : 'failed'}`);
+    console.log(
+      `wechat ${step}: ${e instanceof ModelError ? e.message : e instanceof Error ? e.name : 'failed'}`,
+    );
     return null;
   }
 }
@@ -72,11 +82,17 @@ export async function getAccessToken(code: string): Promise<WxAccessToken | null
     ['code', code],
     ['grant_type', 'authorization_code'],
   ]);
-  return answered('access token', body, (b) => ({ openid: text(b, 'openid'), access_token: text(b, 'access_token') }));
+  return answered('access token', body, (b) => ({
+    openid: text(b, 'openid'),
+    access_token: text(b, 'access_token'),
+  }));
 }
 
 /** The user's WeChat profile; null when the request failed in any way. */
-export async function getWxUserInfo(accessToken: string, openid: string): Promise<WxUserInfo | null> {
+export async function getWxUserInfo(
+  accessToken: string,
+  openid: string,
+): Promise<WxUserInfo | null> {
   const body = await getJson('user info', '/sns/userinfo', [
     ['access_token', accessToken],
     ['openid', openid],

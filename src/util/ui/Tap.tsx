@@ -18,7 +18,9 @@ export function Tap({ style, feedback = true, accessibilityRole = 'button', ...r
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      style={({ pressed }) => (feedback && pressed && !rest.disabled ? [style, { opacity: PRESSED_OPACITY }] : style)}
+      style={({ pressed }) =>
+        feedback && pressed && !rest.disabled ? [style, { opacity: PRESSED_OPACITY }] : style
+      }
       {...rest}
     />
   );

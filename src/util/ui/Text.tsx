@@ -26,7 +26,8 @@ export function Text({ size = 28, color = colors.text, bold, style, ...rest }: T
 }
 
 /** Browsers draw a focus box around fields; a phone shows none. */
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const WEB_NO_OUTLINE =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface InputProps extends TextInputProps {
   readonly size?: number;
