@@ -1,6 +1,5 @@
 /** Both payment pages against the stand-in server and its simulated WeChat and Alipay apps. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { request as httpRequest } from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
@@ -28,27 +27,9 @@ import {
 import type { PayOrder } from './pageArgs';
 import { PAY_FAILED, wechatPayRequest } from './PaymentSession';
 import { Profile } from '@/entity/profile_entity';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 jest.setTimeout(30000);
-
-/** React Native's fetch has no network under Jest: the payment apps' POSTs go through node:http. */
-function nodeFetch(
-  url: string,
-  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
-) {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(text) as unknown }),
-      );
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
 
 beforeEach(() => AsyncStorage.clear());
 const standIn = screenSuite();

@@ -1,5 +1,4 @@
 /** The points recharge against the stand-in server and its simulated payment apps. */
-import { request as httpRequest } from 'node:http';
 
 import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
@@ -15,27 +14,9 @@ import { PAY_FAILED, PAY_SUCCESS } from '@/order/PaymentSession';
 
 import { NO_PACKAGE, ScoreRechargePageState } from './ScoreRechargePageState';
 import { Profile } from '@/entity/profile_entity';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 jest.setTimeout(20000);
-
-/** React Native's fetch has no network under Jest: the payment apps' POSTs go through node:http. */
-function nodeFetch(
-  url: string,
-  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
-) {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(text) as unknown }),
-      );
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
 
 const standIn = screenSuite({ member: '13800138002' });
 let token: string;
