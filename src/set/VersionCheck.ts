@@ -10,8 +10,8 @@
 import { settings } from '@/config/Settings';
 import { type VersionInfo, getVersion } from '@/http/api/Index';
 import { appVersionName } from '@/platform/appVersion';
-import { type FileSystem, fileSystem } from '@/platform/fileSystem';
-import { type InstallChannel, installChannel } from '@/platform/installChannel';
+import type { FileSystem } from '@/platform/fileSystem';
+import type { InstallChannel } from '@/platform/installChannel';
 import { linking as defaultLinking, type Linking } from '@/platform/linking';
 import {
   type NotificationService,
@@ -23,6 +23,7 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { OverlayHandle } from '@/util/Overlay';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
+import { onDemand } from '@/util/ui/LazyPage';
 
 import { renderSize } from './cacheWalk';
 import type { DownloadProgress, UpdateOffer } from './UpdateDialogs';
@@ -79,8 +80,9 @@ export type DownloadEnd =
   | { readonly kind: 'failed' };
 
 export interface VersionDeps {
-  readonly fs: () => FileSystem;
-  readonly channel: () => InstallChannel;
+  /** The app's own when absent, as the install channel. */
+  readonly fs?: () => FileSystem;
+  readonly channel?: () => InstallChannel;
   readonly appVersion: () => Promise<string | null>;
   readonly linking: Linking;
   readonly now: () => number;
@@ -89,16 +91,11 @@ export interface VersionDeps {
 }
 
 export const defaultVersionDeps: VersionDeps = {
-  fs: fileSystem,
-  channel: installChannel,
   appVersion: appVersionName,
   linking: defaultLinking,
   now: Date.now,
   stallMs: STALL_MS,
 };
-
-/** Installers written in this run; those of earlier runs are deleted before a new download. */
-const thisRun = new Set<string>();
 
 /** The shared steps: the request and the comparison, the download and the install call. */
 export class VersionService {
@@ -145,19 +142,8 @@ export class VersionService {
    * download does not start). Installers left by earlier runs go first.
    */
   async prepare(): Promise<string | null> {
-    const fs = this.deps.fs();
     try {
-      const dir = await fs.updatesDirectory();
-      for (const old of await fs.list(dir)) {
-        if (old.path.endsWith('.apk') && !thisRun.has(old.path))
-          await fs.delete(old).catch(() => undefined);
-      }
-      let stamp = this.deps.now();
-      while (thisRun.has(`${dir}/${stamp}.apk`)) stamp++;
-      const path = `${dir}/${stamp}.apk`;
-      await fs.createFile(path);
-      thisRun.add(path);
-      return path;
+      return await (await downloadRoad.load()).prepare(this.deps);
     } catch (e) {
       console.log('update download: ' + String(e));
       return null;
@@ -170,45 +156,20 @@ export class VersionService {
     path: string,
     onProgress: (received: number, total: number) => void,
   ): Promise<DownloadEnd> {
-    const fs = this.deps.fs();
-    let total = -1;
     try {
-      if (!isWebAddress(installer.url)) throw new Error('not an http(s) address');
-      const { status, length } = await fs.download(installer.url, path, {
-        stallMs: this.deps.stallMs,
-        onProgress: (received, all) => {
-          total = all;
-          onProgress(received, all);
-        },
-      });
-      if (status < 200 || status > 299) throw new Error('status ' + status);
-      if (status !== 200) {
-        await this.discard(path);
-        return { kind: 'not-installable' };
-      }
-      const size = await fs.size(path);
-      if (size === 0) throw new Error('empty installer');
-      // The reply's own length, also when no progress report came (a phone may send none).
-      const announced = length ?? (total > 0 ? total : null);
-      if (announced !== null && size !== announced)
-        throw new Error(`installer of ${size} bytes, ${announced} announced`);
-      if (installer.sha256 !== null && (await fs.sha256(path)) !== installer.sha256) {
-        throw new Error('installer checksum differs');
-      }
-      return { kind: 'installable', path };
+      return await (await downloadRoad.load()).download(this.deps, installer, path, onProgress);
     } catch (e) {
       console.log('update download: ' + String(e));
-      await this.discard(path);
       return { kind: 'failed' };
     }
   }
 
   /** "install" on the install channel; not awaited by the callers, a failure only logged. */
   installApk(path: string): void {
-    this.deps
-      .channel()
-      .install({ bundleId: settings().applicationId, path })
-      .catch((e: unknown) => console.log('install: ' + String(e)));
+    downloadRoad.load().then(
+      (road) => road.installApk(this.deps, path),
+      (e: unknown) => console.log('install: ' + String(e)),
+    );
   }
 
   /** iOS: the store page outside the app; false (the dialog stays) when it cannot be opened. */
@@ -223,24 +184,13 @@ export class VersionService {
       return false;
     }
   }
-
-  private async discard(path: string): Promise<void> {
-    thisRun.delete(path);
-    await this.deps
-      .fs()
-      .delete({ path, kind: 'file' })
-      .catch((e: unknown) => console.log('update download: ' + String(e)));
-  }
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol, host } = new URL(url);
-    return (protocol === 'http:' || protocol === 'https:') && host !== '';
-  } catch {
-    return false;
-  }
-}
+/**
+ * The download's steps, fetched when a download starts: a start that finds the app current, the
+ * usual case, never evaluates them. A fetch that fails starts no download.
+ */
+const downloadRoad = onDemand('update download', () => import('./UpdateDownload'));
 
 type Dialogs = typeof import('./UpdateDialogs');
 
