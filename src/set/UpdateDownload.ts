@@ -3,7 +3,7 @@
  * it when a download starts, so a start that finds the app current never evaluates it.
  */
 import { settings } from '@/config/Settings';
-import { fileSystem } from '@/platform/fileSystem';
+import { loadFileSystem } from '@/platform/fileSystemOnDemand';
 import { installChannel } from '@/platform/installChannel';
 
 import type { DownloadEnd, Installer, VersionDeps } from './VersionCheck';
@@ -11,11 +11,11 @@ import type { DownloadEnd, Installer, VersionDeps } from './VersionCheck';
 /** Installers written in this run; those of earlier runs are deleted before a new download. */
 const thisRun = new Set<string>();
 
-const fsOf = (deps: VersionDeps) => (deps.fs ?? fileSystem)();
+const fsOf = (deps: VersionDeps) => (deps.fs ? Promise.resolve(deps.fs()) : loadFileSystem());
 
 export async function prepare(deps: VersionDeps): Promise<string | null> {
-  const fs = fsOf(deps);
   try {
+    const fs = await fsOf(deps);
     const dir = await fs.updatesDirectory();
     for (const old of await fs.list(dir)) {
       if (old.path.endsWith('.apk') && !thisRun.has(old.path))
@@ -39,7 +39,7 @@ export async function download(
   path: string,
   onProgress: (received: number, total: number) => void,
 ): Promise<DownloadEnd> {
-  const fs = fsOf(deps);
+  const fs = await fsOf(deps);
   let total = -1;
   try {
     if (!isWebAddress(installer.url)) throw new Error('not an http(s) address');
@@ -80,9 +80,11 @@ export function installApk(deps: VersionDeps, path: string): void {
 
 async function discard(deps: VersionDeps, path: string): Promise<void> {
   thisRun.delete(path);
-  await fsOf(deps)
-    .delete({ path, kind: 'file' })
-    .catch((e: unknown) => console.log('update download: ' + String(e)));
+  try {
+    await (await fsOf(deps)).delete({ path, kind: 'file' });
+  } catch (e) {
+    console.log('update download: ' + String(e));
+  }
 }
 
 function isWebAddress(url: string): boolean {

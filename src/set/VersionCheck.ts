@@ -1,7 +1,8 @@
 /**
  * The version check and self-update, one service with two presenters: the home tab's, run once at
  * start-up (silent when the app is current, a progress box while downloading), and the settings
- * page's, run at each tap on "检查更新" ("已是最新版本", a progress notification).
+ * page's (SystemVersionCheck.ts), run at each tap on "检查更新" ("已是最新版本", a progress
+ * notification).
  *
  * Versions compare segment by segment as whole numbers of any length. The installer comes only from an http(s) address
  * into the app's own storage, and is handed to the installer only when it is not empty, has the
@@ -13,11 +14,6 @@ import { appVersionName } from '@/platform/appVersion';
 import type { FileSystem } from '@/platform/fileSystem';
 import type { InstallChannel } from '@/platform/installChannel';
 import { linking as defaultLinking, type Linking } from '@/platform/linking';
-import {
-  type NotificationService,
-  UPDATE_DOWNLOAD_CHANNEL,
-  notifications,
-} from '@/platform/notifications';
 import { isIOS } from '@/platform/os';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { OverlayHandle } from '@/util/Overlay';
@@ -25,7 +21,6 @@ import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
 import { onDemand } from '@/util/ui/LazyPage';
 
-import { renderSize } from './cacheWalk';
 import type { DownloadProgress, UpdateOffer } from './UpdateDialogs';
 
 export const STALL_MS = 30000;
@@ -46,17 +41,6 @@ export function isNewer(server: readonly bigint[], app: readonly bigint[]): bool
     if (a !== b) return a < b;
   }
   return false;
-}
-
-/**
- * The notification's share: the shortest decimal that reads back as received × 100 ÷ total, whole
- * numbers with ".0", at most five characters, then "%". Without a total, the amount received.
- */
-export function percentText(received: number, total: number): string {
-  if (!(total > 0)) return renderSize(received) ?? '';
-  const value = (received * 100) / total;
-  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
-  return text.slice(0, 5) + '%';
 }
 
 /** Where the announced installer comes from and what it must be. */
@@ -198,7 +182,7 @@ type Dialogs = typeof import('./UpdateDialogs');
  * Shows an update dialog; the dialogs' module is fetched with the first (a start that finds the
  * app current needs none). A module that cannot be fetched shows nothing and stops nothing.
  */
-async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
+export async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
   let dialogs: Dialogs;
   try {
     dialogs = await import('./UpdateDialogs');
@@ -210,7 +194,7 @@ async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
 }
 
 /** The offer of the platform: download on Android, the store on iOS. */
-function offerFor(
+export function offerFor(
   service: VersionService,
   installer: Installer,
   download: (i: Installer) => void,
@@ -282,62 +266,5 @@ export class HomeVersionCheck {
       this.dialog?.close();
       this.dialog = d.showProgressDialog(this.downProgress);
     });
-  }
-}
-
-/** The notification id of the download's progress: each post replaces the one before. */
-const PROGRESS_NOTIFICATION_ID = 0;
-
-/** The settings page's copy: "已是最新版本" when current, the progress as a notification. */
-export class SystemVersionCheck {
-  private readonly service: VersionService;
-  private readonly isMounted: () => boolean;
-
-  constructor(options: PresenterOptions = {}) {
-    this.service = options.service ?? new VersionService();
-    this.isMounted = options.isMounted ?? (() => true);
-  }
-
-  /** One check per call: two taps, two checks; nothing is shown while it waits. */
-  async checkVersion(): Promise<void> {
-    const verdict = await this.service.check(() => this.isMounted());
-    if (verdict.kind === 'current') Toast.show('已是最新版本');
-    if (verdict.kind !== 'newer') return;
-    const offer = offerFor(this.service, verdict.installer, (i) => void this.downApk(i));
-    await withDialogs((d) => d.showUpdateDialog(offer));
-  }
-
-  /** Goes on when the page is closed: the notification and the install still follow. */
-  async downApk(installer: Installer): Promise<void> {
-    const path = await this.service.prepare();
-    if (path === null) return;
-    const end = await this.service.download(installer, path, (received, total) => {
-      void this.showNotification(percentText(received, total));
-    });
-    if (end.kind === 'installable') {
-      this.service.installApk(end.path);
-      void this.withNotifications((n) => n.cancelAll());
-    }
-    if (end.kind === 'failed') Toast.show('下载出错');
-  }
-
-  async showNotification(percent: string): Promise<void> {
-    await this.withNotifications((n) =>
-      n.show(
-        PROGRESS_NOTIFICATION_ID,
-        '更新服务正在运行',
-        '已下载' + percent,
-        UPDATE_DOWNLOAD_CHANNEL,
-        'complete',
-      ),
-    );
-  }
-
-  private async withNotifications(run: (n: NotificationService) => Promise<void>): Promise<void> {
-    try {
-      await run(notifications());
-    } catch (e) {
-      console.log('update notification: ' + String(e));
-    }
   }
 }
