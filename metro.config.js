@@ -41,11 +41,23 @@ config.cacheVersion = [
   .filter(Boolean)
   .join(':');
 config.transformerPath = require.resolve('./metro.transformer');
+/**
+ * Packages whose web entry is a CommonJS build that takes `react-native` whole: every module of
+ * react-native-web comes with it, and the web export puts those that another file also uses into
+ * the file that the start loads. Their own ES sources name what they use.
+ */
+const WEB_FROM_SOURCE = new Set(['react-native-render-html']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = aliasFile(moduleName);
-  return file
-    ? { type: 'sourceFile', filePath: file }
-    : context.resolveRequest(context, moduleName, platform);
+  if (file) return { type: 'sourceFile', filePath: file };
+  if (platform === 'web' && WEB_FROM_SOURCE.has(moduleName))
+    return context.resolveRequest(
+      { ...context, mainFields: ['react-native'] },
+      moduleName,
+      platform,
+    );
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -8,8 +8,7 @@ import type { HomeListDataData } from '@/entity/article_list_entity';
 import { imageUrl } from '@/util/imageUrl';
 import { getMaterialList } from '@/http/api/Article';
 import { type Clipboard, clipboard } from '@/platform/clipboard';
-import { gallery } from '@/platform/gallery';
-import { type FetchBytes, type Gallery, fetchBytes } from '@/platform/galleryCommon';
+import { type FetchBytes, type Gallery, appGallery, fetchBytes } from '@/platform/galleryCommon';
 import { appOS } from '@/platform/os';
 import { type PictureFiles, pictureFiles } from '@/platform/pictureFiles';
 import { showAlertDialog } from '@/util/AlertDialog';
@@ -56,7 +55,7 @@ export interface MaterialDeps {
 const DEFAULT_DEPS: MaterialDeps = {
   clipboard,
   fetchBytes,
-  gallery,
+  gallery: appGallery,
   files: pictureFiles,
   now: () => Date.now(),
 };

@@ -10,7 +10,7 @@ import type { Profile } from '@/entity/profile_entity';
 import { textForm } from '@/entity/reading';
 import { queryValue } from '@/jiayouzhan/queryValue';
 import { type CapturePng, type CaptureTarget, capturePng } from '@/platform/capture';
-import { gallery } from '@/platform/gallery';
+import { appGallery } from '@/platform/galleryCommon';
 import { appOS } from '@/platform/os';
 import { pictureFiles } from '@/platform/pictureFiles';
 import { type ShareScene, type WechatResponse, WX_OK, wechat } from '@/platform/wechat';
@@ -180,7 +180,7 @@ export class PosterPipeline {
   /** The gallery's answer: a refusal reads as Android's "nothing" and iOS's "no". */
   private async saved(bytes: Uint8Array, fileName: string): Promise<boolean> {
     try {
-      await gallery().saveImage(bytes, fileName);
+      await appGallery().saveImage(bytes, fileName);
       return true;
     } catch (e) {
       console.log(e);

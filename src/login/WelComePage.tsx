@@ -14,12 +14,13 @@ import { Text } from '@/util/ui/Text';
 import { colors } from '@/util/ui/theme';
 
 import { showAgreementDialog } from './AgreementDialog';
-import { loginImages } from './LoginParts';
 import type { WelComeArgs } from './pageArgs';
 import { PRIVACY_POLICY, USER_AGREEMENT, WelComePageState } from './WelComePageState';
 
-// Bundled pictures are required by path: that is how the bundler finds them.
+// Bundled pictures are required by path: that is how the bundler finds them. The icon is not
+// taken from the sign-in pages' parts, which would bring their inputs into the start's files.
 const images = {
+  appIcon: require('../../images/app_icon.png'),
   wechat: require('../../images/login_wechat.png'),
   phone: require('../../images/login_phone.png'),
 };
@@ -47,7 +48,7 @@ function WelComePageView({ params, page }: PageProps<WelComeArgs | undefined>) {
       testID="welcome-page"
     >
       <View style={styles.head}>
-        <Image source={loginImages.appIcon} style={styles.icon} />
+        <Image source={images.appIcon} style={styles.icon} />
         <Text size={40} bold style={styles.title}>
           沃拉新零售
         </Text>

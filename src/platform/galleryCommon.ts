@@ -7,6 +7,20 @@ export interface Gallery {
 }
 
 /**
+ * The platform's gallery, its module fetched at the first save. The picture viewer and the pages
+ * that save pictures are in files of their own, and the web build loads any module that two such
+ * files import with the start. A fetch that fails is a save that failed.
+ */
+const fetchedGallery: Gallery = {
+  saveImage: async (bytes, fileName) =>
+    (await import('./gallery')).gallery().saveImage(bytes, fileName),
+};
+
+export function appGallery(): Gallery {
+  return fetchedGallery;
+}
+
+/**
  * A plain GET of an image's bytes: no base URL, headers or signing, since image addresses may be
  * anywhere. XMLHttpRequest, because React Native's fetch cannot hand over an ArrayBuffer. It has
  * the request road's two time-outs (until the reply starts, then for the whole body), so a server

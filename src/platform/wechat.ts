@@ -6,8 +6,6 @@
  */
 import { getRandomBytes } from 'expo-crypto';
 
-import { createSimulatedWechat } from './wechatSimulator';
-
 export interface AuthRequest {
   readonly scope: 'snsapi_userinfo';
   /** Echoed in the answer; the requester ignores answers that carry another one. */
@@ -58,10 +56,47 @@ export interface Wechat {
   subscribe(listener: (response: WechatResponse) => void): () => void;
 }
 
+/**
+ * WeChat with its module fetched at the first call. The pages that use it (the landing page, the
+ * payments, the shares) are in files of their own, and the web build loads any module that two
+ * such files import with the start. A fetch that fails answers as a WeChat that took nothing
+ * (false, no answers on the stream) and is tried again at the next call.
+ */
+function fetchedOnFirstCall(load: () => Promise<Wechat>): Wechat {
+  let loading: Promise<Wechat | null> | undefined;
+  const loaded = () =>
+    (loading ??= load().catch((e: unknown) => {
+      console.log('wechat: ' + String(e));
+      loading = undefined;
+      return null;
+    }));
+  const call = (run: (w: Wechat) => Promise<boolean>) => loaded().then((w) => (w ? run(w) : false));
+  return {
+    registerApp: (appId, universalLink) => call((w) => w.registerApp(appId, universalLink)),
+    isInstalled: () => call((w) => w.isInstalled()),
+    sendAuth: (request) => call((w) => w.sendAuth(request)),
+    pay: (request) => call((w) => w.pay(request)),
+    shareImage: (request) => call((w) => w.shareImage(request)),
+    subscribe(listener) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void loaded().then((w) => {
+        if (w && !stopped) stop = w.subscribe(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 let current: Wechat | null = null;
 
 export function wechat(): Wechat {
-  if (!current) current = createSimulatedWechat();
+  current ??= fetchedOnFirstCall(() =>
+    import('./wechatSimulator').then((m) => m.createSimulatedWechat()),
+  );
   return current;
 }
 

@@ -4,7 +4,8 @@
  * is inside it goes.
  */
 import { appVersionName } from '@/platform/appVersion';
-import { type FileSystem, fileSystem } from '@/platform/fileSystem';
+import type { FileSystem } from '@/platform/fileSystem';
+import { loadFileSystem } from '@/platform/fileSystemOnDemand';
 import { Toast } from '@/util/Toast';
 
 import { emptyFolder, folder, getTotalSizeOfFilesInDir, renderSize } from './cacheWalk';
@@ -12,9 +13,10 @@ import { emptyFolder, folder, getTotalSizeOfFilesInDir, renderSize } from './cac
 export { delDir, emptyFolder, getTotalSizeOfFilesInDir, renderSize } from './cacheWalk';
 
 /** The size text of the temporary folder; null when it cannot be measured. */
-export async function measureCache(fs: FileSystem = fileSystem()): Promise<string | null> {
+export async function measureCache(fs?: FileSystem): Promise<string | null> {
   try {
-    return renderSize(await getTotalSizeOfFilesInDir(fs, folder(await fs.cacheDirectory())));
+    const files = fs ?? (await loadFileSystem());
+    return renderSize(await getTotalSizeOfFilesInDir(files, folder(await files.cacheDirectory())));
   } catch (e) {
     console.log('cache size: ' + String(e));
     return null;
@@ -32,7 +34,7 @@ export interface CacheFields {
  */
 export async function loadCache(
   update: (fields: CacheFields) => void,
-  fs: FileSystem = fileSystem(),
+  fs?: FileSystem,
 ): Promise<void> {
   let version: string | null;
   try {
@@ -53,15 +55,17 @@ export async function loadCache(
  * Never rejects, so a progress box given it as its callback always closes.
  */
 export async function clearCache(
-  fs: FileSystem = fileSystem(),
+  fs?: FileSystem,
 ): Promise<{ ok: boolean; cacheSize: string | null }> {
   let ok = false;
+  let files = fs;
   try {
-    ok = await emptyFolder(fs, await fs.cacheDirectory());
+    files ??= await loadFileSystem();
+    ok = await emptyFolder(files, await files.cacheDirectory());
   } catch (e) {
     console.log('cache clearing: ' + String(e));
     ok = false;
   }
   Toast.show(ok ? '清除缓存成功' : '清除缓存失败', 'center');
-  return { ok, cacheSize: await measureCache(fs) };
+  return { ok, cacheSize: await measureCache(files) };
 }

@@ -3,7 +3,7 @@
  * WeChat name, filtered by kind and date. A row of a level-1 member opens its order read-only.
  */
 import type { TeamListDataData } from '@/entity/team_list_entity';
-import { type PerformanceKind, getPerformance } from '@/http/api/User';
+import { type PerformanceKind, getPerformance } from '@/http/api/UserTeam';
 import { ScreenState } from '@/util/ScreenState';
 import { Store } from '@/util/Store';
 

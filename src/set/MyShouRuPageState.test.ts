@@ -1,5 +1,6 @@
 /** The income summary and its two commission tabs against the stand-in server. */
-import { getProfitSummary, getTeamOrderNew } from '@/http/api/User';
+import { getProfitSummary } from '@/http/api/User';
+import { getTeamOrderNew } from '@/http/api/UserTeam';
 import { screenSuite } from '@/testing/screenSuite';
 import { until } from '@/testing/until';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';

@@ -5,7 +5,7 @@
  */
 import { Session } from '@/base/Session';
 import type { OrderList3DataData } from '@/entity/order_list_entity3';
-import { getTeamOrderNew } from '@/http/api/User';
+import { getTeamOrderNew } from '@/http/api/UserTeam';
 import type { ApiOutcome } from '@/http/request';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager } from '@/util/ListPager';

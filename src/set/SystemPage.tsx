@@ -24,7 +24,7 @@ import { colors } from '@/util/ui/theme';
 import type { SystemPageArgs } from './pageArgs';
 import { ArticleDetailPage, BindZfbPage, ChangePwdPage, IdentityPage } from './routes';
 import { type SystemTarget, SystemView, systemDefaults } from './SystemView';
-import { SystemVersionCheck } from './VersionCheck';
+import { SystemVersionCheck } from './SystemVersionCheck';
 
 function openTarget(target: SystemTarget): void {
   switch (target.page) {

@@ -5,7 +5,7 @@
  */
 import { Session } from '@/base/Session';
 import type { TeamListDataData, TeamListEntity } from '@/entity/team_list_entity';
-import type { TeamDates } from '@/http/api/User';
+import type { TeamDates } from '@/http/api/UserTeam';
 import type { ApiOutcome } from '@/http/request';
 import { DateUtils } from '@/util/DateUtils';
 import { ListPager, neverEnds, pageRows } from '@/util/ListPager';

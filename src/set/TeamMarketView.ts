@@ -1,5 +1,5 @@
 /** "客户管理": the member's customers, searched by ID or WeChat name and filtered by registration date. */
-import { getMyTeam } from '@/http/api/User';
+import { getMyTeam } from '@/http/api/UserTeam';
 import { ScreenState } from '@/util/ScreenState';
 
 import { TeamListState } from './TeamListState';

@@ -16,14 +16,13 @@ import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import { OverlayHost, closeAllOverlaysForTesting, overlayCount } from '@/util/Overlay';
 import { Toast } from '@/util/Toast';
 
+import { SystemVersionCheck, percentText } from './SystemVersionCheck';
 import { showUpdateDialog } from './UpdateDialogs';
 import {
   HomeVersionCheck,
-  SystemVersionCheck,
   VersionService,
   defaultVersionDeps,
   isNewer,
-  percentText,
   versionSegments,
 } from './VersionCheck';
 

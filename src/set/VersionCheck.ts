@@ -1,7 +1,8 @@
 /**
  * The version check and self-update, one service with two presenters: the home tab's, run once at
  * start-up (silent when the app is current, a progress box while downloading), and the settings
- * page's, run at each tap on "检查更新" ("已是最新版本", a progress notification).
+ * page's (SystemVersionCheck.ts), run at each tap on "检查更新" ("已是最新版本", a progress
+ * notification).
  *
  * Versions compare segment by segment as whole numbers of any length. The installer comes only from an http(s) address
  * into the app's own storage, and is handed to the installer only when it is not empty, has the
@@ -10,21 +11,16 @@
 import { settings } from '@/config/Settings';
 import { type VersionInfo, getVersion } from '@/http/api/Index';
 import { appVersionName } from '@/platform/appVersion';
-import { type FileSystem, fileSystem } from '@/platform/fileSystem';
-import { type InstallChannel, installChannel } from '@/platform/installChannel';
+import type { FileSystem } from '@/platform/fileSystem';
+import type { InstallChannel } from '@/platform/installChannel';
 import { linking as defaultLinking, type Linking } from '@/platform/linking';
-import {
-  type NotificationService,
-  UPDATE_DOWNLOAD_CHANNEL,
-  notifications,
-} from '@/platform/notifications';
 import { isIOS } from '@/platform/os';
 import { AppSaveInfoUtil } from '@/util/AppSaveInfoUtil';
 import type { OverlayHandle } from '@/util/Overlay';
 import { Store } from '@/util/Store';
 import { Toast } from '@/util/Toast';
+import { onDemand } from '@/util/ui/LazyPage';
 
-import { renderSize } from './cacheWalk';
 import type { DownloadProgress, UpdateOffer } from './UpdateDialogs';
 
 export const STALL_MS = 30000;
@@ -45,17 +41,6 @@ export function isNewer(server: readonly bigint[], app: readonly bigint[]): bool
     if (a !== b) return a < b;
   }
   return false;
-}
-
-/**
- * The notification's share: the shortest decimal that reads back as received × 100 ÷ total, whole
- * numbers with ".0", at most five characters, then "%". Without a total, the amount received.
- */
-export function percentText(received: number, total: number): string {
-  if (!(total > 0)) return renderSize(received) ?? '';
-  const value = (received * 100) / total;
-  const text = Number.isInteger(value) ? value.toFixed(1) : String(value);
-  return text.slice(0, 5) + '%';
 }
 
 /** Where the announced installer comes from and what it must be. */
@@ -79,8 +64,9 @@ export type DownloadEnd =
   | { readonly kind: 'failed' };
 
 export interface VersionDeps {
-  readonly fs: () => FileSystem;
-  readonly channel: () => InstallChannel;
+  /** The app's own when absent, as the install channel. */
+  readonly fs?: () => FileSystem;
+  readonly channel?: () => InstallChannel;
   readonly appVersion: () => Promise<string | null>;
   readonly linking: Linking;
   readonly now: () => number;
@@ -89,16 +75,11 @@ export interface VersionDeps {
 }
 
 export const defaultVersionDeps: VersionDeps = {
-  fs: fileSystem,
-  channel: installChannel,
   appVersion: appVersionName,
   linking: defaultLinking,
   now: Date.now,
   stallMs: STALL_MS,
 };
-
-/** Installers written in this run; those of earlier runs are deleted before a new download. */
-const thisRun = new Set<string>();
 
 /** The shared steps: the request and the comparison, the download and the install call. */
 export class VersionService {
@@ -145,19 +126,8 @@ export class VersionService {
    * download does not start). Installers left by earlier runs go first.
    */
   async prepare(): Promise<string | null> {
-    const fs = this.deps.fs();
     try {
-      const dir = await fs.updatesDirectory();
-      for (const old of await fs.list(dir)) {
-        if (old.path.endsWith('.apk') && !thisRun.has(old.path))
-          await fs.delete(old).catch(() => undefined);
-      }
-      let stamp = this.deps.now();
-      while (thisRun.has(`${dir}/${stamp}.apk`)) stamp++;
-      const path = `${dir}/${stamp}.apk`;
-      await fs.createFile(path);
-      thisRun.add(path);
-      return path;
+      return await (await downloadRoad.load()).prepare(this.deps);
     } catch (e) {
       console.log('update download: ' + String(e));
       return null;
@@ -170,45 +140,20 @@ export class VersionService {
     path: string,
     onProgress: (received: number, total: number) => void,
   ): Promise<DownloadEnd> {
-    const fs = this.deps.fs();
-    let total = -1;
     try {
-      if (!isWebAddress(installer.url)) throw new Error('not an http(s) address');
-      const { status, length } = await fs.download(installer.url, path, {
-        stallMs: this.deps.stallMs,
-        onProgress: (received, all) => {
-          total = all;
-          onProgress(received, all);
-        },
-      });
-      if (status < 200 || status > 299) throw new Error('status ' + status);
-      if (status !== 200) {
-        await this.discard(path);
-        return { kind: 'not-installable' };
-      }
-      const size = await fs.size(path);
-      if (size === 0) throw new Error('empty installer');
-      // The reply's own length, also when no progress report came (a phone may send none).
-      const announced = length ?? (total > 0 ? total : null);
-      if (announced !== null && size !== announced)
-        throw new Error(`installer of ${size} bytes, ${announced} announced`);
-      if (installer.sha256 !== null && (await fs.sha256(path)) !== installer.sha256) {
-        throw new Error('installer checksum differs');
-      }
-      return { kind: 'installable', path };
+      return await (await downloadRoad.load()).download(this.deps, installer, path, onProgress);
     } catch (e) {
       console.log('update download: ' + String(e));
-      await this.discard(path);
       return { kind: 'failed' };
     }
   }
 
   /** "install" on the install channel; not awaited by the callers, a failure only logged. */
   installApk(path: string): void {
-    this.deps
-      .channel()
-      .install({ bundleId: settings().applicationId, path })
-      .catch((e: unknown) => console.log('install: ' + String(e)));
+    downloadRoad.load().then(
+      (road) => road.installApk(this.deps, path),
+      (e: unknown) => console.log('install: ' + String(e)),
+    );
   }
 
   /** iOS: the store page outside the app; false (the dialog stays) when it cannot be opened. */
@@ -223,24 +168,13 @@ export class VersionService {
       return false;
     }
   }
-
-  private async discard(path: string): Promise<void> {
-    thisRun.delete(path);
-    await this.deps
-      .fs()
-      .delete({ path, kind: 'file' })
-      .catch((e: unknown) => console.log('update download: ' + String(e)));
-  }
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol, host } = new URL(url);
-    return (protocol === 'http:' || protocol === 'https:') && host !== '';
-  } catch {
-    return false;
-  }
-}
+/**
+ * The download's steps, fetched when a download starts: a start that finds the app current, the
+ * usual case, never evaluates them. A fetch that fails starts no download.
+ */
+const downloadRoad = onDemand('update download', () => import('./UpdateDownload'));
 
 type Dialogs = typeof import('./UpdateDialogs');
 
@@ -248,7 +182,7 @@ type Dialogs = typeof import('./UpdateDialogs');
  * Shows an update dialog; the dialogs' module is fetched with the first (a start that finds the
  * app current needs none). A module that cannot be fetched shows nothing and stops nothing.
  */
-async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
+export async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
   let dialogs: Dialogs;
   try {
     dialogs = await import('./UpdateDialogs');
@@ -260,7 +194,7 @@ async function withDialogs(show: (dialogs: Dialogs) => void): Promise<void> {
 }
 
 /** The offer of the platform: download on Android, the store on iOS. */
-function offerFor(
+export function offerFor(
   service: VersionService,
   installer: Installer,
   download: (i: Installer) => void,
@@ -332,62 +266,5 @@ export class HomeVersionCheck {
       this.dialog?.close();
       this.dialog = d.showProgressDialog(this.downProgress);
     });
-  }
-}
-
-/** The notification id of the download's progress: each post replaces the one before. */
-const PROGRESS_NOTIFICATION_ID = 0;
-
-/** The settings page's copy: "已是最新版本" when current, the progress as a notification. */
-export class SystemVersionCheck {
-  private readonly service: VersionService;
-  private readonly isMounted: () => boolean;
-
-  constructor(options: PresenterOptions = {}) {
-    this.service = options.service ?? new VersionService();
-    this.isMounted = options.isMounted ?? (() => true);
-  }
-
-  /** One check per call: two taps, two checks; nothing is shown while it waits. */
-  async checkVersion(): Promise<void> {
-    const verdict = await this.service.check(() => this.isMounted());
-    if (verdict.kind === 'current') Toast.show('已是最新版本');
-    if (verdict.kind !== 'newer') return;
-    const offer = offerFor(this.service, verdict.installer, (i) => void this.downApk(i));
-    await withDialogs((d) => d.showUpdateDialog(offer));
-  }
-
-  /** Goes on when the page is closed: the notification and the install still follow. */
-  async downApk(installer: Installer): Promise<void> {
-    const path = await this.service.prepare();
-    if (path === null) return;
-    const end = await this.service.download(installer, path, (received, total) => {
-      void this.showNotification(percentText(received, total));
-    });
-    if (end.kind === 'installable') {
-      this.service.installApk(end.path);
-      void this.withNotifications((n) => n.cancelAll());
-    }
-    if (end.kind === 'failed') Toast.show('下载出错');
-  }
-
-  async showNotification(percent: string): Promise<void> {
-    await this.withNotifications((n) =>
-      n.show(
-        PROGRESS_NOTIFICATION_ID,
-        '更新服务正在运行',
-        '已下载' + percent,
-        UPDATE_DOWNLOAD_CHANNEL,
-        'complete',
-      ),
-    );
-  }
-
-  private async withNotifications(run: (n: NotificationService) => Promise<void>): Promise<void> {
-    try {
-      await run(notifications());
-    } catch (e) {
-      console.log('update notification: ' + String(e));
-    }
   }
 }

@@ -15,8 +15,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/navigation/Navigator';
-import { gallery as currentGallery } from '@/platform/gallery';
-import { type FetchBytes, type Gallery, fetchBytes, imageFileName } from '@/platform/galleryCommon';
+import {
+  type FetchBytes,
+  type Gallery,
+  appGallery,
+  fetchBytes,
+  imageFileName,
+} from '@/platform/galleryCommon';
 
 import { imageUrl } from './imageUrl';
 import { showNetLoadingDialog } from './NetLoadingDialog';
@@ -51,7 +56,7 @@ export class PreviewImagesState {
     readonly images: readonly string[],
     private readonly currentDotColor: string = colors.white,
     private readonly otherDotColor: string = colors.dotGrey,
-    private readonly deps: PreviewImagesDeps = { fetchBytes, gallery: currentGallery },
+    private readonly deps: PreviewImagesDeps = { fetchBytes, gallery: appGallery },
   ) {
     this.store = new Store<PreviewImagesView>({ currentIndex: 0, dots: [] });
     this._initData();

@@ -11,8 +11,12 @@ export const DESIGN_HEIGHT = 1334;
 export const WEB_MAX_WIDTH = 480;
 
 export function screenWidth(): number {
-  const { width } = Dimensions.get('window');
-  return Platform.OS === 'web' ? Math.min(width, WEB_MAX_WIDTH) : width;
+  return columnWidth(Dimensions.get('window').width);
+}
+
+/** The app's width in a window `windowWidth` wide. */
+export function columnWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_MAX_WIDTH) : windowWidth;
 }
 
 export function screenHeight(): number {

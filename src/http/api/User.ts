@@ -1,9 +1,7 @@
-/** Requests of the `User` controller. */
+/** Requests of the `User` controller: the profile, its income and its changes (the team lists' in UserTeam.ts). */
 import { type JsonObject, isJsonObject, jsonPath } from '@/entity/json';
-import { OrderList3Entity } from '@/entity/order_list_entity3';
 import { Profile } from '@/entity/profile_entity';
 import { ModelError, textForm } from '@/entity/reading';
-import { TeamListEntity } from '@/entity/team_list_entity';
 import { type FilePart, formFields } from '@/util/MultipartForm';
 import { type ApiOutcome, type Done, done, postApi } from '@/http/request';
 
@@ -53,28 +51,6 @@ export function getProfitSummary(token: string | null): Promise<ApiOutcome<Profi
       allbalance: text('allbalance'),
     };
   });
-}
-
-/** One day's commission orders of a tab (1 unsettled, 2 settled); the method name is the order list's. */
-export function getTeamOrderNew(
-  token: string | null,
-  type: number,
-  date: string,
-  page: number,
-  per: number,
-): Promise<ApiOutcome<OrderList3Entity>> {
-  return postApi(
-    'User/getTeamOrder_new',
-    formFields(
-      ['token', token],
-      ['type', type],
-      ['date', date],
-      ['p', page],
-      ['per', per],
-      ['sign_type', 'kvrl.Order.getOrderList'],
-    ),
-    OrderList3Entity.fromJson,
-  );
 }
 
 /** Sex and birthday (and the nickname, sent back as it is) of the login `token`. */
@@ -142,54 +118,4 @@ export function getSuperiorGroup(token: string | null): Promise<ApiOutcome<Done>
     formFields(['token', token], ['sign_type', 'kvrl.User.getSuperiorGroup']),
     done,
   );
-}
-
-/** Start and end day ("yyyy-MM-dd") of a team list's filter; each only when chosen. */
-export interface TeamDates {
-  readonly start: string | null;
-  readonly end: string | null;
-}
-
-/** One page of the member's customers: `id` is the search text as typed; `group_id` goes empty. */
-export function getMyTeam(
-  token: string | null,
-  page: number,
-  id: string,
-  dates: TeamDates,
-  per: number,
-): Promise<ApiOutcome<TeamListEntity>> {
-  const fields = formFields(['token', token], ['p', page], ['group_id', ''], ['id', id]);
-  if (dates.start !== null) fields.set('begin', dates.start);
-  if (dates.end !== null) fields.set('end', dates.end);
-  fields.set('per', per);
-  fields.set('sign_type', 'kvrl.User.getMyTeam');
-  return postApi('User/getMyTeam', fields, TeamListEntity.fromJson);
-}
-
-/** The kind of store result: `type` and, for two of them, `status`. */
-export interface PerformanceKind {
-  readonly type: number;
-  readonly status: number | null;
-}
-
-/** One page of the store's results; the server expects the customer list's method name. */
-export function getPerformance(
-  token: string | null,
-  page: number,
-  kind: PerformanceKind | null,
-  dates: TeamDates,
-  keywords: string,
-  per: number,
-): Promise<ApiOutcome<TeamListEntity>> {
-  const fields = formFields(['token', token], ['p', page]);
-  if (kind !== null) {
-    fields.set('type', kind.type);
-    if (kind.status !== null) fields.set('status', kind.status);
-  }
-  if (dates.start !== null) fields.set('start', dates.start);
-  if (dates.end !== null) fields.set('end', dates.end);
-  fields.set('keywords', keywords);
-  fields.set('per', per);
-  fields.set('sign_type', 'kvrl.User.getMyTeam');
-  return postApi('User/getPerformance', fields, TeamListEntity.fromJson);
 }

@@ -2,25 +2,26 @@
  * Tabs over pages: a strip of labels and, below it, the pages side by side in a paging scroll
  * view (one scroll view on every platform, so the web needs no variant). Tapping a label shows
  * its page; swiping the pages moves the selected label along. A page is created when it is first
- * shown and then kept, with its state, for as long as the tab view lives.
+ * shown and then kept, with its state, for as long as the tab view lives. The view is as wide as
+ * the app, so its pages take their width from the window and the first frame needs no measuring.
  */
 import {
   type ReactElement,
   type ReactNode,
   createContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import {
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
-import { s } from '../ScreenUtil';
+import { columnWidth, s } from '../ScreenUtil';
 import { Tap } from './Tap';
 import { Text } from './Text';
 import { lazyStyles } from './lazyStyles';
@@ -59,7 +60,7 @@ export function TabView({
 }: TabViewProps) {
   const [index, setIndex] = useState(() => validIndex(initialIndex, titles.length));
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const [width, setWidth] = useState(0);
+  const width = columnWidth(useWindowDimensions().width);
   const pager = useRef<ScrollView>(null);
 
   const show = (next: number) => {
@@ -67,19 +68,12 @@ export function TabView({
     setCreated((before) => (before.has(next) ? before : new Set([...before, next])));
   };
 
-  // The pages follow the selected tab whenever the width is known or changes.
-  useEffect(() => {
+  // The pages follow the selected tab from the first frame on and whenever the width changes.
+  useLayoutEffect(() => {
     if (width > 0) pager.current?.scrollTo({ x: index * width, animated: false });
     // Only a new width moves the pages here; taps and swipes move them themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
-
-  // A screen covered by another is laid out at width 0 on the web: keep the pages (and their
-  // state) rather than dropping them until it shows again.
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0) setWidth(w);
-  };
 
   const tap = (next: number) => {
     show(next);
@@ -127,7 +121,7 @@ export function TabView({
   return (
     <View style={styles().view} testID={testID}>
       {renderStrip ? renderStrip(strip) : strip}
-      <View style={styles().pages} onLayout={onLayout}>
+      <View style={styles().pages}>
         <ScrollView
           ref={pager}
           horizontal
@@ -139,19 +133,17 @@ export function TabView({
           keyboardShouldPersistTaps="handled"
           style={styles().pages}
         >
-          {width > 0
-            ? titles.map((title, i) => (
-                <View
-                  key={title + i}
-                  style={[styles().page, { width }]}
-                  testID={(testID ?? 'tab') + '-page-' + i}
-                >
-                  <TabPageShown.Provider value={i === index}>
-                    {created.has(i) ? renderPage(i) : null}
-                  </TabPageShown.Provider>
-                </View>
-              ))
-            : null}
+          {titles.map((title, i) => (
+            <View
+              key={title + i}
+              style={[styles().page, { width }]}
+              testID={(testID ?? 'tab') + '-page-' + i}
+            >
+              <TabPageShown.Provider value={i === index}>
+                {created.has(i) ? renderPage(i) : null}
+              </TabPageShown.Provider>
+            </View>
+          ))}
         </ScrollView>
       </View>
     </View>
