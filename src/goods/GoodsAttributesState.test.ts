@@ -5,7 +5,7 @@ import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
 import { GalleryModel } from '@/entity/gallery_entity';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
-import { ShopCarEvent } from '@/event/events';
+import { PayUnknownEvent, ShopCarEvent } from '@/event/events';
 import { getGoodsMsg } from '@/http/api/Goods';
 import { addShopcart, getShopcartList } from '@/http/api/Shopcart';
 import { screenSuite } from '@/testing/screenSuite';
@@ -346,14 +346,17 @@ describe('立即下单', () => {
     ['leaving the payment page', undefined, false],
     ['a payment whose answer never came', 'unknown', true],
   ] as const)(
-    '%s: the order centre opens, told whether to look again',
+    '%s: the order centre opens, told whether to look again, and so are the lists kept beneath',
     async (_name, paid, payUnknown) => {
       const goods = purchase(GoodsDetailsModel.empty());
       const d = deps();
       d.openBuyGoods.mockResolvedValue(order('53.91'));
       d.openOrderPay.mockResolvedValue(paid);
+      let told = 0;
+      APPLIC.eventBus.on(PayUnknownEvent, () => told++);
       await new GoodsAttributesState(goods, d).buyNow();
       expect(d.openOrderPage.mock.calls).toEqual([[{ payUnknown }]]);
+      expect(told).toBe(payUnknown ? 1 : 0);
       expect(APPLIC.HH).toBe(1);
     },
   );

@@ -7,7 +7,7 @@ import { APPLIC } from '@/base/APPLIC';
 import { isSignedIn } from '@/base/Session';
 import type { GalleryModel } from '@/entity/gallery_entity';
 import { textForm } from '@/entity/reading';
-import { ShopCarEvent } from '@/event/events';
+import { PayUnknownEvent, ShopCarEvent } from '@/event/events';
 import { addShopcart } from '@/http/api/Shopcart';
 import { showRefusal } from '@/http/request';
 import type { OrderArgs, PayOrder, PayResult } from '@/order/pageArgs';
@@ -235,6 +235,8 @@ export class GoodsAttributesState extends ScreenState {
     const result = await this.deps.openOrderPay({ ...order, goodsId: this.goods.goodsId });
     if (this.disposed) return;
     APPLIC.HH = 1;
+    // Order lists kept beneath look again too; the one opened now does so itself.
+    if (result === 'unknown') APPLIC.eventBus.fire(new PayUnknownEvent());
     this.deps.openOrderPage({ payUnknown: result === 'unknown' });
   }
 }

@@ -4,7 +4,7 @@ import { APPLIC } from '@/base/APPLIC';
 import { Session } from '@/base/Session';
 import { type JsonObject, parseJsonObject } from '@/entity/json';
 import { MyShopCarDataData, MyShopCarEntity } from '@/entity/shop_car_entity';
-import { LoginEvent, ShopCarEvent } from '@/event/events';
+import { LoginEvent, PayUnknownEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import type { ApiOutcome, Done } from '@/http/request';
@@ -358,7 +358,7 @@ describe('checkout', () => {
     ['a payment', '1', false],
     ['a payment whose answer never came', 'unknown', true],
   ] as const)(
-    '%s: the orders open, told whether to look again',
+    '%s: the orders open, told whether to look again, and so are the lists kept beneath',
     async (_name, paid, payUnknown) => {
       const d = deps();
       d.openCheckout.mockResolvedValueOnce({
@@ -368,10 +368,13 @@ describe('checkout', () => {
         title: '海南贵妃芒',
       });
       d.openOrderPay.mockResolvedValueOnce(paid);
+      let told = 0;
+      APPLIC.eventBus.on(PayUnknownEvent, () => told++);
       const cart = await cartWithRows(d);
       cart.toggleAll();
       await cart.settle();
       expect(d.openOrderPage.mock.calls).toEqual([[{ payUnknown }]]);
+      expect(told).toBe(payUnknown ? 1 : 0);
       cart.dispose();
     },
   );

@@ -7,7 +7,7 @@ import { APPLIC } from '@/base/APPLIC';
 import { Session, isSignedIn } from '@/base/Session';
 import { wholeNumber } from '@/entity/reading';
 import type { MyShopCarDataData } from '@/entity/shop_car_entity';
-import { LoginEvent, ShopCarEvent } from '@/event/events';
+import { LoginEvent, PayUnknownEvent, ShopCarEvent } from '@/event/events';
 import type { BuyGoodsByCarArgs, ConfirmResult } from '@/goods/pageArgs';
 import { delShopcart, getShopcartList } from '@/http/api/Shopcart';
 import { showRefusal } from '@/http/request';
@@ -237,6 +237,8 @@ export class MyShopCarFragmentState extends ScreenState {
     if (this.disposed) return;
     this.store.set({ selectAll: false });
     void this.loadList();
+    // Order lists kept beneath look again too; the one opened now does so itself.
+    if (result === 'unknown') APPLIC.eventBus.fire(new PayUnknownEvent());
     this.deps.openOrderPage({ payUnknown: result === 'unknown' });
   }
 }
